@@ -1,0 +1,52 @@
+const preset = require('jest-expo/jest-preset');
+
+// Packages shipped as untranspiled ESM that Jest must run through Babel.
+const esmPackages = [
+  'react-redux',
+  '@reduxjs',
+  'immer',
+  'redux',
+  'redux-persist',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  'msw',
+  '@mswjs',
+  'until-async',
+  'rettime',
+  '@open-draft',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+  '@gorhom',
+  'react-native-toast-message',
+  'react-native-country-codes-picker',
+  'react-native-shimmer-placeholder',
+  'react-native-keyboard-aware-scroll-view',
+  'react-native-image-crop-picker',
+  '@notifee',
+  'react-native-svg',
+];
+
+const [base, ...rest] = preset.transformIgnorePatterns;
+const transformIgnorePatterns = [
+  base.replace('(?!(', `(?!(${esmPackages.map((p) => p.replace('/', '\\/')).join('|')}|`),
+  ...rest,
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns,
+  transform: {
+    ...preset.transform,
+    '^.+\\.mjs$': 'babel-jest',
+  },
+  setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setupEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+  },
+  clearMocks: true,
+};

@@ -1,0 +1,2 @@
+export type { CaptureContext, CrashBreadcrumb, CrashReporterPort } from './types';
+export { crashReporter } from './impl';

@@ -1,0 +1,2 @@
+export type { KeyValueStorePort } from './types';
+export { keyValueStore } from './impl';

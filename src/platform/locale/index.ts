@@ -1,0 +1,2 @@
+export type { LocalePort } from './types';
+export { locale } from './impl';

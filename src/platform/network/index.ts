@@ -1,0 +1,2 @@
+export type { NetworkPort, NetworkState } from './types';
+export { network } from './impl';

@@ -1,0 +1,15 @@
+// Every platform port runs on its fake under Jest. Tests drive and inspect the
+// fakes by importing them directly (`src/platform/<name>/fake`); the factory
+// below hands the same module instance to the app code.
+jest.mock('../src/platform/keyValueStore/impl', () =>
+  require('../src/platform/keyValueStore/fake'),
+);
+jest.mock('../src/platform/secureStorage/impl', () =>
+  require('../src/platform/secureStorage/fake'),
+);
+jest.mock('../src/platform/crashReporting/impl', () =>
+  require('../src/platform/crashReporting/fake'),
+);
+jest.mock('../src/platform/deviceInfo/impl', () => require('../src/platform/deviceInfo/fake'));
+jest.mock('../src/platform/network/impl', () => require('../src/platform/network/fake'));
+jest.mock('../src/platform/locale/impl', () => require('../src/platform/locale/fake'));

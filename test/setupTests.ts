@@ -1,0 +1,2 @@
+// Shared mocks of native modules and the test server's lifecycle live here.
+import './nativeMocks';

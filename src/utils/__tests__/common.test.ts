@@ -1,0 +1,210 @@
+import { config } from '../../config';
+import {
+  bytesToMB,
+  createQueryParams,
+  formatTagsForQuery,
+  getCourseLanguage,
+  getDefaultAvatarByName,
+  getFileExtension,
+  getImageFromUserUploads,
+  getLessonLanguage,
+  getMimeTypeFromFileName,
+  getQuestionLanguage,
+  getRecommendedAppToView,
+  getStringAfterLastSlash,
+  PLAYBACK_TOLERANCE,
+  simplifiedTimeFormat,
+  standardizeMetering,
+  type Translatable,
+} from '../common';
+
+describe('file names', () => {
+  test.each([
+    ['a/b/12-34-x.pdf', '34-x.pdf'],
+    ['notes.pdf', 'notes.pdf'],
+    ['', ''],
+    ['uploads/', ''],
+    ['1699999999-My report.docx', 'My report.docx'],
+    ['-x.pdf', '-x.pdf'],
+  ])('getStringAfterLastSlash(%j) is %j', (input, expected) => {
+    expect(getStringAfterLastSlash(input)).toBe(expected);
+  });
+
+  test.each([
+    ['clip.M4A', 'M4A'],
+    ['archive.tar.gz', 'gz'],
+    ['trailing.', ''],
+    ['README', null],
+  ])('getFileExtension(%j) is %j', (input, expected) => {
+    expect(getFileExtension(input)).toBe(expected);
+  });
+
+  test.each([
+    ['/files/Lesson.PDF', 'application/pdf'],
+    ['a.b/report.DocX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['photo.JPEG', 'image/jpeg'],
+    ['notes.txt', 'text/plain'],
+    ['clip.mp3', undefined],
+    ['pdf', undefined],
+    // Names that match inherited object keys must not look anything up.
+    ['constructor', undefined],
+    ['x.__proto__', undefined],
+  ])('getMimeTypeFromFileName(%j) is %j', (input, expected) => {
+    expect(getMimeTypeFromFileName(input)).toBe(expected);
+  });
+
+  test.each([
+    ['slides.pptx', 'com.microsoft.office.powerpoint'],
+    ['old.PPT', 'com.microsoft.office.powerpoint'],
+    ['letter.doc', 'com.microsoft.office.word'],
+    ['/m/handout.pdf', 'com.adobe.reader'],
+    ['photo.png', undefined],
+    ['toString', undefined],
+  ])('getRecommendedAppToView(%j) is %j', (input, expected) => {
+    expect(getRecommendedAppToView(input)).toBe(expected);
+  });
+
+  test.each([
+    [0, 0],
+    [1048576 * 1.5, 1.5],
+    [1048576, 1],
+    [123456789, 117.74],
+    [5000, 0],
+  ])('bytesToMB(%d) is %d', (bytes, mb) => {
+    expect(bytesToMB(bytes)).toBe(mb);
+  });
+});
+
+describe('addresses', () => {
+  test('a stored file is served from the uploads folder of the API', () => {
+    expect(getImageFromUserUploads('1700-photo.png')).toBe(
+      `${config.apiBaseUrl}uploads/1700-photo.png`,
+    );
+  });
+
+  test('a stored name cannot escape the uploads folder or add a query', () => {
+    const url = new URL(getImageFromUserUploads('../secret?x=1#y'));
+    expect(url.pathname.endsWith('/uploads/..%2Fsecret%3Fx%3D1%23y')).toBe(true);
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+  });
+
+  test.each(['Mary Tan', 'Tom & Jerry', 'Ann=1&size=2', '陳大文'])(
+    'avatar of %j carries the whole name as one value',
+    (name) => {
+      const url = new URL(getDefaultAvatarByName(name));
+      expect(`${url.origin}${url.pathname}`).toBe(config.avatarServiceUrl);
+      expect(url.searchParams.getAll('name')).toEqual([name]);
+      expect(url.searchParams.get('size')).toBe('128');
+      expect(url.searchParams.get('background')).toBe('random');
+      expect([...url.searchParams.keys()]).toEqual(['name', 'size', 'background']);
+    },
+  );
+});
+
+describe('translation lookups', () => {
+  type Texts = { name: string; description: string };
+  type Item = Texts & Translatable<Texts>;
+  const zh = { languageCode: 'zh', name: '粵語' };
+  const zhSecond = { languageCode: 'zh', name: 'second' };
+  const record: Item = {
+    name: 'Cantonese',
+    description: 'Basics',
+    translations: [{ languageCode: 'en', name: 'Cantonese' }, zh, zhSecond],
+  };
+  const untranslated: Item = { name: 'Hakka', description: '' };
+
+  test.each([
+    ['first matching entry', record, 'zh', zh],
+    ['no entry in the language', record, 'ms', undefined],
+    ['case matters', record, 'ZH', undefined],
+    ['no translations', untranslated, 'zh', undefined],
+    ['absent course', undefined, 'zh', undefined],
+    ['null course', null, 'zh', undefined],
+  ])('course: %s', (_case, course, code, expected) => {
+    expect(getCourseLanguage(code, course)).toBe(expected);
+  });
+
+  test.each([
+    ['first matching entry', record, 'zh', zh],
+    ['entries all in other languages', record, 'ms', undefined],
+    ['no translations', untranslated, 'zh', undefined],
+  ])('question: %s', (_case, question, code, expected) => {
+    expect(getQuestionLanguage(question, code)).toBe(expected);
+  });
+
+  test.each([
+    ['first matching entry', record, 'zh', zh],
+    ['entries all in other languages gives the lesson', record, 'ms', record],
+    ['no translations gives the lesson', untranslated, 'zh', untranslated],
+  ])('lesson: %s', (_case, lesson, code, expected) => {
+    expect(getLessonLanguage(lesson, code)).toBe(expected);
+  });
+});
+
+describe('audio bank query', () => {
+  test.each([
+    ['nothing', [], undefined, undefined, {}],
+    ['tags with "All Languages"', ['a', 'b'], 'All Languages', undefined, { tags: 'a,b' }],
+    ['empty language', [], '', undefined, {}],
+    ['a language', [], 'Hokkien', undefined, { languages: 'Hokkien' }],
+    [
+      'extra entries kept',
+      ['x'],
+      'Teochew',
+      { page: 2, search: 'tea' },
+      { page: 2, search: 'tea', tags: 'x', languages: 'Teochew' },
+    ],
+  ])('%s', (_case, tags, language, extra, expected) => {
+    expect(createQueryParams(tags, language, extra)).toEqual(expected);
+  });
+
+  test('returns a new record and leaves the extra one as it was', () => {
+    const extra = { page: 1 };
+    const query = createQueryParams(['a'], 'Hakka', extra);
+    expect(query).not.toBe(extra);
+    expect(extra).toEqual({ page: 1 });
+  });
+
+  test.each([
+    [undefined, ''],
+    [[], ''],
+    [['a'], 'a'],
+    [['a', 'b c', 'd'], 'a,b c,d'],
+  ])('formatTagsForQuery(%j) is %j', (tags, expected) => {
+    expect(formatTagsForQuery(tags)).toBe(expected);
+  });
+});
+
+describe('recorder helpers', () => {
+  test.each([
+    [undefined, '00:00'],
+    [null, '00:00'],
+    ['', '00:00'],
+    ['00:05:400', '0:05'],
+    ['00:05:500', '0:06'],
+    ['01:05:000', '1:05'],
+    ['12:34:000', '12:34'],
+    ['00:59:600', '1:00'],
+    ['00:59:499', '0:59'],
+    ['00:00:000', '0:00'],
+    ['90:00:000', '90:00'],
+  ])('simplifiedTimeFormat(%j) is %j', (input, expected) => {
+    expect(simplifiedTimeFormat(input)).toBe(expected);
+  });
+
+  test.each([
+    [-160, 20],
+    [-47, 20],
+    [-20, 57.89],
+    [0, 85.96],
+    [10, 100],
+    [40, 100],
+  ])('standardizeMetering(%d) is about %d', (level, height) => {
+    expect(standardizeMetering(level)).toBeCloseTo(height, 2);
+  });
+
+  test('playback tolerance is 100 ms', () => {
+    expect(PLAYBACK_TOLERANCE).toBe(100);
+  });
+});

@@ -1,0 +1,187 @@
+import { config } from '../config';
+
+// ---------------------------------------------------------------------------
+// Translatable records
+// ---------------------------------------------------------------------------
+
+/** One language's version of a record's translatable fields. */
+export type TranslationEntry<T> = { languageCode: string } & Partial<T>;
+
+/** A course, lesson or question that may carry versions of its texts in other languages. */
+export interface Translatable<T> {
+  translations?: TranslationEntry<T>[];
+}
+
+/** The entry type of a translatable record's `translations`. */
+export type TranslationOf<R extends Translatable<object>> = NonNullable<R['translations']>[number];
+
+function findTranslation<R extends Translatable<object>>(
+  record: R,
+  languageCode: string,
+): TranslationOf<R> | undefined {
+  return record.translations?.find((entry) => entry.languageCode === languageCode);
+}
+
+/** The course's entry for the language, if it has one. */
+export function getCourseLanguage<R extends Translatable<object>>(
+  languageCode: string,
+  course?: R | null,
+): TranslationOf<R> | undefined {
+  return course ? findTranslation(course, languageCode) : undefined;
+}
+
+/** The lesson's entry for the language, or the lesson itself when there is none. */
+export function getLessonLanguage<R extends Translatable<object>>(
+  lesson: R,
+  languageCode: string,
+): TranslationOf<R> | R {
+  return findTranslation(lesson, languageCode) ?? lesson;
+}
+
+/** The question's entry for the language, if it has one. */
+export function getQuestionLanguage<R extends Translatable<object>>(
+  question: R,
+  languageCode: string,
+): TranslationOf<R> | undefined {
+  return findTranslation(question, languageCode);
+}
+
+// ---------------------------------------------------------------------------
+// Addresses
+// ---------------------------------------------------------------------------
+
+/**
+ * Public address of a file the server stored. The name comes from the server,
+ * so it is percent-encoded rather than trusted to be address-safe.
+ */
+export function getImageFromUserUploads(storedName: string): string {
+  return `${config.apiBaseUrl}uploads/${encodeURIComponent(storedName)}`;
+}
+
+/** Address of a generated picture of the name's initials. */
+export function getDefaultAvatarByName(name: string): string {
+  return `${config.avatarServiceUrl}?name=${encodeURIComponent(name)}&size=128&background=random`;
+}
+
+// ---------------------------------------------------------------------------
+// Files
+// ---------------------------------------------------------------------------
+
+/**
+ * Display name of a stored file: the part after the last "/", without the
+ * numeric upload stamp and hyphen the server puts in front.
+ */
+export function getStringAfterLastSlash(text: string): string {
+  const last = text.slice(text.lastIndexOf('/') + 1);
+  return last.replace(/^\d+-/, '');
+}
+
+/** The extension without its dot, case kept; null when the name has no dot. */
+export function getFileExtension(fileName: string): string | null {
+  const pieces = fileName.split('.');
+  return pieces.length > 1 ? pieces[pieces.length - 1] : null;
+}
+
+const MIME_TYPES: ReadonlyMap<string, string> = new Map([
+  ['.doc', 'application/msword'],
+  ['.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['.ppt', 'application/vnd.ms-powerpoint'],
+  ['.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['.pdf', 'application/pdf'],
+  ['.jpeg', 'image/jpeg'],
+  ['.jpg', 'image/jpeg'],
+  ['.png', 'image/png'],
+  ['.txt', 'text/plain'],
+]);
+
+// Android apps to suggest from the store when nothing installed opens a file.
+const VIEWER_APPS: ReadonlyMap<string, string> = new Map([
+  ['.doc', 'com.microsoft.office.word'],
+  ['.docx', 'com.microsoft.office.word'],
+  ['.ppt', 'com.microsoft.office.powerpoint'],
+  ['.pptx', 'com.microsoft.office.powerpoint'],
+  ['.pdf', 'com.adobe.reader'],
+]);
+
+/** Lower-cased text from the last "." on; the whole name when it has no dot. */
+function extensionKey(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return (dot >= 0 ? fileName.slice(dot) : fileName).toLowerCase();
+}
+
+export function getMimeTypeFromFileName(fileName: string): string | undefined {
+  return MIME_TYPES.get(extensionKey(fileName));
+}
+
+export function getRecommendedAppToView(fileName: string): string | undefined {
+  return VIEWER_APPS.get(extensionKey(fileName));
+}
+
+/** Size in megabytes, rounded to two decimals. */
+export function bytesToMB(bytes: number): number {
+  return Math.round((bytes / 1048576) * 100) / 100;
+}
+
+// ---------------------------------------------------------------------------
+// Audio bank list query
+// ---------------------------------------------------------------------------
+
+export type QueryValue = string | number | boolean;
+
+export type AudioBankQuery = Record<string, QueryValue> & {
+  tags?: string;
+  languages?: string;
+};
+
+const ALL_LANGUAGES = 'All Languages';
+
+export function formatTagsForQuery(tags?: readonly string[] | null): string {
+  return tags?.join(',') ?? '';
+}
+
+export function createQueryParams(
+  tags: readonly string[] = [],
+  language?: string | null,
+  extra: Readonly<Record<string, QueryValue>> = {},
+): AudioBankQuery {
+  const query: AudioBankQuery = { ...extra };
+  if (tags.length > 0) {
+    query.tags = formatTagsForQuery(tags);
+  }
+  if (language && language !== ALL_LANGUAGES) {
+    query.languages = language;
+  }
+  return query;
+}
+
+// ---------------------------------------------------------------------------
+// Recorder and player
+// ---------------------------------------------------------------------------
+
+/** A player stops once the clip has at most this many milliseconds left. */
+export const PLAYBACK_TOLERANCE = 100;
+
+/**
+ * Turns a position text "minutes:seconds:milliseconds" into "m:ss", rounded to
+ * the nearest second.
+ */
+export function simplifiedTimeFormat(time?: string | null): string {
+  if (!time) {
+    return '00:00';
+  }
+  const [minutes = 0, seconds = 0, millis = 0] = time.split(':').map(Number);
+  // Whole milliseconds keep the half-second rounding exact.
+  const totalMs = minutes * 60000 + seconds * 1000 + millis;
+  if (!Number.isFinite(totalMs)) {
+    return '00:00';
+  }
+  const total = Math.floor((totalMs + 500) / 1000);
+  const rest = total % 60;
+  return `${Math.floor(total / 60)}:${rest < 10 ? '0' : ''}${rest}`;
+}
+
+/** Height, from 20 to 100, of a level bar for a metering level in decibels. */
+export function standardizeMetering(level: number): number {
+  const height = 20 + ((level + 47) / 57) * 80;
+  return Math.min(100, Math.max(20, height));
+}

@@ -13,3 +13,10 @@ jest.mock('../src/platform/crashReporting/impl', () =>
 jest.mock('../src/platform/deviceInfo/impl', () => require('../src/platform/deviceInfo/fake'));
 jest.mock('../src/platform/network/impl', () => require('../src/platform/network/fake'));
 jest.mock('../src/platform/locale/impl', () => require('../src/platform/locale/fake'));
+jest.mock('../src/platform/pushMessaging/impl', () =>
+  require('../src/platform/pushMessaging/fake'),
+);
+jest.mock('../src/platform/localNotifications/impl', () =>
+  require('../src/platform/localNotifications/fake'),
+);
+jest.mock('../src/platform/appState/impl', () => require('../src/platform/appState/fake'));

@@ -1,0 +1,2 @@
+export type { AppStateControl, AppStatePort, AppStateStatus } from './types';
+export { appState, appStateTestControl } from './impl';

@@ -1,0 +1,17 @@
+import { createMemoryPushMessaging } from './memory';
+import type { PushMessage } from './types';
+
+// Browsers have no push service the app can use, so the web build runs on the
+// in-memory one: no token (the start-up goes on without one) and no messages,
+// unless a browser test drives it through the test hook.
+interface TestInit {
+  push?: { token?: string | null; initialMessage?: PushMessage | null };
+}
+
+const init = (globalThis as { __tovalinTestInit?: TestInit }).__tovalinTestInit?.push;
+
+const memory = createMemoryPushMessaging({ token: init?.token ?? null });
+if (init?.initialMessage) memory.control.setInitialMessage(init.initialMessage);
+
+export const pushMessaging = memory.port;
+export const pushMessagingTestControl = memory.control;

@@ -1,0 +1,7 @@
+export type {
+  PushMessage,
+  PushMessageHandler,
+  PushMessagingControl,
+  PushMessagingPort,
+} from './types';
+export { pushMessaging, pushMessagingTestControl } from './impl';

@@ -1,0 +1,80 @@
+import type { UserProfile } from '../api/types';
+
+/** State of the SharePlay call; each value's text equals its name. */
+export const SharePlayStatus = {
+  NoCall: 'NoCall',
+  Dialing: 'Dialing',
+  OnCall: 'OnCall',
+  CallEnded: 'CallEnded',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type, like an enum
+export type SharePlayStatus = (typeof SharePlayStatus)[keyof typeof SharePlayStatus];
+
+/** This user's role in a SharePlay call. */
+export type SharePlayCallType = 'caller' | 'callee';
+
+/** The remembered sign-in that prefills the sign-in form. */
+export interface SavedLogin {
+  email: string;
+  password: string;
+}
+
+export interface AuthState {
+  isLoggedIn: boolean;
+  /** The installation has not finished the first-run language choice. */
+  newUser: boolean;
+  /** Bearer access token; empty when signed out. */
+  token: string;
+  selectedLanguage?: string;
+  sharePlayStatus: SharePlayStatus;
+  sharePlayCallType?: SharePlayCallType;
+  roomName: string;
+  roomToken: string;
+  /** One of the three auth requests is pending; never restored. */
+  isLoading: boolean;
+  volunteerTourFinished: boolean;
+  savedLogin?: SavedLogin;
+  userData?: UserProfile;
+}
+
+/** Body of POST /users/signin; fields left out are not sent. */
+export interface LoginRequest {
+  email?: string;
+  password: string;
+  phoneNumber?: string;
+  /** Dial code without its leading "+" ("65"). */
+  dialCode?: string;
+  deviceToken?: string;
+}
+
+/** Body of POST /users/signup. */
+export interface RegisterRequest {
+  name: string;
+  email: string;
+  password: string;
+  phoneNumber: string;
+  dialCode: string;
+  isInterestedInVolunteering: boolean;
+}
+
+export interface LoginFulfilled {
+  status: number;
+  accessToken: string;
+}
+
+export interface GetProfileFulfilled {
+  status: number;
+  data: UserProfile;
+}
+
+export interface RegisterReply {
+  message?: string;
+  accessToken: string;
+  [key: string]: unknown;
+}
+
+export interface RegisterFulfilled {
+  status: number;
+  message?: string;
+  data: RegisterReply;
+}

@@ -1,0 +1,15 @@
+export { fontAssets } from './fontAssets';
+export { Fonts, FontFamily, type FontFamilyName, type FontStyles } from './Fonts';
+export { Images, type ImageTable } from './Images';
+export { scaleFont, scaleSize, screenWidth, windowWidth } from './metrics';
+export { buildTheme, mergeNavigationTheme, useTheme, type AppTheme } from './theme';
+export {
+  Colors,
+  DefaultVariables,
+  FontSize,
+  NavigationColors,
+  type ColorsTable,
+  type FontSizeTable,
+  type NavigationColorsTable,
+  type ThemeVariables,
+} from './variables';

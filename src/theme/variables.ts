@@ -1,0 +1,60 @@
+import { scaleFont } from './metrics';
+
+export const Colors = {
+  primary: '#23AC99',
+  primaryShadow: '#2ACFB8',
+  secondary: '#E5F6FB',
+  background: '#F5F7F9',
+  border: '#DEE2E6',
+  white: '#fff',
+  textPrimary: '#293040',
+  textSecondary: '#9AA2B1',
+  icon: '#445677',
+  warning: '#F39032',
+  success: '#4BC38C',
+  danger: '#FC7675',
+  primaryBackground: 'rgba(123,239,229,0.4)',
+  whiteBackground: 'rgba(255,255,255,0.7)',
+  warningBackground: 'rgba(243,144,50,0.8)',
+  errorBackground: 'rgba(252,118,117,0.4)',
+  infoBackground: 'rgba(235,239,255,0.5)',
+  info: '#69D0E8',
+  transparent: 'rgba(0,0,0,0)',
+  overlay: 'rgba(37,37,37,0.25)',
+  dropShadow: 'rgba(65,78,98,0.5)',
+} as const;
+
+export const NavigationColors = {
+  primary: Colors.primary,
+  background: '#EFEFEF',
+  card: '#EFEFEF',
+} as const;
+
+// Scaled once, when the theme is first loaded.
+export const FontSize = {
+  xs: scaleFont(10),
+  tiny: scaleFont(12),
+  small: scaleFont(14),
+  regular: scaleFont(16),
+  medium: scaleFont(18),
+  large: scaleFont(20),
+  xl: scaleFont(24),
+  xxl: scaleFont(32),
+  xxxl: scaleFont(36),
+};
+
+export type ColorsTable = { readonly [K in keyof typeof Colors]: string };
+export type NavigationColorsTable = { readonly [K in keyof typeof NavigationColors]: string };
+export type FontSizeTable = { readonly [K in keyof typeof FontSize]: number };
+
+export interface ThemeVariables {
+  Colors: ColorsTable;
+  NavigationColors: NavigationColorsTable;
+  FontSize: FontSizeTable;
+}
+
+export const DefaultVariables: ThemeVariables = {
+  Colors,
+  NavigationColors,
+  FontSize,
+};

@@ -20,3 +20,8 @@ jest.mock('../src/platform/localNotifications/impl', () =>
   require('../src/platform/localNotifications/fake'),
 );
 jest.mock('../src/platform/appState/impl', () => require('../src/platform/appState/fake'));
+
+// UI-thread animations have no native runtime under Jest: the libraries' own mocks
+// finish every animation at once and call its end callback.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

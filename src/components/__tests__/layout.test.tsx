@@ -1,0 +1,107 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { renderWithIntl } from '../../../test/render';
+import { Colors, scaleSize } from '../../theme';
+import { Button, Container, Gap, Loader } from '..';
+
+describe('Gap', () => {
+  test('takes no room without props, and its own sizes win over a style', () => {
+    const { toJSON, rerender } = render(<Gap />);
+    expect(toJSON()).toHaveStyle({ width: 0, height: 0 });
+    rerender(<Gap height={10} style={{ width: 50, margin: 3 }} />);
+    expect(toJSON()).toHaveStyle({ width: 0, height: scaleSize(10), margin: 3 });
+  });
+});
+
+describe('Container', () => {
+  test('the status-bar strip is as high as the top inset and alone takes statusBarColor', () => {
+    renderWithIntl(
+      <Container testID="c" statusBarColor="red" backgroundColor="blue">
+        <Text>Body</Text>
+      </Container>,
+      { topInset: 24 },
+    );
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({
+      height: 24,
+      backgroundColor: 'red',
+    });
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+  });
+
+  test('without statusBarColor the strip is see-through, and 0 high without an inset', () => {
+    renderWithIntl(<Container />);
+    const strip = screen.getByTestId('status-bar-strip');
+    expect(strip).toHaveStyle({ height: 0 });
+    expect(strip).not.toHaveStyle({ backgroundColor: expect.anything() });
+  });
+});
+
+describe('Button', () => {
+  test('shows text over children, the caller content otherwise, and a fallback with neither', () => {
+    const { rerender } = renderWithIntl(
+      <Button text="Join">
+        <Text>Child</Text>
+      </Button>,
+    );
+    expect(screen.getByText('Join')).toBeOnTheScreen();
+    expect(screen.queryByText('Child')).toBeNull();
+    rerender(
+      <Button>
+        <Text>Child</Text>
+      </Button>,
+    );
+    expect(screen.getByText('Child')).toBeOnTheScreen();
+    rerender(<Button />);
+    expect(screen.getByText('enter a text')).toBeOnTheScreen();
+  });
+
+  test('a disabled button ignores presses and a filled one greys its background', () => {
+    const onPress = jest.fn();
+    renderWithIntl(<Button text="Go" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeDisabled();
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: Colors.textSecondary });
+  });
+
+  test.each([
+    ['ghost', 'small', scaleSize(8), scaleSize(16)],
+    ['ghost', 'medium', 0, 0],
+    ['filled', 'medium', scaleSize(10), scaleSize(24)],
+  ])('%s %s has paddings %d / %d', (appearance, size, vertical, horizontal) => {
+    renderWithIntl(<Button appearance={appearance} size={size} text="x" />);
+    expect(screen.getByRole('button')).toHaveStyle({
+      paddingVertical: vertical,
+      paddingHorizontal: horizontal,
+    });
+  });
+
+  test('a disabled ghost button keeps its look; the caller style wins; other props reach the touchable', () => {
+    const onPress = jest.fn();
+    renderWithIntl(
+      <Button
+        appearance="ghost"
+        disabled
+        onPress={onPress}
+        style={{ marginTop: 7 }}
+        testID="ghost"
+        text="g"
+      />,
+    );
+    const button = screen.getByTestId('ghost');
+    expect(button).toHaveStyle({ marginTop: 7 });
+    expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Loader', () => {
+  test('draws nothing while show is false and a spinner while true', () => {
+    const { rerender } = renderWithIntl(<Loader show={false} />);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    rerender(<Loader show />);
+    expect(screen.getByTestId('loader')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.4)' });
+  });
+});

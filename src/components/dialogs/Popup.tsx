@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import {
+  Modal as NativeModal,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '../../theme';
+import { Gap } from '../layout/Gap';
+import { IcClose } from '../icons';
+
+export interface PopupProps {
+  isVisible?: boolean;
+  title?: string;
+  /** Called by the close icon and by the system back press. */
+  onClose?: () => void;
+  children?: ReactNode;
+  /** Applied after the card's own style. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Titled card with a close icon, over a dimmed backdrop. */
+export function Popup({ isVisible, title, onClose, children, style }: PopupProps) {
+  const { Colors, Fonts } = useTheme();
+  return (
+    <NativeModal
+      transparent
+      animationType="fade"
+      visible={!!isVisible}
+      onRequestClose={() => onClose?.()}
+    >
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: Colors.dropShadow,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={[
+            { width: '90%', backgroundColor: Colors.white, padding: 16, borderRadius: 10 },
+            style,
+          ]}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <IcClose width={28} height={28} fill={Colors.transparent} />
+            <Text
+              accessibilityRole="header"
+              style={[
+                Fonts.colorPrimary,
+                Fonts.fontSemiBold,
+                Fonts.sizeRegular,
+                { flex: 1, textAlign: 'center' },
+              ]}
+            >
+              {title}
+            </Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="popup-close"
+              activeOpacity={0.8}
+              onPress={() => onClose?.()}
+            >
+              <IcClose width={28} height={28} fill={Colors.textPrimary} />
+            </TouchableOpacity>
+          </View>
+          <Gap height={12} />
+          {children}
+        </View>
+      </View>
+    </NativeModal>
+  );
+}

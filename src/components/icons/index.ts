@@ -1,0 +1,6 @@
+export { createIcon } from './createIcon';
+export type { IconComponent, IconProps } from './createIcon';
+export * from './navigation';
+export * from './account';
+export * from './media';
+export * from './toast';

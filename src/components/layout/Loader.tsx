@@ -1,0 +1,27 @@
+import { ActivityIndicator, Modal, View } from 'react-native';
+
+import { useTheme } from '../../theme';
+
+export interface LoaderProps {
+  /** On screen while true. */
+  show?: boolean;
+  /** Colour of the full-screen backdrop. */
+  backgroundColor?: string;
+}
+
+const ignoreBackPress = () => {};
+
+/** Blocking full-screen spinner shown while a request runs; back does not dismiss it. */
+export function Loader({ show, backgroundColor = 'rgba(0,0,0,0.4)' }: LoaderProps) {
+  const { Colors } = useTheme();
+  return (
+    <Modal transparent visible={!!show} animationType="none" onRequestClose={ignoreBackPress}>
+      <View
+        testID="loader"
+        style={{ flex: 1, backgroundColor, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    </Modal>
+  );
+}

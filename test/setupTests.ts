@@ -1,2 +1,3 @@
 // Shared mocks of native modules and the test server's lifecycle live here.
 import './nativeMocks';
+import './server';

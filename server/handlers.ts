@@ -1,0 +1,42 @@
+// Every operation of the stand-in server, as MSW request handlers. Tests get
+// them through test/server.ts; the same list can be served over HTTP.
+// A new group goes between the request log and the "not found" fallback.
+import { http } from 'msw';
+
+import { usersHandlers } from './handlers/users';
+import { apiUrl, fail } from './http';
+import { requestLog } from './model';
+
+async function readBody(request: Request): Promise<unknown> {
+  const text = await request.clone().text();
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Records every API request, then lets the next handler answer it. */
+const logRequests = http.all(apiUrl('*'), async ({ request }) => {
+  const url = new URL(request.url);
+  const base = new URL(apiUrl(''));
+  requestLog.record({
+    method: request.method.toUpperCase(),
+    path: url.pathname.slice(base.pathname.length).replace(/^\/+/, ''),
+    query: Object.fromEntries(url.searchParams.entries()),
+    headers: Object.fromEntries(
+      [...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]),
+    ),
+    body: await readBody(request),
+  });
+  return undefined;
+});
+
+/** Whatever no handler took: a strict server knows no such route. */
+const notFound = http.all(apiUrl('*'), ({ request }) => {
+  const url = new URL(request.url);
+  return fail(404, `Cannot ${request.method} ${url.pathname}`);
+});
+
+export const handlers = [logRequests, ...usersHandlers, notFound];

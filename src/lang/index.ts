@@ -18,3 +18,4 @@ export {
 } from './catalogs';
 export { createAppIntl } from './createAppIntl';
 export { LanguageProvider, type LanguageProviderProps } from './LanguageProvider';
+export { AppIntlProvider, type AppIntlProviderProps } from './AppIntlProvider';

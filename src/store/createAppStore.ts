@@ -39,6 +39,9 @@ export function createAppStore() {
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(baseApi.middleware),
+    // Batched cache updates reach subscribers after the current task rather
+    // than on the next animation frame, so no frame timer outlives a test.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
 
   // The HTTP client reads the token of this store at each request.
@@ -55,7 +58,16 @@ export function createAppStore() {
     await secretsWritten();
   };
 
-  return { store, persistor, flush };
+  /** Settles once every persisted key (and the secrets) has been read back. */
+  const restored = new Promise<void>((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) resolve();
+    };
+    persistor.subscribe(check);
+    check();
+  });
+
+  return { store, persistor, flush, restored };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,0 +1,136 @@
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeSecureStorage } from '../../platform/secureStorage/fake';
+import { baseApi } from '../../api/baseApi';
+import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
+import {
+  getProfile,
+  initialAuthState,
+  logIn,
+  logOut,
+  rememberLogin,
+  saveRoomToStore,
+  sharePlayStarted,
+  updateNewUserStatus,
+} from '../authSlice';
+import { createAppStore } from '../createAppStore';
+import { initialQuizState } from '../../features/quizzes/quizSlice';
+import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
+import { changeFontSize } from '../themeSlice';
+import { SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from '../persistence';
+
+const probeApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({ probeProfile: build.query<unknown, void>({ query: () => 'users/me' }) }),
+});
+
+async function start() {
+  const app = createAppStore();
+  await app.restored;
+  return app;
+}
+
+/** Signs in with "Remember me", loads the profile and changes a few kept fields. */
+async function useTheApp() {
+  const app = await start();
+  const { store } = app;
+  store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
+  await store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
+  await store.dispatch(getProfile());
+  store.dispatch(updateNewUserStatus());
+  store.dispatch(changeFontSize(1.4));
+  store.dispatch(saveRoomToStore({ roomName: 'room-9', roomToken: 'room-secret' }));
+  store.dispatch(sharePlayStarted());
+  await store.dispatch(probeApi.endpoints.probeProfile.initiate());
+  // a request cut off by the end of the process
+  store.dispatch(logIn.pending('req-1', { email: LEARNER.email, password: SEED_PASSWORD }));
+  await app.flush();
+  return store.getState();
+}
+
+beforeEach(() => {
+  fakeKeyValueStore.clear();
+  fakeSecureStorage.reset();
+});
+
+describe('a restart over the same key-value store', () => {
+  test('on a phone: theme and auth come back, secrets from secure storage only', async () => {
+    const before = await useTheApp();
+    expect(before.auth.isLoading).toBe(true);
+    expect(Object.keys(before.baseApi.queries)).toHaveLength(1);
+
+    const disk = fakeKeyValueStore.dump();
+    expect([...fakeKeyValueStore.contents.keys()].sort()).toEqual([
+      'persist:auth',
+      'persist:quiz',
+      'persist:root',
+      'persist:volunteer',
+    ]);
+    expect(disk).toContain(LEARNER.email);
+    expect(disk).not.toContain(SEED_PASSWORD);
+    expect(disk).not.toContain(before.auth.token);
+    expect(disk).not.toContain('isLoading');
+    const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root')!);
+    expect(Object.keys(root).sort()).toEqual(['_persist', 'auth', 'theme']);
+
+    const { store } = await start();
+    const after = store.getState();
+    expect(after.theme).toEqual(before.theme);
+    const { _persist: _a, ...authAfter } = after.auth;
+    const { _persist: _b, ...authBefore } = before.auth;
+    expect(authAfter).toEqual({ ...authBefore, isLoading: false });
+    expect(after.auth.savedLogin).toEqual({ email: LEARNER.email, password: SEED_PASSWORD });
+    expect(after.auth.token).toMatch(/^token-/);
+    const { _persist: _q, ...quiz } = after.quiz;
+    const { _persist: _v, ...volunteer } = after.volunteer;
+    expect(quiz).toEqual(initialQuizState);
+    expect(volunteer).toEqual(initialVolunteerState);
+    expect(after.baseApi.queries).toEqual({});
+  });
+
+  test('on the web: the token stays in the snapshot, the password in memory only', async () => {
+    fakeSecureStorage.persistent(false);
+    const before = await useTheApp();
+    const disk = fakeKeyValueStore.dump();
+    expect(disk).toContain(before.auth.token);
+    expect(disk).not.toContain(SEED_PASSWORD);
+
+    // closing the page loses the in-memory secrets
+    fakeSecureStorage.contents.clear();
+    const { store } = await start();
+    expect(store.getState().auth).toMatchObject({
+      token: before.auth.token,
+      isLoggedIn: true,
+      isLoading: false,
+      savedLogin: { email: LEARNER.email, password: '' },
+    });
+  });
+
+  test('a first launch starts from the initial state and clears stale secrets', async () => {
+    fakeSecureStorage.contents.set(SECURE_TOKEN_KEY, 'token-from-an-old-install');
+    const app = await start();
+    const { _persist, ...auth } = app.store.getState().auth;
+    expect(auth).toEqual(initialAuthState);
+    await app.flush();
+    expect(fakeSecureStorage.contents.has(SECURE_TOKEN_KEY)).toBe(false);
+  });
+});
+
+test('clearing the remembered login and signing out delete the secure copies', async () => {
+  const app = await start();
+  app.store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
+  await app.store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
+  await app.flush();
+  expect(fakeSecureStorage.contents.get(SECURE_PASSWORD_KEY)).toBe(SEED_PASSWORD);
+  expect(fakeSecureStorage.contents.get(SECURE_TOKEN_KEY)).toBe(app.store.getState().auth.token);
+
+  app.store.dispatch(rememberLogin());
+  app.store.dispatch(logOut());
+  await app.flush();
+  expect(fakeSecureStorage.contents.size).toBe(0);
+
+  const { store } = await start();
+  expect(store.getState().auth).toMatchObject({
+    savedLogin: undefined,
+    token: '',
+    isLoggedIn: false,
+  });
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+
+import { ANDROID_LIFT, hideToast, showToast, toastComponents, type ToastType } from '..';
+
+function renderHost() {
+  render(<Toast config={toastComponents} />);
+}
+
+/** Draws one card the way the host does, outside the host. */
+function renderCard(type: ToastType, text1?: string, text2?: string) {
+  const hide = jest.fn();
+  const params = { text1, text2, hide, isVisible: true } as unknown as ToastConfigParams<unknown>;
+  render(<>{toastComponents[type](params)}</>);
+  return { hide };
+}
+
+const texts = () => screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('raising and closing toasts', () => {
+  test('a toast shows its title and message and goes by itself', () => {
+    renderHost();
+    act(() => showToast({ type: 'success', text1: 'Welcome Back', text2: 'Good to see you' }));
+    expect(screen.getByText('Welcome Back')).toBeOnTheScreen();
+    expect(screen.getByText('Good to see you')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('toast-frame')).toBeNull();
+  });
+
+  test('an error toast raised with autoHide false stays until its close control is pressed', () => {
+    renderHost();
+    act(() =>
+      showToast({ type: 'error', text1: 'Failed', text2: 'Quiz not started', autoHide: false }),
+    );
+    act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByText('Quiz not started')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('toast-close'));
+    expect(screen.queryByTestId('toast-frame')).toBeNull();
+  });
+
+  test('hideToast removes the toast at once', () => {
+    renderHost();
+    act(() => showToast({ type: 'info', text1: 'Checkpoint restored' }));
+    act(() => hideToast());
+    expect(screen.queryByTestId('toast-frame')).toBeNull();
+  });
+
+  test('the request goes to the host as given, leaving out what it does not name', () => {
+    const show = jest.spyOn(Toast, 'show');
+    showToast({ type: 'successBig', text1: 'Joined', text2: 'Welcome', position: 'bottom' });
+    showToast({ text1: 'Allow the camera' });
+    expect(show.mock.calls).toEqual([
+      [{ type: 'successBig', text1: 'Joined', text2: 'Welcome', position: 'bottom' }],
+      [{ text1: 'Allow the camera', text2: undefined }],
+    ]);
+  });
+});
+
+describe('cards', () => {
+  test.each(['success', 'info', 'error'] as const)(
+    'a %s card has a close control that hides it',
+    (type) => {
+      const { hide } = renderCard(type, 'Title', 'Message');
+      fireEvent.press(screen.getByTestId('toast-close'));
+      expect(hide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each(['warning', 'successBig'] as const)('a %s card has no close control', (type) => {
+    renderCard(type, 'Title', 'Message');
+    expect(screen.queryByTestId('toast-close')).toBeNull();
+    expect(texts()).toEqual(['Title', 'Message']);
+  });
+
+  test('only the warning card has no accent edge', () => {
+    renderCard('warning', 'Title');
+    expect(screen.queryByTestId('toast-accent')).toBeNull();
+    screen.unmount();
+    renderCard('error', 'Title');
+    expect(StyleSheet.flatten(screen.getByTestId('toast-accent').props.style)).toMatchObject({
+      backgroundColor: '#FC7675',
+      left: 16,
+    });
+  });
+
+  test('an empty message leaves the title alone', () => {
+    renderCard('error', 'Something went wrong', '');
+    expect(texts()).toEqual(['Something went wrong']);
+  });
+
+  test('a title of spaces only is not drawn', () => {
+    renderCard('success', '   ', 'Saved');
+    expect(texts()).toEqual(['Saved']);
+  });
+
+  test.each([
+    ['ios', undefined],
+    ['android', -ANDROID_LIFT],
+  ] as const)('on %s the card is lifted by %p', (os, top) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderCard('info', 'Title', 'Message');
+    expect(StyleSheet.flatten(screen.getByTestId('toast-frame').props.style).top).toBe(top);
+  });
+});

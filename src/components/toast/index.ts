@@ -1,0 +1,2 @@
+export { ANDROID_LIFT, toastComponents } from './ToastCards';
+export { hideToast, showToast, type ToastRequest, type ToastType } from './toast';

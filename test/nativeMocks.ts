@@ -20,6 +20,7 @@ jest.mock('../src/platform/localNotifications/impl', () =>
   require('../src/platform/localNotifications/fake'),
 );
 jest.mock('../src/platform/appState/impl', () => require('../src/platform/appState/fake'));
+jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/imagePicker/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

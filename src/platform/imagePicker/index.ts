@@ -1,0 +1,2 @@
+export type { ImagePickOptions, ImagePickerPort, PickedImage } from './types';
+export { imagePicker } from './impl';

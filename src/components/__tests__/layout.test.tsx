@@ -17,7 +17,7 @@ describe('Gap', () => {
 describe('Container', () => {
   test('the status-bar strip is as high as the top inset and alone takes statusBarColor', () => {
     renderWithIntl(
-      <Container testID="c" statusBarColor="red" backgroundColor="blue">
+      <Container statusBarColor="red" backgroundColor="blue">
         <Text>Body</Text>
       </Container>,
       { topInset: 24 },

@@ -41,6 +41,7 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
         }}
       >
         <View
+          testID="popup-card"
           style={[
             { width: '90%', backgroundColor: Colors.white, padding: 16, borderRadius: 10 },
             style,

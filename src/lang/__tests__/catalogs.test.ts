@@ -217,3 +217,27 @@ describe('catalog choice', () => {
     expect(formatterLocale(selected)).toBe(expected);
   });
 });
+
+test('the fixed texts of the app core and the accounts area are not messages', () => {
+  // They show as written in every UI language, so none may be declared as a message.
+  const fixed = [
+    'Show',
+    'Hide',
+    'Please Select Country / Region',
+    'Sorry we cant find your country :(',
+    'Tap here to see the tutorial',
+    'Built By',
+    'Problem Occured',
+    'Your session has expired, please re-loggin',
+    '中文',
+    'Default Channel',
+    'Invalid Code',
+    'Org Name',
+    'Organization Name',
+    'Organization Description',
+    'Hokkien level 1',
+    '20 Lessons',
+    'Learn easy hokkien dialect for daily conversation',
+  ];
+  expect(Object.values(enSource).filter((text) => fixed.includes(text))).toEqual([]);
+});

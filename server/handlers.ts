@@ -3,6 +3,7 @@
 // A new group goes between the request log and the "not found" fallback.
 import { http } from 'msw';
 
+import { activitiesHandlers } from './handlers/activities';
 import { usersHandlers } from './handlers/users';
 import { apiUrl, fail } from './http';
 import { requestLog } from './model';
@@ -17,8 +18,17 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
-/** Records every API request, then lets the next handler answer it. */
-const logRequests = http.all(apiUrl('*'), async ({ request }) => {
+const logged = new Set<string>();
+
+/**
+ * Records every API request once, then lets the next handler answer it.
+ * Put it in front of handlers that override the defaults, so that their
+ * requests are recorded too (test/server.ts does so).
+ */
+export const logRequests = http.all(apiUrl('*'), async ({ request, requestId }) => {
+  if (logged.has(requestId)) return undefined;
+  logged.add(requestId);
+  if (logged.size > 1000) logged.delete(logged.values().next().value as string);
   const url = new URL(request.url);
   const base = new URL(apiUrl(''));
   requestLog.record({
@@ -39,4 +49,4 @@ const notFound = http.all(apiUrl('*'), ({ request }) => {
   return fail(404, `Cannot ${request.method} ${url.pathname}`);
 });
 
-export const handlers = [logRequests, ...usersHandlers, notFound];
+export const handlers = [logRequests, ...usersHandlers, ...activitiesHandlers, notFound];

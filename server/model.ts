@@ -29,6 +29,17 @@ export interface UserRecord {
   languagePreference: string | null;
   deviceToken?: string;
   isInterestedInVolunteering?: boolean;
+  /** The server asks this user to answer the wellbeing survey. */
+  surveyRequired?: boolean;
+}
+
+/** One POST /activities as the server stored it. */
+export interface ActivityEntry {
+  /** The signed-in user of the request, or null for a report made signed out. */
+  userId: string | null;
+  platform: string;
+  activityType: string;
+  deviceInfo: { model: string; osVersion: string; appVersion: string };
 }
 
 export interface Db {
@@ -37,6 +48,7 @@ export interface Db {
   /** Bearer token -> user id. */
   sessions: Map<string, string>;
   nextId: number;
+  activities: ActivityEntry[];
 }
 
 function createDb(): Db {
@@ -45,6 +57,7 @@ function createDb(): Db {
     organisations: structuredClone(seed.organisations),
     sessions: new Map(),
     nextId: 1,
+    activities: [],
   };
 }
 

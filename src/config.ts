@@ -18,6 +18,8 @@ export const config = {
   /** Placeholder-image service for lessons without a logo. */
   placeholderImageUrl:
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://placehold.co/600x400/png',
+  /** "1" gives a release build the browser-test hook that development builds always have. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;
 
 export type AppConfig = typeof config;

@@ -79,4 +79,38 @@ export const usersHandlers = [
     if (!user.ok) return user.response;
     return HttpResponse.json(toProfile(user.value));
   }),
+
+  // A partial profile: only the fields given change. The app sends the device
+  // token alone, the language alone, or the editor's fields.
+  http.put(apiUrl('users/me'), async ({ request }) => {
+    const user = requireUser(request);
+    if (!user.ok) return user.response;
+    const body = await readJsonObject(request);
+    if (!body.ok) return body.response;
+    const b = body.value;
+    const invalid = checkFields(
+      b,
+      {},
+      {
+        deviceToken: 'string',
+        languagePreference: 'string',
+        email: 'string',
+        name: 'string',
+        phoneNumber: 'string',
+        address: 'string',
+        profilePicture: 'string',
+      },
+    );
+    if (invalid) return invalid;
+    if (Object.keys(b).length === 0) return fail(400, 'Nothing to update');
+    const u = user.value;
+    if (typeof b.deviceToken === 'string') u.deviceToken = b.deviceToken;
+    if (typeof b.languagePreference === 'string') u.languagePreference = b.languagePreference;
+    if (typeof b.email === 'string') u.email = b.email;
+    if (typeof b.name === 'string') u.name = b.name;
+    if (typeof b.phoneNumber === 'string') u.phoneNumber = b.phoneNumber;
+    if (typeof b.address === 'string') u.address = b.address;
+    if (typeof b.profilePicture === 'string') u.profilePicture = b.profilePicture;
+    return HttpResponse.json({ message: 'Profile updated successfully' });
+  }),
 ];

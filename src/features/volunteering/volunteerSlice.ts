@@ -1,4 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+
+import { requestJson } from '../../api/apiClient';
+import { boolean, object, optional } from '../../api/replyShape';
+import { toThunkRejection, type ThunkRejection } from '../../api/thunkRejection';
 
 /** One mark in progress. */
 export interface MarkRecord {
@@ -23,10 +27,44 @@ export const initialVolunteerState: VolunteerState = {
   surveyRequired: false,
 };
 
+const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
+
+export interface SurveyStatusFulfilled {
+  status: number;
+  /** The reply body; without `surveyRequired` no survey is due. */
+  data: { surveyRequired?: boolean };
+}
+
+/**
+ * Asks the server whether the wellbeing survey is due (GET /surveys/status).
+ * A failure, or a reply of the wrong shape, leaves `surveyRequired` as it was;
+ * its callers go on whatever the outcome.
+ */
+export const getSurveyStatus = createAsyncThunk<
+  SurveyStatusFulfilled,
+  void,
+  { rejectValue: ThunkRejection }
+>('volunteer/getSurveyStatus', async (_, { rejectWithValue }) => {
+  try {
+    return await requestJson(
+      { method: 'get', url: '/surveys/status' },
+      surveyStatusShape,
+      'survey status',
+    );
+  } catch (error) {
+    return rejectWithValue(toThunkRejection(error));
+  }
+});
+
 const volunteerSlice = createSlice({
   name: 'volunteer',
   initialState: initialVolunteerState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(getSurveyStatus.fulfilled, (state, action) => {
+      state.surveyRequired = action.payload.data.surveyRequired ?? false;
+    });
+  },
 });
 
 export const volunteerReducer = volunteerSlice.reducer;

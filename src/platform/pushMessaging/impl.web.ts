@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { createMemoryPushMessaging } from './memory';
 import type { PushMessage } from './types';
 
@@ -8,7 +9,12 @@ interface TestInit {
   push?: { token?: string | null; initialMessage?: PushMessage | null };
 }
 
-const init = (globalThis as { __tovalinTestInit?: TestInit }).__tovalinTestInit?.push;
+// Browser tests can set the token and the launching message before the page loads;
+// only development builds and builds made for tests look.
+const init =
+  __DEV__ || config.testHooks
+    ? (globalThis as { __tovalinTestInit?: TestInit }).__tovalinTestInit?.push
+    : undefined;
 
 const memory = createMemoryPushMessaging({ token: init?.token ?? null });
 if (init?.initialMessage) memory.control.setInitialMessage(init.initialMessage);

@@ -4,6 +4,7 @@
 import { http } from 'msw';
 
 import { activitiesHandlers } from './handlers/activities';
+import { coursesHandlers } from './handlers/courses';
 import { usersHandlers } from './handlers/users';
 import { apiUrl, fail } from './http';
 import { requestLog } from './model';
@@ -49,4 +50,10 @@ const notFound = http.all(apiUrl('*'), ({ request }) => {
   return fail(404, `Cannot ${request.method} ${url.pathname}`);
 });
 
-export const handlers = [logRequests, ...usersHandlers, ...activitiesHandlers, notFound];
+export const handlers = [
+  logRequests,
+  ...usersHandlers,
+  ...coursesHandlers,
+  ...activitiesHandlers,
+  notFound,
+];

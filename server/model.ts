@@ -42,9 +42,55 @@ export interface ActivityEntry {
   deviceInfo: { model: string; osVersion: string; appVersion: string };
 }
 
+// ---- learning records ------------------------------------------------
+
+export interface LessonRecord {
+  id: string;
+  courseId: string;
+  name: string;
+}
+
+export interface CourseRecord {
+  id: string;
+  name: string;
+  description: string;
+  logo: string;
+}
+
+export interface QuizRecord {
+  id: string;
+  lessonId: string;
+  name: string;
+  /** Stored file name, or empty. */
+  logo: string;
+}
+
+export interface EnrolmentRecord {
+  id: string;
+  userId: string;
+  courseId: string;
+  /** How many of the course's lessons the user has completed. */
+  lessonsCompleted: number;
+  dateCreated: string;
+}
+
+export interface QuizAttemptRecord {
+  id: string;
+  userId: string;
+  quizId: string;
+  /** "inProgress", "unmarked", "completed" or "marked". */
+  status: string;
+  dateCreated: string;
+}
+
 export interface Db {
   users: UserRecord[];
   organisations: OrganisationRecord[];
+  courses: CourseRecord[];
+  lessons: LessonRecord[];
+  quizzes: QuizRecord[];
+  enrolments: EnrolmentRecord[];
+  quizAttempts: QuizAttemptRecord[];
   /** Bearer token -> user id. */
   sessions: Map<string, string>;
   nextId: number;
@@ -55,6 +101,11 @@ function createDb(): Db {
   return {
     users: structuredClone(seed.users),
     organisations: structuredClone(seed.organisations),
+    courses: structuredClone(seed.courses),
+    lessons: structuredClone(seed.lessons),
+    quizzes: structuredClone(seed.quizzes),
+    enrolments: structuredClone(seed.enrolments),
+    quizAttempts: structuredClone(seed.quizAttempts),
     sessions: new Map(),
     nextId: 1,
     activities: [],

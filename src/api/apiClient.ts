@@ -57,11 +57,16 @@ function requestAddress(request: AxiosRequestConfig): string {
 const lower = (method: string | undefined) => (method ?? 'get').toLowerCase();
 const upper = (method: string | undefined) => (method ?? 'get').toUpperCase();
 
+// Failures already reported at the request stage, which axios also hands to
+// the reply's error handler.
+const reportedAtRequest = new WeakSet<object>();
+
 // Request-stage failures: registered first, so it runs after (and catches a
 // throw of) the preparing interceptor below.
 apiClient.interceptors.request.use(
   (request) => request,
   (error: unknown) => {
+    if (typeof error === 'object' && error !== null) reportedAtRequest.add(error);
     const message = errorMessage(error);
     const stack = error instanceof Error ? error.stack : undefined;
     captureCrash(error, { tags: { type: REQUEST_STAGE_ERROR_TYPE }, extra: { message, stack } });
@@ -98,6 +103,9 @@ apiClient.interceptors.response.use(
     return response;
   },
   (error: unknown) => {
+    if (typeof error === 'object' && error !== null && reportedAtRequest.has(error)) {
+      return Promise.reject(error);
+    }
     const request: Partial<InternalAxiosRequestConfig> =
       (error instanceof AxiosError && error.config) || {};
     const response = error instanceof AxiosError ? error.response : undefined;

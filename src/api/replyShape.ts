@@ -20,7 +20,7 @@ export interface Schema<T> {
     readonly version: 1;
     readonly vendor: 'tovalin';
     readonly validate: (value: unknown) => ValidateResult<T>;
-    readonly types?: { readonly input: unknown; readonly output: T };
+    readonly types?: { readonly input: T; readonly output: T };
   };
   /** Present on schemas whose key may be missing inside `object`. */
   readonly optional?: true;

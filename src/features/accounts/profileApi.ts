@@ -1,0 +1,176 @@
+// The accounts area's endpoints on the shared server-data cache: the signed-in
+// user's profile, its update, the password reset, account removal, the file
+// upload and the organisation invitations.
+import type { StandardSchemaV1 } from '@standard-schema/spec';
+
+import { baseApi } from '../../api/baseApi';
+import {
+  arrayOf,
+  boolean,
+  isRecord,
+  nonEmptyString,
+  nullable,
+  number,
+  object,
+  oneOf,
+  optional,
+  parseReply,
+  string,
+  type Schema,
+} from '../../api/replyShape';
+import { buildUploadFormData } from '../../api/uploadFormData';
+import { userProfileShape } from '../../api/userProfileShape';
+import type {
+  InvitationValidation,
+  JoinOrganizationRequest,
+  MessageReply,
+  UploadedFile,
+  UploadFileRequest,
+  UserProfile,
+  UserProfileUpdate,
+} from './types';
+
+/** The cache checks each reply against one of the app's reply shapes. */
+const checked = <T>(shape: Schema<T>) => shape as unknown as StandardSchemaV1<T>;
+
+function devLog(...args: unknown[]) {
+  if (__DEV__) console.log(...args);
+}
+
+/** Logs the reply (unless `quietOnSuccess`) and the failure of one endpoint. */
+function logOutcome(name: string, quietOnSuccess = false) {
+  return async (_arg: unknown, { queryFulfilled }: { queryFulfilled: Promise<unknown> }) => {
+    try {
+      const { data } = (await queryFulfilled) as { data: unknown };
+      if (!quietOnSuccess) devLog(`${name} reply:`, data);
+    } catch (failure) {
+      const error = isRecord(failure) && 'error' in failure ? failure.error : failure;
+      devLog(`${name} failed:`, isRecord(error) ? error.status : error);
+    }
+  };
+}
+
+/** A reply whose `message` tells the outcome; an empty body (204) reads as null. */
+const messageReplyShape: Schema<MessageReply | null> = nullable(
+  object({ message: optional(string()) }),
+);
+
+const uploadReplyShape: Schema<UploadedFile[]> = arrayOf(object({ name: nonEmptyString() }));
+
+const invitationValidationShape: Schema<InvitationValidation> = object({
+  success: optional(boolean()),
+  invitation: optional(
+    object({
+      code: optional(string()),
+      organisation: optional(
+        object({
+          id: optional(oneOf(string(), number())),
+          name: optional(string()),
+          logo: optional(string()),
+          description: optional(string()),
+        }),
+      ),
+    }),
+  ),
+});
+
+const INVALID_CODE = { status: 'CUSTOM_ERROR', error: 'Not a valid invitation code' } as const;
+
+/** The one failure of an upload, whatever went wrong. */
+const UPLOAD_FAILED = { status: 'CUSTOM_ERROR', error: 'Upload failed' } as const;
+
+export const profileApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    getUserProfile: build.query<UserProfile, void>({
+      query: () => 'users/me',
+      responseSchema: checked(userProfileShape),
+      providesTags: ['userProfile'],
+      onQueryStarted: logOutcome('getUserProfile', true),
+    }),
+
+    updateUserProfile: build.mutation<MessageReply | null, UserProfileUpdate>({
+      query: (body) => ({ url: 'users/me', method: 'PUT', body }),
+      responseSchema: checked(messageReplyShape),
+      invalidatesTags: ['userProfile'],
+      onQueryStarted: logOutcome('updateUserProfile'),
+    }),
+
+    resetPassword: build.mutation<MessageReply | null, { email: string }>({
+      query: ({ email }) => ({ url: 'users/reset-password', method: 'POST', body: { email } }),
+      responseSchema: checked(messageReplyShape),
+      invalidatesTags: ['userProfile'],
+      onQueryStarted: logOutcome('resetPassword'),
+    }),
+
+    deleteAccount: build.mutation<unknown, void>({
+      query: () => ({ url: 'users/me', method: 'DELETE' }),
+      invalidatesTags: ['userProfile'],
+      onQueryStarted: logOutcome('deleteAccount'),
+    }),
+
+    // Every failed upload resolves to the same `{ error: UPLOAD_FAILED }`, with
+    // no status and no body: callers learn only that no stored name came back.
+    uploadFile: build.mutation<UploadedFile[], UploadFileRequest>({
+      queryFn: async (file, _api, _extra, baseQuery) => {
+        let body: FormData;
+        try {
+          body = await buildUploadFormData('files', file);
+        } catch (reason) {
+          devLog('uploadFile could not read the file:', reason);
+          return { error: UPLOAD_FAILED };
+        }
+        const result = await baseQuery({
+          url: 'files',
+          method: 'POST',
+          body,
+          headers: { Accept: 'application/json' },
+        });
+        if (result.error) return { error: UPLOAD_FAILED };
+        try {
+          const files = parseReply(uploadReplyShape, result.data, 'upload');
+          // Callers use the first stored file; a reply without one is a failure.
+          if (files.length === 0) return { error: UPLOAD_FAILED };
+          return { data: files };
+        } catch (reason) {
+          devLog('uploadFile:', reason instanceof Error ? reason.message : reason);
+          return { error: UPLOAD_FAILED };
+        }
+      },
+      onQueryStarted: logOutcome('uploadFile'),
+    }),
+
+    joinOrganization: build.mutation<unknown, JoinOrganizationRequest>({
+      query: ({ code, userId }) => ({
+        url: 'invitations/redeem',
+        method: 'POST',
+        body: { code, userId },
+      }),
+      invalidatesTags: ['userProfile'],
+      onQueryStarted: logOutcome('joinOrganization'),
+    }),
+
+    validateInvitationCode: build.query<InvitationValidation, string>({
+      queryFn: async (code, _api, _extra, baseQuery) => {
+        // "", "." and ".." cannot be one path segment: the address would lead elsewhere.
+        if (code === '' || code === '.' || code === '..') return { error: INVALID_CODE };
+        // Anything else is one segment, whatever it holds ("a/b" -> "a%2Fb").
+        const result = await baseQuery(`invitations/validate/${encodeURIComponent(code)}`);
+        return result.error
+          ? { error: result.error }
+          : { data: result.data as InvitationValidation };
+      },
+      responseSchema: checked(invitationValidationShape),
+      onQueryStarted: logOutcome('validateInvitationCode', true),
+    }),
+  }),
+});
+
+export const {
+  useGetUserProfileQuery,
+  useUpdateUserProfileMutation,
+  useResetPasswordMutation,
+  useDeleteAccountMutation,
+  useUploadFileMutation,
+  useJoinOrganizationMutation,
+  useLazyValidateInvitationCodeQuery,
+} = profileApi;

@@ -1,4 +1,4 @@
-// The UI kit. Toasts live in ./toast and are exported from there.
+// The UI kit, its icon set and the toasts.
 export { Gap, type GapProps } from './layout/Gap';
 export {
   Container,
@@ -30,3 +30,4 @@ export {
 } from './spotlight/TutorialSpotlight';
 export type { MessagePosition, SpotlightRect } from './spotlight/geometry';
 export * from './icons';
+export * from './toast';

@@ -26,3 +26,6 @@ jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/ima
 // finish every animation at once and call its end callback.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The gesture-handling system's own Jest set-up (its native module has no runtime here).
+require('react-native-gesture-handler/jestSetup');

@@ -8,8 +8,21 @@ import { Provider } from 'react-redux';
 import { LanguageProvider } from '../src/lang';
 import { createAppStore, useAppSelector, type AppStore } from '../src/store';
 
+/**
+ * A fresh store over the fake key-value store, once its persisted sections
+ * are restored (as the app's persistence gate waits for them).
+ */
+export async function restoredStore(): Promise<AppStore> {
+  const app = createAppStore();
+  await app.restored;
+  return app.store;
+}
+
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** The store to render with; a fresh one (over the fake key-value store) by default. */
+  /**
+   * The store to render with (see `restoredStore`); by default a fresh one,
+   * which restores its persisted sections just after the first frame.
+   */
   store?: AppStore;
   /**
    * Wraps the tree in a navigation container (default). Pass false for trees

@@ -1,9 +1,37 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { config } from '../config';
+import { crashReporter, type CrashReporterPort } from '../platform/crashReporting';
+import { persistor, store } from '../store';
+import { AppEntry } from './AppEntry';
+import { AppPackageInfo, appMetadata } from './appMetadata';
+
+// Crash reporting starts as soon as the root component's code is loaded.
+(crashReporter as CrashReporterPort).init({
+  dsn: config.crashReportingDsn,
+  release: `${appMetadata.name}@${AppPackageInfo.version}`,
+});
+
+let screensSwitched = false;
+
+/** The root component: the store, then nothing until the persisted state is back. */
 export default function App() {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && !screensSwitched) {
+      screensSwitched = true;
+      enableScreens(false);
+    }
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tovalin</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <AppEntry />
+      </PersistGate>
+    </Provider>
   );
 }

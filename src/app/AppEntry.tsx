@@ -1,0 +1,62 @@
+import { PortalProvider } from '@gorhom/portal';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { toastComponents } from '../components/toast';
+import { LanguageProvider } from '../lang';
+import { RootStack } from '../navigation/RootStack';
+import { useAppSelector } from '../store';
+import { handleIncomingMessage, useNotification } from '../utils/notifications';
+import { useActivityTracker } from './activityTracker';
+import { useUpdateUserProfileMutation } from './interim/profileUpdate';
+
+function devLog(...args: unknown[]) {
+  if (__DEV__) console.log(...args);
+}
+
+/**
+ * Everything inside the persistence gate: the providers, the catalog choice,
+ * notification set-up and app-state reports, and the root navigator.
+ */
+export function AppEntry() {
+  const selectedLanguage = useAppSelector((state) => state.auth.selectedLanguage);
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+
+  useNotification(handleIncomingMessage);
+  useActivityTracker();
+
+  const [updateUserProfile] = useUpdateUserProfileMutation();
+  // Stores the device's language for a signed-in user who has none; the outcome is only logged.
+  const updateLanguage = useCallback(
+    (code: string) => {
+      void updateUserProfile({ languagePreference: code }).then((result) => {
+        if ('error' in result) devLog('Language update failed:', result.error);
+        else devLog('Language update sent:', code);
+      });
+    },
+    [updateUserProfile],
+  );
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+      <GestureHandlerRootView style={styles.fill}>
+        <PortalProvider>
+          <LanguageProvider
+            selectedLanguage={selectedLanguage}
+            isLoggedIn={isLoggedIn}
+            updateLanguage={updateLanguage}
+          >
+            <RootStack />
+          </LanguageProvider>
+          {/* Outside the formatter: every toast arrives with finished texts. */}
+          <Toast config={toastComponents} />
+        </PortalProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,372 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Provider } from 'react-redux';
+
+import { apiUrl } from '../../../server/http';
+import { db, requestLog, tokenFor } from '../../../server/model';
+import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
+import { server } from '../../../test/server';
+import { createAppStore, type AppStore } from '../../store';
+import {
+  rememberLogin,
+  saveRoomToStore,
+  sharePlayJoined,
+  systemLogin,
+  updateLanguageLocally,
+} from '../../store/authSlice';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
+import { fakeLocale } from '../../platform/locale/fake';
+import { fakePushMessaging } from '../../platform/pushMessaging/fake';
+import { fakeSecureStorage } from '../../platform/secureStorage/fake';
+import { resetLaunchRouting } from '../../utils/notifications';
+import { AppEntry } from '../AppEntry';
+
+// No native side under Jest: the library's own mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+type Arrange = (store: AppStore) => void;
+
+/** Signs the learner in, as a stored sign-in from an earlier run. */
+const signedIn: Arrange = (store) => {
+  store.dispatch(updateLanguageLocally('en'));
+  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
+};
+
+async function startApp(...arrange: Arrange[]) {
+  const app = createAppStore();
+  await app.restored;
+  arrange.forEach((step) => step(app.store));
+  render(
+    <Provider store={app.store}>
+      <AppEntry />
+    </Provider>,
+  );
+  return app.store;
+}
+
+/** Waits for `ms` of app time, letting replies and renders in between run. */
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Holds every request to one operation until released; then the model answers it. */
+function hold(method: 'get' | 'put', path: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http[method](apiUrl(path), async () => {
+      await gate;
+      return undefined;
+    }),
+  );
+  return release;
+}
+
+const sent = () =>
+  requestLog
+    .all()
+    .filter((r) => r.path !== 'activities')
+    .map((r) => `${r.method} ${r.path}`);
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeKeyValueStore.clear();
+  fakeLocale.reset();
+  fakeSecureStorage.reset();
+  fakePushMessaging.reset();
+  fakeLocalNotifications.reset();
+  resetLaunchRouting();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the sign-in check at start', () => {
+  test('signed out: sign-in opens and nothing is sent', async () => {
+    await startApp();
+    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    await wait(6000);
+    expect(requestLog.all()).toEqual([]);
+  });
+
+  test('signed in (even before the first-run language choice): profile, survey status, then the token, one after another, then the tabs', async () => {
+    const releaseProfile = hold('get', 'users/me');
+    const releaseSurvey = hold('get', 'surveys/status');
+    const store = await startApp(signedIn);
+    expect(store.getState().auth.newUser).toBe(true);
+
+    await wait(100);
+    expect(sent()).toEqual(['GET users/me']);
+    releaseProfile();
+    await wait(100);
+    expect(sent()).toEqual(['GET users/me', 'GET surveys/status']);
+    releaseSurvey();
+
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(sent()).toEqual(['GET users/me', 'GET surveys/status', 'PUT users/me']);
+    expect(requestLog.last('PUT', 'users/me')?.body).toEqual({ deviceToken: 'fake-device-token' });
+    expect(db.users.find((u) => u.id === LEARNER.id)?.deviceToken).toBe('fake-device-token');
+    expect(selectedTab()).toEqual(['Home']);
+    expect(screen.queryByText('Problem Occured')).toBeNull();
+  });
+
+  test.each([
+    ['an expired token', () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })],
+    ['no network', () => HttpResponse.error()],
+  ])(
+    'a profile that cannot be loaded (%s) signs out silently and empties the cache',
+    async (_, reply) => {
+      server.use(http.get(apiUrl('users/me'), reply));
+      const store = await startApp(signedIn);
+
+      expect(await screen.findByText('LoginScreen')).toBeTruthy();
+      await wait(1000);
+      expect(sent()).toEqual(['GET users/me']);
+      const { auth, baseApi } = store.getState();
+      expect(auth).toMatchObject({ isLoggedIn: false, token: '' });
+      expect(auth.userData).toBeUndefined();
+      expect(baseApi.queries).toEqual({});
+      expect(baseApi.mutations).toEqual({});
+      expect(screen.queryByText('Problem Occured')).toBeNull();
+    },
+  );
+
+  test('a refused token update shows the info toast and opens sign-in, keeping the remembered login', async () => {
+    server.use(
+      http.put(apiUrl('users/me'), () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
+    );
+    const store = await startApp(signedIn, (s) =>
+      s.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD })),
+    );
+
+    expect(await screen.findByText('Problem Occured')).toBeTruthy();
+    expect(screen.getByText('Your session has expired, please re-loggin')).toBeTruthy();
+    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(sent()).toEqual(['GET users/me', 'GET surveys/status', 'PUT users/me']);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().auth.savedLogin?.email).toBe(LEARNER.email);
+  });
+
+  test('a failed survey-status request does not stop the start', async () => {
+    server.use(http.get(apiUrl('surveys/status'), () => HttpResponse.error()));
+    const store = await startApp(signedIn);
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(store.getState().volunteer.surveyRequired).toBe(false);
+  });
+
+  test.each([
+    ['refuses it', () => fakePushMessaging.setToken(null), 0],
+    ['never answers', () => fakePushMessaging.hangToken(), 5000],
+  ])(
+    'when the push service %s, the tabs open without the token update',
+    async (_, arrange, after) => {
+      arrange();
+      await startApp(signedIn);
+      await wait(after - 100 > 0 ? after - 100 : 0);
+      if (after > 0) expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      await wait(200);
+      expect(await screen.findByText('HomeScreen')).toBeTruthy();
+      expect(sent()).toEqual(['GET users/me', 'GET surveys/status']);
+    },
+  );
+
+  test('a required survey shows its prompt while the token update is still pending', async () => {
+    db.users.find((u) => u.id === LEARNER.id)!.surveyRequired = true;
+    const releaseToken = hold('put', 'users/me');
+    const store = await startApp(signedIn);
+
+    expect(await screen.findByTestId('interim-VolunteerSurveyModal')).toBeTruthy();
+    expect(store.getState().volunteer.surveyRequired).toBe(true);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
+    expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
+    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+    releaseToken();
+    await wait(100);
+  });
+});
+
+test('a signed-in user without a selected language has the device language sent once', async () => {
+  fakeLocale.set('zh-Hant_TW');
+  await startApp((store) => store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) })));
+  expect(await screen.findByText('HomeScreen')).toBeTruthy();
+  const languageUpdates = requestLog
+    .to('PUT', 'users/me')
+    .filter((r) => (r.body as Record<string, unknown>).languagePreference !== undefined);
+  expect(languageUpdates.map((r) => r.body)).toEqual([{ languagePreference: 'zh' }]);
+});
+
+describe('the call overlay', () => {
+  const onCall =
+    (roomName: string, roomToken: string): Arrange =>
+    (store) => {
+      store.dispatch(saveRoomToStore({ roomName, roomToken }));
+      store.dispatch(sharePlayJoined());
+    };
+
+  const overlay = () => screen.queryByTestId('interim-SharePlayCallScreen');
+
+  test.each([
+    ['a room name of one character', 'r', 'token-1'],
+    ['a token of one character', 'room-1', 't'],
+  ])('%s mounts no overlay', async (_, roomName, roomToken) => {
+    await startApp(onCall(roomName, roomToken));
+    await wait(1000);
+    expect(overlay()).toBeNull();
+  });
+
+  test('a call that starts mounts the overlay, which expands 300 ms later', async () => {
+    const store = await startApp();
+    await wait(100);
+    expect(overlay()).toBeNull();
+
+    act(() => {
+      store.dispatch(saveRoomToStore({ roomName: 'ab', roomToken: 'cd' }));
+      store.dispatch(sharePlayJoined());
+    });
+    expect(overlay()?.props.accessibilityHint).toBe('floating');
+    await wait(299);
+    expect(overlay()?.props.accessibilityHint).toBe('floating');
+    await wait(1);
+    expect(overlay()?.props.accessibilityHint).toBe('full screen');
+    expect(screen.getByText('callee full')).toBeTruthy();
+  });
+
+  test('a call restored with the persisted state mounts at start and expands 300 ms later', async () => {
+    const earlier = createAppStore();
+    await earlier.restored;
+    onCall('room-42', 'token-42')(earlier.store);
+    await earlier.flush();
+
+    // A new launch over the same stored state.
+    await startApp();
+    expect(overlay()?.props.accessibilityHint).toBe('floating');
+    await wait(300);
+    expect(overlay()?.props.accessibilityHint).toBe('full screen');
+  });
+});
+
+describe('push messages and taps while the app runs', () => {
+  async function onTheTabs() {
+    const store = await startApp(signedIn);
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    await wait(10);
+    return store;
+  }
+
+  test('a foreground message with a room stores it and opens the Volunteer tab at once', async () => {
+    const store = await onTheTabs();
+    act(() =>
+      fakePushMessaging.emitForeground({
+        data: { type: 'shareplayRequest', roomName: 'room-3', token: 'secret-3' },
+      }),
+    );
+    expect(selectedTab()).toEqual(['Volunteer']);
+    expect(store.getState().auth).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
+  });
+
+  test('a foreground message without a room shows nothing and stays', async () => {
+    await onTheTabs();
+    act(() => fakePushMessaging.emitForeground({ data: { type: 'quizMarked' } }));
+    await wait(1000);
+    expect(selectedTab()).toEqual(['Home']);
+    expect(fakeLocalNotifications.displayed).toHaveLength(0);
+  });
+
+  test('a background message is shown; a tap on it is routed by its nested data 500 ms later', async () => {
+    await onTheTabs();
+    await act(() =>
+      fakePushMessaging.emitBackground({
+        data: {
+          type: 'quizAssigned',
+          title: 'Quiz to mark',
+          body: 'A learner is waiting',
+          data: { type: 'quizMarked' },
+        },
+      }),
+    );
+    expect(fakeLocalNotifications.displayed).toHaveLength(1);
+
+    act(() => fakeLocalNotifications.press());
+    await wait(499);
+    expect(selectedTab()).toEqual(['Home']);
+    await wait(1);
+    expect(selectedTab()).toEqual(['Profile']);
+  });
+
+  test('where taps only open the app (Android), a press routes nowhere', async () => {
+    fakeLocalNotifications.setRoutesForegroundPresses(false);
+    await onTheTabs();
+    act(() =>
+      fakeLocalNotifications.emit({
+        type: 'press',
+        notification: { id: 'n1', data: { type: 'quizAssigned' } },
+      }),
+    );
+    await wait(1000);
+    expect(selectedTab()).toEqual(['Home']);
+  });
+});
+
+describe('the message that launched the app', () => {
+  test('is routed by its type 1000 ms after the navigator is ready', async () => {
+    fakePushMessaging.setInitialMessage({ data: { type: 'quizMarked' } });
+    await startApp(signedIn);
+    await wait(950);
+    expect(selectedTab()).toEqual(['Home']);
+    await wait(100);
+    expect(selectedTab()).toEqual(['Profile']);
+  });
+
+  test('a SharePlay request with an empty token stores no room but opens the Volunteer tab', async () => {
+    fakePushMessaging.setInitialMessage({
+      data: { type: 'shareplayRequest', roomName: 'room-1', token: '' },
+    });
+    const store = await startApp(signedIn);
+    await wait(1100);
+    expect(selectedTab()).toEqual(['Volunteer']);
+    expect(store.getState().auth.roomName).toBe('');
+  });
+
+  test('a type outside the set leaves the app where the splash screen chose', async () => {
+    fakePushMessaging.setInitialMessage({ data: { type: 'newsletter' } });
+    await startApp(signedIn);
+    await wait(2000);
+    expect(selectedTab()).toEqual(['Home']);
+  });
+
+  test('waits for the main tabs while the splash screen is still waiting for replies', async () => {
+    fakePushMessaging.setInitialMessage({ data: { type: 'quizAssigned' } });
+    const releaseToken = hold('put', 'users/me');
+    await startApp(signedIn);
+    await wait(3000);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    releaseToken();
+    expect(await screen.findByText('VolunteerHomeScreen')).toBeTruthy();
+    await wait(10);
+    expect(selectedTab()).toEqual(['Volunteer']);
+  });
+
+  test('is dropped when the splash screen goes to sign-in', async () => {
+    fakePushMessaging.setInitialMessage({ data: { type: 'quizAssigned' } });
+    server.use(http.get(apiUrl('users/me'), () => HttpResponse.json({}, { status: 401 })));
+    await startApp(signedIn);
+    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    await wait(2000);
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});

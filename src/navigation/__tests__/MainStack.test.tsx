@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders, restoredStore } from '../../../test/renderWithProviders';
+import type { UserProfile } from '../../api/types';
+import { getProfile, updateLanguageLocally } from '../../store/authSlice';
+import { MainStack } from '../MainStack';
+
+const profile = (organisations: unknown): UserProfile =>
+  ({
+    id: 'user-1',
+    name: 'Lee',
+    email: 'lee@example.com',
+    organisations,
+    languagePreference: 'en',
+  }) as UserProfile;
+
+async function storeWith(organisations: unknown) {
+  const store = await restoredStore();
+  store.dispatch(getProfile.fulfilled({ status: 200, data: profile(organisations) }, 'test'));
+  return store;
+}
+
+const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+
+const ORGANISATION = { id: 'org-1', name: 'Clan Association', address: '', website: '' };
+
+describe('the tab set', () => {
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('a profile whose organisations are %s shows four tabs', async (_, organisations) => {
+    renderWithProviders(<MainStack />, { store: await storeWith(organisations) });
+    expect(tabTitles()).toEqual(['Home', 'Category', 'Volunteer', 'Profile']);
+  });
+
+  test('a member of an organisation gets Audio Bank as the second tab', async () => {
+    renderWithProviders(<MainStack />, { store: await storeWith([ORGANISATION]) });
+    expect(tabTitles()).toEqual(['Home', 'Audio Bank', 'Category', 'Volunteer', 'Profile']);
+  });
+
+  test('joining an organisation adds the tab only when the navigator draws again', async () => {
+    const store = await storeWith([]);
+    renderWithProviders(<MainStack />, { store });
+    act(() => {
+      store.dispatch(getProfile.fulfilled({ status: 200, data: profile([ORGANISATION]) }, 'again'));
+    });
+    expect(tabTitles()).toHaveLength(4);
+
+    // A change of language draws the tabs again (their titles are messages).
+    act(() => {
+      store.dispatch(updateLanguageLocally('zh'));
+    });
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+});
+
+test('the tabs start on Home and a press selects another', async () => {
+  renderWithProviders(<MainStack />, { store: await storeWith([]) });
+  expect(screen.getByText('HomeScreen')).toBeTruthy();
+  const selected = () =>
+    screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+  expect(selected().map((tab) => tab.props.accessibilityLabel)).toEqual(['Home']);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Volunteer' }));
+  expect(screen.getByText('VolunteerHomeScreen')).toBeTruthy();
+  expect(selected().map((tab) => tab.props.accessibilityLabel)).toEqual(['Volunteer']);
+});

@@ -11,7 +11,7 @@ import { RootStack } from '../navigation/RootStack';
 import { useAppSelector } from '../store';
 import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
-import { useUpdateUserProfileMutation } from './interim/profileUpdate';
+import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 
 function devLog(...args: unknown[]) {
   if (__DEV__) console.log(...args);

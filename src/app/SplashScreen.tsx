@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { getProfile, logOut } from '../store/authSlice';
 import { scaleSize, useTheme } from '../theme';
 import { getDeviceToken, signedOutAtStart } from '../utils/notifications';
-import { useUpdateUserProfileMutation } from './interim/profileUpdate';
+import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.SPLASH_SCREEN>;
 type Exit = typeof RouteName.AUTH_STACK | typeof RouteName.MAIN_STACK;

@@ -3,8 +3,11 @@
 // A new group goes between the request log and the "not found" fallback.
 import { http } from 'msw';
 
+import { accountHandlers } from './handlers/account';
 import { activitiesHandlers } from './handlers/activities';
 import { coursesHandlers } from './handlers/courses';
+import { filesHandlers } from './handlers/files';
+import { invitationsHandlers } from './handlers/invitations';
 import { usersHandlers } from './handlers/users';
 import { apiUrl, fail } from './http';
 import { requestLog } from './model';
@@ -53,6 +56,9 @@ const notFound = http.all(apiUrl('*'), ({ request }) => {
 export const handlers = [
   logRequests,
   ...usersHandlers,
+  ...accountHandlers,
+  ...filesHandlers,
+  ...invitationsHandlers,
   ...coursesHandlers,
   ...activitiesHandlers,
   notFound,

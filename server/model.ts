@@ -44,17 +44,68 @@ export interface ActivityEntry {
 
 // ---- learning records ------------------------------------------------
 
+/** Translated texts of a course, lesson or question, by language code. */
+export interface TranslationRecord {
+  languageCode: string;
+  name?: string;
+  title?: string;
+  description?: string;
+  logo?: string;
+  image?: string;
+}
+
+export interface CategoryRecord {
+  id: string;
+  name: string;
+}
+
 export interface LessonRecord {
   id: string;
   courseId: string;
   name: string;
+  description: string;
+  /** Minutes. */
+  duration: number;
+  isPreviewAvailable: boolean;
+  dateCreated: string;
+  /** Id of the video for the embedded player, or empty. */
+  videoUrl: string;
+  /** Stored file names, or empty. */
+  logo: string;
+  materialUrl: string;
+  translations: TranslationRecord[];
+}
+
+export interface ReviewRecord {
+  id: string;
+  userId: string;
+  /** Stars out of 5. */
+  rating: number;
+  dateCreated: string;
+  comment: string;
 }
 
 export interface CourseRecord {
   id: string;
+  categoryId: string;
   name: string;
   description: string;
   logo: string;
+  /** Id of the video for the embedded player, or empty. */
+  videoUrl: string;
+  dateCreated: string;
+  popularityScore: number;
+  translations: TranslationRecord[];
+  reviews: ReviewRecord[];
+}
+
+/** A learner's place in a lesson's video. */
+export interface LessonProgressRecord {
+  userId: string;
+  lessonId: string;
+  /** Whole seconds. */
+  videoTimestamp: number;
+  status: 'started' | 'completed';
 }
 
 export interface QuizRecord {
@@ -74,6 +125,46 @@ export interface EnrolmentRecord {
   dateCreated: string;
 }
 
+export interface QuestionOptionRecord {
+  id: string;
+  content: string;
+  /** Stored file name of the option's clip (AudioMCQ), or empty. */
+  audioUrl: string;
+  /** Expected text of a Table blank, or empty. */
+  correctAnswer: string;
+  isCorrect: boolean;
+}
+
+export interface QuestionRecord {
+  id: string;
+  quizId: string;
+  type: 'MCQ' | 'Checkbox' | 'AudioMCQ' | 'OpenEndedAudio' | 'Table' | 'OpenEnded';
+  order: number | null;
+  title: string;
+  /** Stored file name, or null. */
+  image: string | null;
+  marks: number;
+  translations: TranslationRecord[];
+  /** In the author's order; empty for the open-ended types. */
+  options: QuestionOptionRecord[];
+  dateCreated: string;
+}
+
+/** One answer of an attempt, with the marker's verdict once marked. */
+export interface AnswerRecord {
+  id: string;
+  questionId: string;
+  quizAttemptId: string;
+  selectedOptionIds: string[];
+  textResponse: string;
+  /** Stored file name of the recording, or empty. */
+  audioResponseUrl: string;
+  /** 1 correct, 0 incorrect; absent until marked. */
+  score?: number;
+  markerFeedback: string | null;
+  markerRecording: string | null;
+}
+
 export interface QuizAttemptRecord {
   id: string;
   userId: string;
@@ -81,6 +172,45 @@ export interface QuizAttemptRecord {
   /** "inProgress", "unmarked", "completed" or "marked". */
   status: string;
   dateCreated: string;
+  /** The marker it waits for, and the one who marked it. */
+  assignedTo?: string | null;
+  markedBy?: string | null;
+  answers?: AnswerRecord[];
+}
+
+// ---- audio bank, marking, invitations, files ---------------------------
+
+export interface AudioBankRecord {
+  id: string;
+  title: string;
+  description: string;
+  tags: string[];
+  audioFiles: { title: string; language: string; audioUrl: string }[];
+}
+
+/** One entry of a marker's activity history. */
+export interface MarkerLogRecord {
+  id: string;
+  userId: string;
+  /** "shareplayCompleted", "shareplayMissed", "quizAssigned" or a marking. */
+  type: string;
+  description: string;
+  dateCreated: string;
+}
+
+export interface InvitationRecord {
+  /** As the server holds it; a typed code matches ignoring case and outer spaces. */
+  code: string;
+  organisationId: string;
+  /** ISO date-time after which the code is refused, or null. */
+  expiresAt: string | null;
+}
+
+/** An uploaded file, served back at "uploads/<name>". */
+export interface StoredFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
 }
 
 export interface Db {
@@ -91,6 +221,16 @@ export interface Db {
   quizzes: QuizRecord[];
   enrolments: EnrolmentRecord[];
   quizAttempts: QuizAttemptRecord[];
+  categories: CategoryRecord[];
+  questions: QuestionRecord[];
+  lessonProgress: LessonProgressRecord[];
+  audioBanks: AudioBankRecord[];
+  markerLogs: MarkerLogRecord[];
+  invitations: InvitationRecord[];
+  /** Uploads by stored name; the seed's own files are made on demand (sampleFiles.ts). */
+  files: Map<string, StoredFile>;
+  /** Password-reset e-mails the server would have sent. */
+  passwordResets: { userId: string; email: string }[];
   /** Bearer token -> user id. */
   sessions: Map<string, string>;
   nextId: number;
@@ -106,6 +246,14 @@ function createDb(): Db {
     quizzes: structuredClone(seed.quizzes),
     enrolments: structuredClone(seed.enrolments),
     quizAttempts: structuredClone(seed.quizAttempts),
+    categories: structuredClone(seed.categories),
+    questions: structuredClone(seed.questions),
+    lessonProgress: structuredClone(seed.lessonProgress),
+    audioBanks: structuredClone(seed.audioBanks),
+    markerLogs: structuredClone(seed.markerLogs),
+    invitations: structuredClone(seed.invitations),
+    files: new Map(),
+    passwordResets: [],
     sessions: new Map(),
     nextId: 1,
     activities: [],

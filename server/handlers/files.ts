@@ -1,0 +1,78 @@
+// Uploads: multipart POST files keeps each file in memory, and GET
+// uploads/<stored name> serves it back to anyone, without the token.
+import { http, HttpResponse } from 'msw';
+
+import { apiUrl, fail, requireUser } from '../http';
+import { db } from '../model';
+import { seededFile } from '../sampleFiles';
+
+/** A stored name keeps the readable part of the original name after a digits-and-hyphen prefix. */
+function storedName(original: string): string {
+  const readable =
+    original
+      .split(/[\\/]/)
+      .pop()!
+      .replace(/[^A-Za-z0-9._-]+/g, '_')
+      .replace(/^[._]+/, '')
+      .slice(-80) || 'file';
+  let name = `${Date.now()}-${readable}`;
+  for (let n = 2; db.files.has(name) || seededFile(name); n += 1) {
+    name = `${Date.now()}${n}-${readable}`;
+  }
+  return name;
+}
+
+interface UploadPart {
+  name: string;
+  type: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+interface MultipartForm {
+  keys(): Iterable<string>;
+  getAll(name: string): (string | UploadPart)[];
+}
+
+export const filesHandlers = [
+  http.post(apiUrl('files'), async ({ request }) => {
+    const user = requireUser(request);
+    if (!user.ok) return user.response;
+    const type = request.headers.get('content-type') ?? '';
+    if (!type.startsWith('multipart/form-data')) {
+      return fail(400, 'Content-Type must be multipart/form-data');
+    }
+    // The app's React Native typings replace the global FormData type, so the
+    // parts are described here as the fetch implementation gives them.
+    const form = (await request.formData().catch(() => null)) as unknown as MultipartForm | null;
+    if (!form) return fail(400, 'Request body is not valid multipart form data');
+    for (const key of form.keys()) {
+      if (key !== 'files') return fail(400, `field ${key} should not exist`);
+    }
+    const parts = form.getAll('files');
+    if (parts.length === 0) return fail(400, 'files is required');
+    const stored = [];
+    for (const part of parts) {
+      if (typeof part === 'string') return fail(400, 'files must be a file');
+      const name = storedName(part.name);
+      const bytes = new Uint8Array(await part.arrayBuffer());
+      db.files.set(name, { name, type: part.type || 'application/octet-stream', bytes });
+      stored.push({
+        name,
+        originalName: part.name,
+        mimetype: part.type || 'application/octet-stream',
+        size: bytes.length,
+      });
+    }
+    return HttpResponse.json(stored, { status: 201 });
+  }),
+
+  http.get(apiUrl('uploads/:name'), ({ params }) => {
+    const name = String(params.name);
+    const file = db.files.get(name) ?? seededFile(name);
+    if (!file) return fail(404, `No file ${name}`);
+    return new HttpResponse(file.bytes, {
+      status: 200,
+      headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.length) },
+    });
+  }),
+];

@@ -19,6 +19,7 @@ import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakeLocale } from '../../platform/locale/fake';
 import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
+import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
 
@@ -304,6 +305,19 @@ describe('push messages and taps while the app runs', () => {
     expect(selectedTab()).toEqual(['Home']);
     await wait(1);
     expect(selectedTab()).toEqual(['Profile']);
+  });
+
+  test('a survey that becomes due shows its prompt above the tabs; its button replaces the main stack', async () => {
+    const store = await onTheTabs();
+    act(() => {
+      store.dispatch(
+        getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
+      );
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
+    expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
   });
 
   test('where taps only open the app (Android), a press routes nowhere', async () => {

@@ -1,0 +1,8 @@
+import type { UsePageSettling } from './pageSettling.types';
+
+export type { PageSettlingProps } from './pageSettling.types';
+
+/** On phones the pager settles where the momentum of a swipe ends. */
+export const usePageSettling: UsePageSettling = (_scrollX, onSettle) => ({
+  onMomentumScrollEnd: (event) => onSettle(event.nativeEvent.contentOffset.x),
+});

@@ -1,0 +1,26 @@
+import { useEffect, useMemo } from 'react';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
+
+import type { UsePageSettling } from './pageSettling.types';
+import { createScrollSettler } from './scrollSettler';
+
+export type { PageSettlingProps } from './pageSettling.types';
+
+/**
+ * The browser's paging gives no end-of-momentum event: the pager settles
+ * once its scroll position has stopped changing.
+ */
+export const usePageSettling: UsePageSettling = (scrollX, onSettle) => {
+  const settler = useMemo(() => createScrollSettler(onSettle), [onSettle]);
+  useEffect(() => () => settler.cancel(), [settler]);
+
+  const report = settler.offset;
+  useAnimatedReaction(
+    () => scrollX.get(),
+    (x, previous) => {
+      if (previous !== null && x !== previous) runOnJS(report)(x);
+    },
+    [report],
+  );
+  return {};
+};

@@ -1,0 +1,329 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppPackageInfo } from '../../../app/appMetadata';
+import { useActivityTracker } from '../../../app/activityTracker';
+import {
+  Button,
+  Container,
+  Gap,
+  Header,
+  IcAccountRemoval,
+  IcFont,
+  IcGlobe,
+  IcInvite,
+  IcNotification,
+  IcOnboarding,
+  IcVolunteerOnboarding,
+  Popup,
+  type IconComponent,
+} from '../../../components';
+import { showToast } from '../../../components/toast';
+import { RouteName } from '../../../navigation/routeNames';
+import type { ProfileStackParamList } from '../../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { scaleSize, useTheme } from '../../../theme';
+import { useDeleteAccountMutation } from '../profileApi';
+import { settingStyles } from './settingStyles';
+import { endRemovedSession, signOut } from './signOut';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.SETTING>;
+
+/** Names of the menu entries that lead to another screen. */
+export type SettingDestination =
+  | 'notification'
+  | 'appLanguage'
+  | 'fontSize'
+  | 'enterInvitationCode'
+  | 'userOnboarding'
+  | 'volunteerOnboarding';
+
+const messages = defineMessages({
+  title: { defaultMessage: 'Settings' },
+  notifications: { defaultMessage: 'Notifications' },
+  appLanguage: { defaultMessage: 'App Language' },
+  fontSize: { defaultMessage: 'Font Size' },
+  enterInvitationCode: { defaultMessage: 'Enter Invitation Code' },
+  appWalkthrough: { defaultMessage: 'App Walkthrough' },
+  volunteerWalkthrough: { defaultMessage: 'Volunteer Walkthrough' },
+  requestRemoval: { defaultMessage: 'Request Account Removal' },
+  logOutButton: { defaultMessage: 'Log Out' },
+  version: { defaultMessage: 'Kestamo Version {version}' },
+  logoutTitle: { defaultMessage: 'Logout' },
+  logoutText: { defaultMessage: 'Are you sure you want to logout?' },
+  logoutConfirm: { defaultMessage: 'LOGOUT' },
+  cancel: { defaultMessage: 'CANCEL' },
+  removalTitle: { defaultMessage: 'Are you sure?' },
+  removalText: {
+    defaultMessage: 'Your Account will be removed permanently! This action can not be undone.',
+  },
+  removalConfirm: { defaultMessage: 'CONFIRM' },
+  removalFailedTitle: { defaultMessage: 'Something went wrong!' },
+  removalFailedText: { defaultMessage: 'Please try again later.' },
+  removedTitle: { defaultMessage: 'Account deleted.' },
+  removedText: { defaultMessage: 'It was good knowing you, hope we can meet again soon! 🥺' },
+});
+
+interface MenuEntry {
+  icon: IconComponent;
+  title: MessageDescriptor;
+  /** Absent for the removal entry, which opens its popup instead. */
+  destination?: SettingDestination;
+}
+
+const MENU: readonly MenuEntry[] = [
+  { icon: IcNotification, title: messages.notifications, destination: 'notification' },
+  { icon: IcGlobe, title: messages.appLanguage, destination: 'appLanguage' },
+  { icon: IcFont, title: messages.fontSize, destination: 'fontSize' },
+  { icon: IcInvite, title: messages.enterInvitationCode, destination: 'enterInvitationCode' },
+  { icon: IcOnboarding, title: messages.appWalkthrough, destination: 'userOnboarding' },
+  {
+    icon: IcVolunteerOnboarding,
+    title: messages.volunteerWalkthrough,
+    destination: 'volunteerOnboarding',
+  },
+  { icon: IcAccountRemoval, title: messages.requestRemoval },
+];
+
+const toSignIn = () => CommonActions.reset({ index: 0, routes: [{ name: RouteName.AUTH_STACK }] });
+
+/** The navigation handle of the outermost navigator's route that holds this screen. */
+function outermost(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
+  return current;
+}
+
+/**
+ * The settings menu. While it is mounted, a fall of the signed-in flag takes
+ * the app back to the signed-out stack, whatever made it fall.
+ */
+export function SettingScreen({ navigation }: Props) {
+  const intl = useIntl();
+  const theme = useTheme();
+  const { Colors, Fonts, Images } = theme;
+  const sheet = settingStyles(theme);
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const { logUserLogout } = useActivityTracker();
+  const [deleteAccount] = useDeleteAccountMutation();
+  const [logoutShown, setLogoutShown] = useState(false);
+  const [removalShown, setRemovalShown] = useState(false);
+
+  // The reset is addressed to this stack and passes up to the root stack,
+  // the first navigator that has the signed-out stack.
+  useEffect(() => {
+    if (!isLoggedIn) navigation.dispatch(toSignIn());
+  }, [isLoggedIn, navigation]);
+
+  // A sign-out or a removal that ends after the user has left this screen
+  // has no watcher any more: it returns to sign-in through the root stack.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const rootRoute = outermost(navigation as unknown as NavigationProp<ParamListBase>);
+  const returnIfLeft = useCallback(() => {
+    if (mounted.current) return;
+    const root = rootRoute.getState();
+    const onSignIn = root?.routes.length === 1 && root.routes[0].name === RouteName.AUTH_STACK;
+    if (!onSignIn) rootRoute.dispatch(toSignIn());
+  }, [rootRoute]);
+
+  const onPressNavigate = (name: string) => {
+    switch (name) {
+      case 'notification':
+        navigation.navigate(RouteName.NOTIFICATION_SETTING);
+        break;
+      case 'appLanguage':
+        navigation.navigate(RouteName.APP_LANGUAGE_SETTING);
+        break;
+      case 'fontSize':
+        navigation.navigate(RouteName.FONT_SIZE_SETTING);
+        break;
+      case 'enterInvitationCode':
+        navigation.navigate(RouteName.ENTER_INVITATION_CODE);
+        break;
+      case 'userOnboarding':
+        navigation.navigate(RouteName.USER_ONBOARDING, { type: 'app' });
+        break;
+      case 'volunteerOnboarding':
+        navigation.navigate(RouteName.USER_ONBOARDING, { type: 'volunteer' });
+        break;
+      default:
+        break;
+    }
+  };
+
+  const onPressSubmitLogout = async () => {
+    setLogoutShown(false);
+    await dispatch(signOut(logUserLogout));
+    returnIfLeft();
+  };
+
+  const onPressConfirmRemoval = async () => {
+    setRemovalShown(false);
+    const result = await deleteAccount();
+    // The reply's body is not read: a 204 without one is a success too.
+    if ('error' in result) {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.removalFailedTitle),
+        text2: intl.formatMessage(messages.removalFailedText),
+      });
+      return;
+    }
+    showToast({
+      type: 'info',
+      text1: intl.formatMessage(messages.removedTitle),
+      text2: intl.formatMessage(messages.removedText),
+    });
+    dispatch(endRemovedSession());
+    returnIfLeft();
+  };
+
+  const iconSize = scaleSize(24);
+  const popupButtonText = [Fonts.fontSemiBold, Fonts.sizeSmall];
+
+  return (
+    <Container>
+      <Header
+        title={intl.formatMessage(messages.title)}
+        titleAlignment="center"
+        onPress={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={sheet.Wrapper}>
+          {MENU.map((entry, index) => {
+            const last = index === MENU.length - 1;
+            const Icon = entry.icon;
+            return (
+              <Button
+                key={entry.destination ?? 'removal'}
+                appearance="ghost"
+                style={[sheet.Row, !last && styles.entrySpacing]}
+                onPress={() =>
+                  entry.destination ? onPressNavigate(entry.destination) : setRemovalShown(true)
+                }
+              >
+                <View style={sheet.Row}>
+                  <Icon width={iconSize} height={iconSize} fill={Colors.icon} />
+                  <Gap width={12} />
+                  <View style={last ? styles.fill : sheet.BorderBottom}>
+                    <Text style={[Fonts.fontMedium, Fonts.sizeSmall, Fonts.colorPrimary]}>
+                      {intl.formatMessage(entry.title)}
+                    </Text>
+                  </View>
+                </View>
+              </Button>
+            );
+          })}
+        </View>
+        <Gap height={16} />
+        <Button
+          appearance="outline"
+          size="full"
+          style={sheet.LogOutButton}
+          onPress={() => setLogoutShown(true)}
+        >
+          <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorError]}>
+            {intl.formatMessage(messages.logOutButton)}
+          </Text>
+        </Button>
+        <Gap height={24} />
+        <Text style={[Fonts.fontItalic, Fonts.sizeTiny, Fonts.colorSecondary, Fonts.textCenter]}>
+          {intl.formatMessage(messages.version, { version: AppPackageInfo.version })}
+        </Text>
+      </ScrollView>
+
+      <View style={styles.credit} pointerEvents="none">
+        <Text style={[Fonts.fontSemiBold, Fonts.sizeTiny, Fonts.colorPrimary]}>Built By</Text>
+        <Gap width={16} />
+        <Image source={Images.morvane_learning} style={styles.builderLogo} resizeMode="contain" />
+      </View>
+
+      <Popup
+        isVisible={logoutShown}
+        title={intl.formatMessage(messages.logoutTitle)}
+        onClose={() => setLogoutShown(false)}
+        style={styles.popup}
+      >
+        <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
+          {intl.formatMessage(messages.logoutText)}
+        </Text>
+        <Gap height={24} />
+        <View style={[sheet.Row, styles.popupButtons]}>
+          <Button appearance="ghost" style={styles.popupButton} onPress={onPressSubmitLogout}>
+            <Text style={[...popupButtonText, Fonts.colorMain]}>
+              {intl.formatMessage(messages.logoutConfirm)}
+            </Text>
+          </Button>
+          <Button
+            style={[styles.popupButton, styles.roundButton]}
+            onPress={() => setLogoutShown(false)}
+          >
+            <Text style={[...popupButtonText, Fonts.colorWhite]}>
+              {intl.formatMessage(messages.cancel)}
+            </Text>
+          </Button>
+        </View>
+      </Popup>
+
+      <Popup
+        isVisible={removalShown}
+        title={intl.formatMessage(messages.removalTitle)}
+        onClose={() => setRemovalShown(false)}
+        style={styles.popup}
+      >
+        <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
+          {intl.formatMessage(messages.removalText)}
+        </Text>
+        <Gap height={24} />
+        <View style={[sheet.Row, styles.popupButtons]}>
+          <Button appearance="ghost" style={styles.popupButton} onPress={onPressConfirmRemoval}>
+            <Text style={[...popupButtonText, Fonts.colorMain]}>
+              {intl.formatMessage(messages.removalConfirm)}
+            </Text>
+          </Button>
+          <Button
+            style={[styles.popupButton, styles.roundButton]}
+            onPress={() => setRemovalShown(false)}
+          >
+            <Text style={[...popupButtonText, Fonts.colorWhite]}>
+              {intl.formatMessage(messages.cancel)}
+            </Text>
+          </Button>
+        </View>
+      </Popup>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: scaleSize(120) },
+  entrySpacing: { marginBottom: scaleSize(16) },
+  fill: { flex: 1 },
+  popup: { width: '85%' },
+  popupButtons: { justifyContent: 'space-around' },
+  popupButton: { flex: 1 },
+  roundButton: { borderRadius: scaleSize(40) },
+  credit: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: scaleSize(36),
+    zIndex: 10,
+    elevation: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The builder's logo keeps its size on every screen.
+  builderLogo: { width: 125, height: 64 },
+});

@@ -1,0 +1,298 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { config } from '../../../../config';
+import { RouteName } from '../../../../navigation/routeNames';
+import {
+  changeFontSize,
+  getProfile,
+  logOut,
+  persistor,
+  store as appStore,
+  systemLogin,
+  type AppStore,
+} from '../../../../store';
+import { FontSize, buildTheme, scaleSize } from '../../../../theme';
+import { fakeKeyValueStore } from '../../../../platform/keyValueStore/fake';
+import { db, requestLog, tokenFor } from '../../../../../server/model';
+import { LEARNER } from '../../../../../server/seed';
+import { renderWithProviders, restoredStore } from '../../../../../test/renderWithProviders';
+import { server } from '../../../../../test/server';
+import { renderSettingsArea } from '../../../../../test/settingsArea';
+import { UserOnboardingScreen } from '../../onboarding/UserOnboardingScreen';
+import { CLOSE_AFTER_CONFIRM_MS, FontSizeSettingScreen } from '../FontSizeSettingScreen';
+
+const url = (path: string) => `${config.apiBaseUrl}${path}`;
+
+/** Lets pending replies and their handlers run, without moving the fake clock. */
+async function settle(turns = 20) {
+  for (let i = 0; i < turns; i += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+async function until(condition: () => boolean, what: string) {
+  for (let i = 0; i < 200; i += 1) {
+    if (condition()) return;
+    await settle(1);
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+async function signIn(store: AppStore) {
+  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
+  await store.dispatch(getProfile());
+  return store;
+}
+
+const radios = () => screen.getAllByRole('radio');
+const checkedRadios = () =>
+  radios()
+    .filter((radio) => radio.props.accessibilityState?.checked)
+    .map((radio) => radio.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('notification settings', () => {
+  test('both boxes start unticked at every visit and toggle on their own', async () => {
+    const store = await signIn(await restoredStore());
+    const view = renderSettingsArea({ store });
+    const open = async () => {
+      fireEvent.press(screen.getByText('Notifications'));
+      await until(() => view.profileRoutes().length === 2, 'the notification screen');
+    };
+    const boxes = () =>
+      screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState.checked);
+
+    await open();
+    expect(boxes()).toEqual([false, false]);
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    expect(boxes()).toEqual([true, false]);
+    fireEvent.press(screen.getAllByRole('checkbox')[1]);
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    expect(boxes()).toEqual([false, true]);
+    // The texts are not tappable.
+    fireEvent.press(screen.getByText('Play sounds for incoming notifications'));
+    expect(boxes()).toEqual([false, true]);
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    await open();
+    expect(boxes()).toEqual([false, false]);
+  });
+});
+
+describe('font size', () => {
+  // Text styles read the app's own store, so these tests use it.
+  beforeEach(async () => {
+    appStore.dispatch(changeFontSize(1));
+    await signIn(appStore);
+  });
+  afterEach(() => {
+    appStore.dispatch(logOut());
+    appStore.dispatch(changeFontSize(1));
+  });
+
+  const openFontSize = () =>
+    renderSettingsArea({
+      store: appStore,
+      routes: [{ name: RouteName.SETTING }, { name: RouteName.FONT_SIZE_SETTING }],
+    });
+
+  const storedMultiplier = async () => {
+    await persistor.flush();
+    const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root') ?? '{}');
+    return JSON.parse(root.theme).fontSizeMultiplier;
+  };
+
+  test.each([
+    ['Tiny', 0.5, 12],
+    ['Small', 0.8, 14],
+    ['Normal', 1, 16],
+    ['Large', 1.2, 18],
+    ['Huge', 1.4, 20],
+  ])('"%s" stores %d, and the next build of the text styles uses it', async (label, m, preview) => {
+    appStore.dispatch(changeFontSize(m === 1 ? 1.2 : 1));
+    openFontSize();
+    fireEvent.press(screen.getByText(label));
+
+    expect(appStore.getState().theme.fontSizeMultiplier).toBe(m);
+    expect(await storedMultiplier()).toBe(m);
+    const { Fonts } = buildTheme();
+    expect(Fonts.sizeRegular.fontSize).toBe(FontSize.regular * m);
+    expect(Fonts.sizeTiny.fontSize).toBe(FontSize.tiny * m);
+    // The choices keep their graded sizes whatever is stored; the chosen one is marked.
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBe(
+      scaleSize(preview),
+    );
+    expect(checkedRadios()).toEqual([label]);
+  });
+
+  test('choosing another size and then the first again closes at once, without the popup', async () => {
+    const view = openFontSize();
+    fireEvent.press(screen.getByText('Huge'));
+    fireEvent.press(screen.getByText('Normal'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(screen.queryByText('Font Size has been changed')).toBeNull();
+  });
+
+  test('after a change the popup explains the restart; CONFIRM closes the screen 200 ms later', async () => {
+    const view = openFontSize();
+    fireEvent.press(screen.getByText('Large'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(
+      screen.getByText('You need to close and re-open the app to see the changes.'),
+    ).toBeVisible();
+    // The close icon only hides the popup.
+    fireEvent.press(screen.getByTestId('popup-close'));
+    expect(screen.queryByText('Font Size has been changed')).toBeNull();
+    expect(view.profileRoutes()).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByText('CONFIRM'));
+    expect(screen.queryByText('Font Size has been changed')).toBeNull();
+    await act(() => jest.advanceTimersByTime(CLOSE_AFTER_CONFIRM_MS - 1));
+    expect(view.profileRoutes()).toHaveLength(2);
+    await act(() => jest.advanceTimersByTime(1));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(appStore.getState().theme.fontSizeMultiplier).toBe(1.2);
+  });
+
+  test('takes over the hardware back button while shown, reading the current choice', async () => {
+    const removed: jest.Mock[] = [];
+    const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+      const remove = jest.fn();
+      removed.push(remove);
+      return { remove };
+    });
+    const view = openFontSize();
+    // The screen's effect runs before the navigation container's own.
+    const registered = added.mock.calls.length;
+    const pressBack = () => {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = (added.mock.calls[0][1] as () => boolean)();
+      });
+      return consumed;
+    };
+
+    fireEvent.press(screen.getByText('Small'));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Font Size has been changed')).toBeVisible();
+    // While the popup shows, back only hides it.
+    pressBack();
+    expect(screen.queryByText('Font Size has been changed')).toBeNull();
+    expect(view.profileRoutes()).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Normal'));
+    expect(added.mock.calls).toHaveLength(registered);
+    expect(pressBack()).toBe(true);
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(removed[0]).toHaveBeenCalledTimes(1);
+  });
+});
+
+test.each([
+  ['the font-size setting', FontSizeSettingScreen],
+  ['the feature tour', UserOnboardingScreen],
+])('%s turns the swipe back off on its stack while shown', async (_name, Screen) => {
+  const setOptions = jest.fn();
+  const navigation = { getParent: () => ({ setOptions }), goBack: jest.fn() };
+  const route = { key: 'screen', name: 'screen', params: { type: 'app' } };
+  const { unmount } = renderWithProviders(
+    <Screen navigation={navigation as never} route={route as never} />,
+    { store: await restoredStore() },
+  );
+  expect(setOptions.mock.calls).toEqual([[{ gestureEnabled: false }]]);
+  unmount();
+  expect(setOptions.mock.calls).toEqual([[{ gestureEnabled: false }], [{ gestureEnabled: true }]]);
+});
+
+describe('app language', () => {
+  const openLanguage = (store: AppStore) =>
+    renderSettingsArea({
+      store,
+      routes: [{ name: RouteName.SETTING }, { name: RouteName.APP_LANGUAGE_SETTING }],
+    });
+
+  test('choosing Chinese switches every text at once; the header back stores it on the server', async () => {
+    const store = await signIn(await restoredStore());
+    const view = openLanguage(store);
+    expect(checkedRadios()).toEqual(['English']);
+
+    fireEvent.press(screen.getByText('Chinese'));
+    expect(store.getState().auth.selectedLanguage).toBe('zh');
+    expect(screen.getByText('应用语言')).toBeTruthy();
+    expect(screen.getByText('英文')).toBeTruthy();
+    expect(checkedRadios()).toEqual(['中文']);
+
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.put(url('users/me'), async () => {
+        await held;
+        return HttpResponse.json({ message: 'Profile updated successfully' });
+      }),
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => requestLog.to('PUT', 'users/me').length === 1, 'the update');
+    expect(requestLog.last('PUT', 'users/me')?.body).toEqual({ languagePreference: 'zh' });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(view.profileRoutes()).toHaveLength(2);
+
+    answer();
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(view.toasts()).toEqual([]);
+  });
+
+  test('leaving by the header back without a change still sends the current language', async () => {
+    const store = await signIn(await restoredStore());
+    const view = openLanguage(store);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(requestLog.to('PUT', 'users/me').map((r) => r.body)).toEqual([
+      { languagePreference: 'en' },
+    ]);
+  });
+
+  test('with no language stored, no row is marked and the update carries no language', async () => {
+    db.users[0].languagePreference = null;
+    const store = await signIn(await restoredStore());
+    expect(store.getState().auth.selectedLanguage).toBeUndefined();
+    const view = openLanguage(store);
+    expect(checkedRadios()).toEqual([]);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(requestLog.to('PUT', 'users/me').map((r) => r.body)).toEqual([{}]);
+  });
+
+  test('a failed update shows the error toast, still leaves and keeps the language on the device', async () => {
+    server.use(http.put(url('users/me'), () => HttpResponse.error()));
+    const store = await signIn(await restoredStore());
+    const view = openLanguage(store);
+    fireEvent.press(screen.getByText('Chinese'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    expect(view.toasts()).toEqual([
+      {
+        type: 'error',
+        text1: '更新语言时出错',
+        text2: '您可以稍后在设置菜单中更改语言。',
+      },
+    ]);
+    expect(store.getState().auth.selectedLanguage).toBe('zh');
+  });
+});

@@ -2,6 +2,13 @@
 // order, on the interim screen. Each later stack replaces its own here.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { EnterInvitationCodeScreen } from '../../features/accounts/invitations/EnterInvitationCodeScreen';
+import { JoinOrganizationScreen } from '../../features/accounts/invitations/JoinOrganizationScreen';
+import { UserOnboardingScreen } from '../../features/accounts/onboarding/UserOnboardingScreen';
+import { AppLanguageSettingScreen } from '../../features/accounts/settings/AppLanguageSettingScreen';
+import { FontSizeSettingScreen } from '../../features/accounts/settings/FontSizeSettingScreen';
+import { NotificationSettingScreen } from '../../features/accounts/settings/NotificationSettingScreen';
+import { SettingScreen } from '../../features/accounts/settings/SettingScreen';
 import { RouteName } from '../routeNames';
 import type {
   AudioBankStackParamList,
@@ -69,16 +76,19 @@ export function ProfileStack() {
       screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: false }}
     >
       <Profile.Screen name={RouteName.EDIT_PROFILE} component={InterimScreen} />
-      <Profile.Screen name={RouteName.SETTING} component={InterimScreen} />
+      <Profile.Screen name={RouteName.SETTING} component={SettingScreen} />
       <Profile.Screen name={RouteName.COMPLETED_COURSE} component={InterimScreen} />
       <Profile.Screen name={RouteName.ANSWERED_QUIZ} component={InterimScreen} />
       <Profile.Screen name={RouteName.QUIZ_OVERVIEW} component={InterimScreen} />
-      <Profile.Screen name={RouteName.NOTIFICATION_SETTING} component={InterimScreen} />
-      <Profile.Screen name={RouteName.FONT_SIZE_SETTING} component={InterimScreen} />
-      <Profile.Screen name={RouteName.APP_LANGUAGE_SETTING} component={InterimScreen} />
-      <Profile.Screen name={RouteName.USER_ONBOARDING} component={InterimScreen} />
-      <Profile.Screen name={RouteName.ENTER_INVITATION_CODE} component={InterimScreen} />
-      <Profile.Screen name={RouteName.JOIN_ORGANIZATION} component={InterimScreen} />
+      <Profile.Screen name={RouteName.NOTIFICATION_SETTING} component={NotificationSettingScreen} />
+      <Profile.Screen name={RouteName.FONT_SIZE_SETTING} component={FontSizeSettingScreen} />
+      <Profile.Screen name={RouteName.APP_LANGUAGE_SETTING} component={AppLanguageSettingScreen} />
+      <Profile.Screen name={RouteName.USER_ONBOARDING} component={UserOnboardingScreen} />
+      <Profile.Screen
+        name={RouteName.ENTER_INVITATION_CODE}
+        component={EnterInvitationCodeScreen}
+      />
+      <Profile.Screen name={RouteName.JOIN_ORGANIZATION} component={JoinOrganizationScreen} />
     </Profile.Navigator>
   );
 }

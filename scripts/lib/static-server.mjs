@@ -1,0 +1,95 @@
+// A small static file server for an exported web build: files by path, and
+// index.html for any other GET so the app can handle its own routes.
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function fileAt(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  // Never serve anything outside the build folder.
+  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  try {
+    const stat = await fs.stat(full);
+    if (stat.isFile()) return { full, size: stat.size };
+    if (stat.isDirectory()) return fileAt(root, `${decoded.replace(/\/$/, '')}/index.html`);
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+/**
+ * Serves `dir` on `host:port`. Resolves to the listening server once it
+ * accepts connections; `port` 0 picks a free one (see `server.address()`).
+ */
+export async function startStaticServer({ dir, port, host = '127.0.0.1' }) {
+  const root = path.resolve(dir);
+  const index = path.join(root, 'index.html');
+  const hashed = path.join(root, '_expo', 'static') + path.sep;
+  await fs.access(index);
+
+  const server = http.createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const found = (await fileAt(root, urlPath)) ?? {
+      full: index,
+      size: (await fs.stat(index)).size,
+    };
+    const type = TYPES[path.extname(found.full).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': found.size,
+      // Bundles under _expo/static carry a content hash in their names.
+      'Cache-Control': found.full.startsWith(hashed)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(found.full).pipe(res);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return server;
+}

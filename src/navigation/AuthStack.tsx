@@ -1,5 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Login } from '../features/accounts/LoginScreen';
+import { RegisterScreen } from '../features/accounts/RegisterScreen';
+import { ResetPassword } from '../features/accounts/ResetPasswordScreen';
+import { TermsOfServiceScreen } from '../features/accounts/terms/TermsOfServiceScreen';
 import { InterimScreen } from './interim/InterimScreen';
 import { RouteName } from './routeNames';
 import type { AuthStackParamList } from './types';
@@ -10,10 +14,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteName.LOGIN} component={InterimScreen} />
-      <Stack.Screen name={RouteName.REGISTER} component={InterimScreen} />
-      <Stack.Screen name={RouteName.RESET_PASSWORD} component={InterimScreen} />
-      <Stack.Screen name={RouteName.TOS} component={InterimScreen} />
+      <Stack.Screen name={RouteName.LOGIN} component={Login} />
+      <Stack.Screen name={RouteName.REGISTER} component={RegisterScreen} />
+      <Stack.Screen name={RouteName.RESET_PASSWORD} component={ResetPassword} />
+      <Stack.Screen name={RouteName.TOS} component={TermsOfServiceScreen} />
       <Stack.Screen name={RouteName.VOLUNTEER_APPLICATION} component={InterimScreen} />
     </Stack.Navigator>
   );

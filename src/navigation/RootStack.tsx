@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SplashScreen } from '../app/SplashScreen';
+import { LanguageSelectionScreen } from '../features/accounts/LanguageSelectionScreen';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
@@ -29,7 +30,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const CALL_FOCUS_DELAY_MS = 300;
 
 // Screens of later features stand in here until they are built.
-const LanguageSelectionScreen = InterimScreen;
 const VolunteerSurveyScreen = InterimScreen;
 const VolunteerSurveyModal = InterimSurveyPrompt;
 const SharePlayCallScreen = InterimCallOverlay;

@@ -80,7 +80,7 @@ test('loading the program: gesture handling, the store, crash reporting, the bac
 test('mounting the root: notification set-up, app-state reports and the splash decision', async () => {
   const App: ComponentType = require('../App').default;
   render(<App />);
-  expect(await screen.findByText('LoginScreen')).toBeTruthy();
+  expect(await screen.findByText('Sign in to your account')).toBeTruthy();
   expect(fakePushMessaging.calls).toEqual(
     expect.arrayContaining([
       'setBackgroundMessageHandler',

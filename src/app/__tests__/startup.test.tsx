@@ -96,7 +96,7 @@ afterEach(() => {
 describe('the sign-in check at start', () => {
   test('signed out: sign-in opens and nothing is sent', async () => {
     await startApp();
-    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(await screen.findByText('Sign in to your account')).toBeTruthy();
     await wait(6000);
     expect(requestLog.all()).toEqual([]);
   });
@@ -131,7 +131,7 @@ describe('the sign-in check at start', () => {
       server.use(http.get(apiUrl('users/me'), reply));
       const store = await startApp(signedIn);
 
-      expect(await screen.findByText('LoginScreen')).toBeTruthy();
+      expect(await screen.findByText('Sign in to your account')).toBeTruthy();
       await wait(1000);
       expect(sent()).toEqual(['GET users/me']);
       const { auth, baseApi } = store.getState();
@@ -153,7 +153,7 @@ describe('the sign-in check at start', () => {
 
     expect(await screen.findByText('Problem Occured')).toBeTruthy();
     expect(screen.getByText('Your session has expired, please re-loggin')).toBeTruthy();
-    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(await screen.findByText('Sign in to your account')).toBeTruthy();
     expect(sent()).toEqual(['GET users/me', 'GET surveys/status', 'PUT users/me']);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().auth.savedLogin?.email).toBe(LEARNER.email);
@@ -378,9 +378,9 @@ describe('the message that launched the app', () => {
     fakePushMessaging.setInitialMessage({ data: { type: 'quizAssigned' } });
     server.use(http.get(apiUrl('users/me'), () => HttpResponse.json({}, { status: 401 })));
     await startApp(signedIn);
-    expect(await screen.findByText('LoginScreen')).toBeTruthy();
+    expect(await screen.findByText('Sign in to your account')).toBeTruthy();
     await wait(2000);
-    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.getByText('Sign in to your account')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });

@@ -1,0 +1,266 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { defineMessages, useIntl } from 'react-intl';
+
+import { useActivityTracker } from '../../app/activityTracker';
+import {
+  Button,
+  CheckboxField,
+  Container,
+  DEFAULT_COUNTRY,
+  Gap,
+  Loader,
+  TextInput,
+  type CountryRecord,
+} from '../../components';
+import { showToast } from '../../components/toast';
+import { getSurveyStatus } from '../volunteering/volunteerSlice';
+import { RouteName } from '../../navigation/routeNames';
+import type { AuthStackParamList, RootStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getProfile, logIn, logOut, rememberLogin, type LoginRequest } from '../../store/authSlice';
+import { scaleSize, useTheme } from '../../theme';
+import { getDeviceToken } from '../../utils/notifications';
+import { dialCodeDigits } from './dialCode';
+import { failureMessage } from './replyMessage';
+
+type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.LOGIN>;
+type LoginMode = 'email' | 'phone';
+
+const messages = defineMessages({
+  title: { defaultMessage: 'Sign in to your account' },
+  email: { defaultMessage: 'Email' },
+  phoneNumber: { defaultMessage: 'Phone Number' },
+  password: { defaultMessage: 'Password' },
+  rememberMe: { defaultMessage: 'Remember me' },
+  forgotPassword: { defaultMessage: 'Forgot your password ?' },
+  signIn: { defaultMessage: 'Sign In' },
+  or: { defaultMessage: 'or' },
+  withPhone: { defaultMessage: 'Login with Phone Number' },
+  withEmail: { defaultMessage: 'Login with Email Address' },
+  noAccount: { defaultMessage: "Don't have an account?" },
+  signUp: { defaultMessage: 'Sign Up' },
+  errorTitle: { defaultMessage: 'Error' },
+  errorFallback: { defaultMessage: 'Something went wrong.' },
+  welcomeTitle: { defaultMessage: 'Welcome Back' },
+  welcomeText: { defaultMessage: 'You have successfully logged in.' },
+});
+
+/** Style sheet of the sign-in form, shared with the volunteer application screens. */
+export const loginStyles = StyleSheet.create({
+  Wrapper: {
+    flex: 1,
+    flexGrow: 1,
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: scaleSize(16),
+    transform: [{ translateY: -scaleSize(48) }],
+  },
+  Row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});
+
+/** The first screen of a signed-out user: sign in by e-mail or by phone. */
+export function Login({ navigation }: Props) {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const { Fonts, Images } = useTheme();
+  const { logUserLogin } = useActivityTracker();
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
+  const newUser = useAppSelector((state) => state.auth.newUser);
+  const savedLogin = useAppSelector((state) => state.auth.savedLogin);
+
+  const [mode, setMode] = useState<LoginMode>('email');
+  const [remember, setRemember] = useState(() => Boolean(savedLogin?.email));
+  const [email, setEmail] = useState(() => savedLogin?.email ?? '');
+  const [password, setPassword] = useState(() => savedLogin?.password ?? '');
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<CountryRecord>(DEFAULT_COUNTRY);
+  // One sign-in at a time: a second press while one runs does nothing.
+  const signingIn = useRef(false);
+
+  const replaceRoot = (route: typeof RouteName.LANGUAGE_SELECTION_SCREEN | 'main') => {
+    const root = navigation.getParent<NativeStackNavigationProp<RootStackParamList>>();
+    if (route === 'main') {
+      root?.replace(RouteName.MAIN_STACK, { screen: RouteName.BOTTOM_NAVIGATION });
+    } else {
+      root?.replace(route);
+    }
+  };
+
+  const signIn = async () => {
+    // Without a push token (the web, a refused permission) the sign-in goes on without one.
+    const deviceToken = await getDeviceToken();
+
+    dispatch(rememberLogin(remember ? { email, password } : undefined));
+
+    const request: LoginRequest =
+      mode === 'email'
+        ? { email, password, deviceToken }
+        : { password, phoneNumber: phone, dialCode: dialCodeDigits(country), deviceToken };
+    const result = await dispatch(logIn(request));
+    if (result.payload?.status !== 200) {
+      // A fulfilled reply has already stored its token: take it back.
+      if (logIn.fulfilled.match(result)) dispatch(logOut());
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.errorTitle),
+        text2:
+          (logIn.rejected.match(result) ? failureMessage(result.payload) : undefined) ??
+          intl.formatMessage(messages.errorFallback),
+      });
+      return;
+    }
+
+    const profile = await dispatch(getProfile());
+    if (profile.payload?.status !== 200) {
+      // A failed load has signed the user out already; any other reply does so here.
+      dispatch(logOut());
+      return;
+    }
+
+    if (newUser) {
+      replaceRoot(RouteName.LANGUAGE_SELECTION_SCREEN);
+    } else {
+      await logUserLogin();
+      await dispatch(getSurveyStatus());
+      replaceRoot('main');
+    }
+    showToast({
+      type: 'success',
+      text1: intl.formatMessage(messages.welcomeTitle),
+      text2: intl.formatMessage(messages.welcomeText),
+    });
+  };
+
+  const onPressLogin = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await signIn();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const linkText = [Fonts.fontSemiBold, Fonts.sizeTiny, Fonts.colorMain];
+
+  return (
+    <Container>
+      <KeyboardAwareScrollView
+        scrollEnabled={false}
+        extraScrollHeight={50}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
+        <View style={loginStyles.Wrapper}>
+          <Image
+            source={Images.logo}
+            resizeMode="contain"
+            style={{ width: scaleSize(225), height: scaleSize(120) }}
+          />
+          <Gap height={16} />
+          <Text style={[Fonts.fontBold, Fonts.sizeLarge, Fonts.colorPrimary]}>
+            {intl.formatMessage(messages.title)}
+          </Text>
+          <Gap height={24} />
+          {mode === 'email' ? (
+            <TextInput
+              label={intl.formatMessage(messages.email)}
+              placeholder={intl.formatMessage(messages.email)}
+              keyboardType="email-address"
+              autoComplete="email"
+              value={email}
+              onChangeText={setEmail}
+            />
+          ) : (
+            <TextInput
+              type="phone"
+              label={intl.formatMessage(messages.phoneNumber)}
+              placeholder={intl.formatMessage(messages.phoneNumber)}
+              value={phone}
+              onChangeText={setPhone}
+              selectedCountry={country}
+              onCountryChange={setCountry}
+            />
+          )}
+          <Gap height={16} />
+          <TextInput
+            type="password"
+            label={intl.formatMessage(messages.password)}
+            placeholder={intl.formatMessage(messages.password)}
+            value={password}
+            onChangeText={setPassword}
+          />
+          <Gap height={16} />
+          <View style={loginStyles.Row}>
+            <CheckboxField
+              checked={remember}
+              onChange={() => setRemember((ticked) => !ticked)}
+              label={intl.formatMessage(messages.rememberMe)}
+            />
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={{ flexShrink: 1, marginLeft: scaleSize(8) }}
+              onPress={() => navigation.navigate(RouteName.RESET_PASSWORD)}
+            >
+              <Text numberOfLines={2} style={[linkText, { textAlign: 'right' }]}>
+                {intl.formatMessage(messages.forgotPassword)}
+              </Text>
+            </TouchableOpacity>
+          </View>
+          <Gap height={24} />
+          <Button
+            size="full"
+            text={intl.formatMessage(messages.signIn)}
+            onPress={() => void onPressLogin()}
+          />
+          <Gap height={16} />
+          <View style={styles.centredRow}>
+            <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>
+              {intl.formatMessage(messages.or)}
+            </Text>
+            <Gap width={4} />
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => setMode((current) => (current === 'email' ? 'phone' : 'email'))}
+            >
+              <Text style={linkText}>
+                {intl.formatMessage(mode === 'email' ? messages.withPhone : messages.withEmail)}
+              </Text>
+            </TouchableOpacity>
+          </View>
+          <Gap height={8} />
+          <View style={styles.centredRow}>
+            <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>
+              {intl.formatMessage(messages.noAccount)}
+            </Text>
+            <Gap width={4} />
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => navigation.navigate(RouteName.REGISTER)}
+            >
+              <Text style={linkText}>{intl.formatMessage(messages.signUp)}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </KeyboardAwareScrollView>
+      <Loader show={isLoading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -24,8 +24,10 @@ const apiUrl = `http://127.0.0.1:${API_PORT}/`;
 const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
 
 // The first screen of a signed-out start is sign-in; it counts as interactive
-// once its button is drawn.
-const FIRST_SCREEN_TEXT = process.env.BENCH_FIRST_SCREEN_TEXT || 'Sign In';
+// once its "Sign In" button is drawn (or, before that screen exists, its
+// interim stand-in).
+const FIRST_SCREEN_BUTTON = 'Sign In';
+const FIRST_SCREEN_INTERIM = 'interim-LoginScreen';
 
 async function filesUnder(dir, suffix) {
   const found = [];
@@ -64,16 +66,21 @@ async function timeFirstScreen(browser) {
     (route) => route.abort('blockedbyclient'),
   );
   // Checked on every animation frame, so the time is exact to one frame.
-  await context.addInitScript((text) => {
-    const look = () => {
-      const found = [...document.querySelectorAll('[role="button"], button')].some(
-        (el) => el.textContent?.trim() === text && el.getBoundingClientRect().height > 0,
-      );
-      if (found) window.__firstScreenAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, FIRST_SCREEN_TEXT);
+  await context.addInitScript(
+    ({ button, interim }) => {
+      const shown = (el) => el.getBoundingClientRect().height > 0;
+      const look = () => {
+        const found =
+          [...document.querySelectorAll('[role="button"], button')].some(
+            (el) => el.textContent?.trim() === button && shown(el),
+          ) || [...document.querySelectorAll(`[data-testid="${interim}"]`)].some(shown);
+        if (found) window.__firstScreenAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { button: FIRST_SCREEN_BUTTON, interim: FIRST_SCREEN_INTERIM },
+  );
   const page = await context.newPage();
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });
@@ -135,10 +142,10 @@ async function main() {
 
   console.log('');
   console.log(`Benchmark, ${result.date}`);
-  console.log(`  web JS:                 ${kb(web.raw)} raw, ${kb(web.gzip)} gzip`);
-  console.log(`  Android Hermes bytecode: ${kb(hbc.raw)}`);
+  console.log(`  web JS:                   ${kb(web.raw)} raw, ${kb(web.gzip)} gzip`);
+  console.log(`  Android Hermes bytecode:  ${kb(hbc.raw)}`);
   console.log(
-    `  first interactive screen: ${result.firstScreenMs.median} ms median of ${RUNS} runs ` +
+    `  first interactive screen: ${result.firstScreenMs.median} ms, median of ${RUNS} runs ` +
       `(${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms)`,
   );
 }

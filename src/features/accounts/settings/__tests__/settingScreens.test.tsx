@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -97,6 +97,7 @@ describe('font size', () => {
     await signIn(appStore);
   });
   afterEach(() => {
+    cleanup();
     appStore.dispatch(logOut());
     appStore.dispatch(changeFontSize(1));
   });

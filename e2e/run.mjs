@@ -17,6 +17,7 @@ import { launchChromium, PHONE } from '../scripts/lib/chromium.mjs';
 import { expoExport, ROOT } from '../scripts/lib/expo-export.mjs';
 import { startStandIn } from '../scripts/lib/stand-in.mjs';
 import { startStaticServer } from '../scripts/lib/static-server.mjs';
+import { takeLock, waitForPorts } from './exclusive.mjs';
 import { registeredFlows } from './harness.mjs';
 
 const API_PORT = Number(process.env.E2E_API_PORT || 4110);
@@ -148,6 +149,16 @@ async function main() {
     console.log('0 passed, 0 failed');
     return 1;
   }
+  await fs.mkdir(path.dirname(RESULTS_DIR), { recursive: true });
+  const release = await takeLock(path.join(path.dirname(RESULTS_DIR), '.e2e.lock'));
+  try {
+    return await runAll(flows);
+  } finally {
+    await release();
+  }
+}
+
+async function runAll(flows) {
   await fs.rm(RESULTS_DIR, { recursive: true, force: true });
   await fs.mkdir(RESULTS_DIR, { recursive: true });
 
@@ -163,6 +174,7 @@ async function main() {
     });
   }
 
+  await waitForPorts([API_PORT, WEB_PORT]);
   const standIn = await startStandIn({
     port: API_PORT,
     origins: [appUrl.slice(0, -1)],

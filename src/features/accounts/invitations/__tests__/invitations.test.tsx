@@ -10,7 +10,7 @@ import { LEARNER } from '../../../../../server/seed';
 import { restoredStore } from '../../../../../test/renderWithProviders';
 import { server } from '../../../../../test/server';
 import { renderSettingsArea, type ProfileRoute } from '../../../../../test/settingsArea';
-import type { InvitationValidation } from '../../types';
+import type { InvitationValidation, Organisation } from '../../types';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 
@@ -41,8 +41,7 @@ const CODE_SCREEN: ProfileRoute = { name: RouteName.ENTER_INVITATION_CODE };
 
 async function openCodeScreen() {
   const store = await signedIn();
-  const view = renderSettingsArea({ store, routes: [SETTINGS, CODE_SCREEN] });
-  return { store, ...view };
+  return renderSettingsArea({ store, routes: [SETTINGS, CODE_SCREEN] });
 }
 
 const codeField = () => screen.getByPlaceholderText('Enter a Code');
@@ -152,8 +151,8 @@ describe('joining', () => {
         text2: "Congratulations! You've successfully used a signup code to join an organization",
       },
     ]);
-    const organisations = store.getState().auth.userData?.organisations ?? [];
-    expect(organisations.map((o) => o.name)).toEqual(['Hokkien Heritage Society']);
+    const organisations = store.getState().auth.userData?.organisations;
+    expect(organisations?.map((o: Organisation) => o.name)).toEqual(['Hokkien Heritage Society']);
     // The tab set of the next build of the tabs gives members the Audio Bank tab.
     expect(hasOrganisations(store.getState())).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -79,6 +80,8 @@ export function Login({ navigation }: Props) {
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const newUser = useAppSelector((state) => state.auth.newUser);
   const savedLogin = useAppSelector((state) => state.auth.savedLogin);
+  // The flag is shared with the sign-up request, which covers nothing.
+  const isFocused = useIsFocused();
 
   const [mode, setMode] = useState<LoginMode>('email');
   const [remember, setRemember] = useState(() => Boolean(savedLogin?.email));
@@ -256,7 +259,7 @@ export function Login({ navigation }: Props) {
           </View>
         </View>
       </KeyboardAwareScrollView>
-      <Loader show={isLoading} />
+      <Loader show={isLoading && isFocused} />
     </Container>
   );
 }

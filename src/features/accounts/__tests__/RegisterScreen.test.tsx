@@ -7,6 +7,7 @@ import { apiUrl } from '../../../../server/http';
 import { findUserByEmail, requestLog } from '../../../../server/model';
 import { restoredStore } from '../../../../test/renderWithProviders';
 import { server } from '../../../../test/server';
+import { Login } from '../LoginScreen';
 import { canRegister, RegisterScreen, type RegisterForm } from '../RegisterScreen';
 import { TermsOfServiceScreen } from '../terms/TermsOfServiceScreen';
 import { renderAuthFlow } from '../testUtils/authHarness';
@@ -150,6 +151,26 @@ describe('signing up', () => {
     fireEvent.press(signUpButton());
     await screen.findByText(/landed on LoginScreen/);
     expect(toasts()).toEqual([{ type: 'success', text1: 'Success', text2: 'Action Success' }]);
+  });
+
+  test('nothing covers the form while the request runs, not even the sign-in loader below', async () => {
+    let release = () => {};
+    server.use(
+      http.post(apiUrl('users/signup'), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ message: 'ok', accessToken: 'tok' }, { status: 201 });
+      }),
+    );
+    const store = await restoredStore();
+    renderAuthFlow({ [RouteName.LOGIN]: Login, [RouteName.REGISTER]: RegisterScreen }, { store });
+    fireEvent.press(screen.getByText('Sign Up'));
+    await screen.findByText('Register');
+    fillForm();
+    fireEvent.press(signUpButton());
+    await waitFor(() => expect(store.getState().auth.isLoading).toBe(true));
+    expect(screen.queryByTestId('loader', { includeHiddenElements: true })).toBeNull();
+    release();
+    await screen.findByText('Sign in to your account');
   });
 
   test('a second press while the request runs sends nothing more', async () => {

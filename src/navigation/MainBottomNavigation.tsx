@@ -16,6 +16,7 @@ import {
   IcVolunteer,
   type IconComponent,
 } from '../components';
+import { ProfileHomeScreen } from '../features/accounts/ProfileHomeScreen';
 import type { RootState } from '../store';
 import { useTheme } from '../theme';
 import { CustomTabBar } from './CustomTabBar';
@@ -38,7 +39,6 @@ const HomeScreen: ComponentType = InterimScreen;
 const AudioBankHomeScreen: ComponentType = InterimScreen;
 const CategoryHomeScreen: ComponentType = InterimScreen;
 const VolunteerHomeScreen: ComponentType = InterimScreen;
-const ProfileHomeScreen: ComponentType = InterimScreen;
 
 /** True when the stored profile lists at least one organisation. */
 export function hasOrganisations(state: RootState): boolean {

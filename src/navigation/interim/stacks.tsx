@@ -2,6 +2,8 @@
 // order, on the interim screen. Each later stack replaces its own here.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AnsweredQuizScreen } from '../../features/accounts/AnsweredQuizScreen';
+import { CompletedCourseScreen } from '../../features/accounts/CompletedCourseScreen';
 import { EnterInvitationCodeScreen } from '../../features/accounts/invitations/EnterInvitationCodeScreen';
 import { JoinOrganizationScreen } from '../../features/accounts/invitations/JoinOrganizationScreen';
 import { UserOnboardingScreen } from '../../features/accounts/onboarding/UserOnboardingScreen';
@@ -77,8 +79,8 @@ export function ProfileStack() {
     >
       <Profile.Screen name={RouteName.EDIT_PROFILE} component={InterimScreen} />
       <Profile.Screen name={RouteName.SETTING} component={SettingScreen} />
-      <Profile.Screen name={RouteName.COMPLETED_COURSE} component={InterimScreen} />
-      <Profile.Screen name={RouteName.ANSWERED_QUIZ} component={InterimScreen} />
+      <Profile.Screen name={RouteName.COMPLETED_COURSE} component={CompletedCourseScreen} />
+      <Profile.Screen name={RouteName.ANSWERED_QUIZ} component={AnsweredQuizScreen} />
       <Profile.Screen name={RouteName.QUIZ_OVERVIEW} component={InterimScreen} />
       <Profile.Screen name={RouteName.NOTIFICATION_SETTING} component={NotificationSettingScreen} />
       <Profile.Screen name={RouteName.FONT_SIZE_SETTING} component={FontSizeSettingScreen} />

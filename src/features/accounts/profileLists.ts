@@ -1,0 +1,64 @@
+// What the Profile tab and its lists derive from the enrolment and attempt
+// replies. Pure functions, so each screen can memoise them per reply.
+import dayjs from 'dayjs';
+
+import type { EnrolledCourse, QuizAttempt } from '../learning/types';
+
+/** Finished: at least one lesson done, and exactly as many as the course has. */
+export function isCompletedEnrolment(enrolment: EnrolledCourse): boolean {
+  const lessons = enrolment.course?.lessons;
+  if (!Array.isArray(lessons)) return false;
+  return enrolment.lessonsCompleted > 0 && enrolment.lessonsCompleted === lessons.length;
+}
+
+export interface CourseProgress {
+  enrollingCount: number;
+  completed: EnrolledCourse[];
+  completedCount: number;
+  /** Completed over enrolled, times 100; 0 without enrolments. */
+  percentage: number;
+}
+
+export function courseProgress(enrolments: readonly EnrolledCourse[] | undefined): CourseProgress {
+  const list = enrolments ?? [];
+  const completed = list.filter(isCompletedEnrolment);
+  return {
+    enrollingCount: list.length,
+    completed,
+    completedCount: completed.length,
+    percentage: list.length === 0 ? 0 : (completed.length / list.length) * 100,
+  };
+}
+
+const ANSWERED = ['marked', 'completed'];
+
+/** The attempts that were handed in ("marked" or "completed"), in reply order. */
+export function answeredAttempts(attempts: readonly QuizAttempt[] | undefined): QuizAttempt[] {
+  return (attempts ?? []).filter((attempt) => ANSWERED.includes(attempt.status));
+}
+
+/**
+ * The answered attempts whose quiz, lesson or course name holds the search
+ * text, ignoring case. A text that is only spaces keeps every attempt;
+ * otherwise the text is matched as typed, spaces at its ends included.
+ */
+export function searchAnsweredAttempts(
+  attempts: readonly QuizAttempt[] | undefined,
+  search: string,
+): QuizAttempt[] {
+  const answered = answeredAttempts(attempts);
+  if (search.trim() === '') return answered;
+  const wanted = search.toLowerCase();
+  const holds = (name: unknown) => typeof name === 'string' && name.toLowerCase().includes(wanted);
+  return answered.filter(
+    ({ quiz }) =>
+      holds(quiz?.name) || holds(quiz?.lesson?.name) || holds(quiz?.lesson?.course?.name),
+  );
+}
+
+/** "Mar 2024": the month and year of a date-time, in the device's time zone. */
+export function formatJoinedDate(dateCreated: string | undefined, now = new Date()): string {
+  const date = dayjs(dateCreated ?? now);
+  // English month names whatever locale the rest of the app gives dayjs.
+  return (date.isValid() ? date : dayjs(now)).locale('en').format('MMM YYYY');
+}

@@ -70,25 +70,9 @@ export async function prepareApp(
   );
 }
 
-const TAB_ROUTES = {
-  Home: 'HomeScreen',
-  'Audio Bank': 'AudioBankHomeScreen',
-  Category: 'CategoryHomeScreen',
-  Volunteer: 'VolunteerHomeScreen',
-  Profile: 'ProfileHomeScreen',
-};
-
-/**
- * The bottom tab with this title, selected. While the tab buttons do not tell
- * the browser which one is selected, the tab's interim screen being shown
- * stands for it.
- */
-export function selectedTab(page, title) {
-  const selected = page.getByRole('tab', { name: title, exact: true, selected: true });
-  return TAB_ROUTES[title]
-    ? selected.or(page.getByTestId(`interim-${TAB_ROUTES[title]}`))
-    : selected;
-}
+/** The bottom tab with this title, selected. */
+export const selectedTab = (page, title) =>
+  page.getByRole('tab', { name: title, exact: true, selected: true });
 
 /** The sign-in screen, the first of the signed-out stack. */
 export const signInScreen = (page) =>

@@ -84,10 +84,14 @@ async function runFlow(browser, standIn, flow) {
   // A failed call to the stand-in or the app's own files (a wrong address, a
   // blocked CORS request) is a fault; outside services are cut off on purpose.
   page.on('requestfailed', (request) => {
-    if (isLoopback(request.url()) && !request.url().startsWith('data:')) {
-      problems.push(
-        `request ${request.method()} ${request.url()} failed: ${request.failure()?.errorText}`,
-      );
+    const error = request.failure()?.errorText ?? '';
+    // ERR_ABORTED: the page dropped the request itself (a screen left mid-load).
+    if (
+      isLoopback(request.url()) &&
+      !request.url().startsWith('data:') &&
+      !/ERR_ABORTED/.test(error)
+    ) {
+      problems.push(`request ${request.method()} ${request.url()} failed: ${error}`);
     }
   });
   const expected = [];

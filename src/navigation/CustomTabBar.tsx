@@ -41,6 +41,8 @@ export function CustomTabBar({
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // react-native-web reads the selected state only from the aria prop.
+      aria-selected={selected}
       accessibilityLabel={title}
     >
       <Animated.View style={{ transform: [{ scale }] }}>{icon(selected)}</Animated.View>

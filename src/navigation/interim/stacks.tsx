@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AnsweredQuizScreen } from '../../features/accounts/AnsweredQuizScreen';
 import { CompletedCourseScreen } from '../../features/accounts/CompletedCourseScreen';
+import { EditProfileScreen } from '../../features/accounts/EditProfileScreen';
 import { EnterInvitationCodeScreen } from '../../features/accounts/invitations/EnterInvitationCodeScreen';
 import { JoinOrganizationScreen } from '../../features/accounts/invitations/JoinOrganizationScreen';
 import { UserOnboardingScreen } from '../../features/accounts/onboarding/UserOnboardingScreen';
@@ -77,7 +78,7 @@ export function ProfileStack() {
     <Profile.Navigator
       screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: false }}
     >
-      <Profile.Screen name={RouteName.EDIT_PROFILE} component={InterimScreen} />
+      <Profile.Screen name={RouteName.EDIT_PROFILE} component={EditProfileScreen} />
       <Profile.Screen name={RouteName.SETTING} component={SettingScreen} />
       <Profile.Screen name={RouteName.COMPLETED_COURSE} component={CompletedCourseScreen} />
       <Profile.Screen name={RouteName.ANSWERED_QUIZ} component={AnsweredQuizScreen} />

@@ -1,0 +1,284 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import {
+  Button,
+  Container,
+  DEFAULT_COUNTRY,
+  Gap,
+  Header,
+  TextInput,
+  useInput,
+  type CountryRecord,
+} from '../../components';
+import { showToast } from '../../components/toast';
+import type { RouteName } from '../../navigation/routeNames';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { imagePicker, type ImagePickerPort, type PickedImage } from '../../platform/imagePicker';
+import { scaleSize, useTheme } from '../../theme';
+import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
+import { PictureSheet } from './PictureSheet';
+import {
+  useGetUserProfileQuery,
+  useUpdateUserProfileMutation,
+  useUploadFileMutation,
+} from './profileApi';
+import type { UserProfile } from './types';
+import { profilePictureUploadName } from './uploadName';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.EDIT_PROFILE>;
+
+const messages = defineMessages({
+  title: { defaultMessage: 'Update Profile' },
+  changePicture: { defaultMessage: 'Change Picture' },
+  email: { defaultMessage: 'Email' },
+  fullName: { defaultMessage: 'Full Name' },
+  phoneNumber: { defaultMessage: 'Phone Number' },
+  address: { defaultMessage: 'Address' },
+  save: { defaultMessage: 'Save' },
+  uploadFailedTitle: { defaultMessage: 'Upload Failed ❌' },
+  uploadFailedText: { defaultMessage: 'Please try again!' },
+  successTitle: { defaultMessage: 'Success' },
+  errorTitle: { defaultMessage: 'Error' },
+  errorText: { defaultMessage: 'Something went wrong, please try again later.' },
+});
+
+/** Name behind the placeholder avatar, the same for every user. */
+const PLACEHOLDER_AVATAR_NAME = 'Mei Tan';
+
+/** The picked photo is cropped to this square, as a JPEG of this quality. */
+export const PICTURE_OPTIONS = { width: 400, height: 400, compressImageQuality: 0.5 };
+
+/** Pause between the end of the upload and the profile update. */
+const UPDATE_DELAY_MS = 100;
+
+function devLog(...args: unknown[]) {
+  if (__DEV__) console.log(...args);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const trimmed = (value: string | null | undefined) => (value ?? '').trim();
+
+export function editProfileStyles() {
+  return StyleSheet.create({
+    avatar: { width: scaleSize(60), height: scaleSize(60), borderRadius: scaleSize(80) },
+    pictureButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  });
+}
+
+/** Edits the signed-in user's name, phone number, address and picture. */
+export function EditProfileScreen({ navigation }: Props) {
+  const { Fonts } = useTheme();
+  const styles = editProfileStyles();
+  const intl = useIntl();
+
+  const { data: profile, isError: profileFailed } = useGetUserProfileQuery();
+  const [uploadFile, { isLoading: uploading }] = useUploadFileMutation();
+  const [updateUserProfile, { isLoading: updating }] = useUpdateUserProfileMutation();
+
+  const email = useInput(profile?.email ?? '');
+  const fullName = useInput(profile?.name ?? '');
+  const phoneNumber = useInput(profile?.phoneNumber ?? '');
+  const address = useInput(profile?.address ?? '');
+  // The profile the fields were filled from; Save waits for it.
+  const [loaded, setLoaded] = useState<UserProfile | null>(profile ?? null);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [country, setCountry] = useState<CountryRecord>(DEFAULT_COUNTRY);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // True from the press of Save until its last request has settled, the pause included.
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  // A profile that arrives after the screen opened fills the fields once.
+  if (!loaded && profile) {
+    setLoaded(profile);
+    email.setValue(profile.email ?? '');
+    fullName.setValue(profile.name ?? '');
+    phoneNumber.setValue(profile.phoneNumber ?? '');
+    address.setValue(profile.address ?? '');
+  }
+
+  useEffect(() => {
+    if (profileFailed && !loaded) {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.errorTitle),
+        text2: intl.formatMessage(messages.errorText),
+      });
+    }
+  }, [profileFailed, loaded, intl]);
+
+  const changed =
+    loaded !== null &&
+    (trimmed(fullName.value) !== trimmed(loaded.name) ||
+      trimmed(phoneNumber.value) !== trimmed(loaded.phoneNumber) ||
+      loaded.address === null ||
+      trimmed(address.value) !== trimmed(loaded.address));
+  const saveDisabled = loaded === null || saving || uploading || updating || !(picked || changed);
+
+  const pick = async (open: ImagePickerPort['openGallery']) => {
+    try {
+      const image = await open(PICTURE_OPTIONS);
+      if (image) setPicked(image);
+      else devLog('Picture pick cancelled');
+    } catch (error) {
+      devLog('Picture pick failed:', error instanceof Error ? error.message : error);
+    } finally {
+      setSheetOpen(false);
+    }
+  };
+  const handleOpenGallery = () => pick(imagePicker.openGallery);
+  const handleOpenCamera = () => pick(imagePicker.openCamera);
+
+  const updateProfile = async (profilePicture?: string) => {
+    const result = await updateUserProfile({
+      email: email.value,
+      name: fullName.value,
+      phoneNumber: phoneNumber.value,
+      address: address.value,
+      ...(profilePicture ? { profilePicture } : {}),
+    });
+    const message = 'data' in result ? result.data?.message : undefined;
+    if (typeof message === 'string' && message.includes('success')) {
+      showToast({
+        type: 'success',
+        text1: intl.formatMessage(messages.successTitle),
+        text2: message,
+      });
+      navigation.goBack();
+      return;
+    }
+    showToast({
+      type: 'error',
+      text1: intl.formatMessage(messages.errorTitle),
+      text2: intl.formatMessage(messages.errorText),
+    });
+  };
+
+  const uploadImage = async (image: PickedImage) => {
+    const result = await uploadFile({
+      uri: image.path,
+      name: image.filename || profilePictureUploadName(loaded?.name ?? '', image),
+      type: image.mime,
+    });
+    const stored = 'data' in result ? result.data?.[0]?.name : undefined;
+    if (!stored) {
+      devLog('Profile picture upload failed');
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.uploadFailedTitle),
+        text2: intl.formatMessage(messages.uploadFailedText),
+      });
+      return;
+    }
+    await wait(UPDATE_DELAY_MS);
+    await updateProfile(stored);
+  };
+
+  const handleSavePressed = async () => {
+    // One save at a time: a second press while one runs sends nothing.
+    if (savingRef.current || loaded === null) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      if (picked) await uploadImage(picked);
+      else await updateProfile();
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  let avatarUri: string;
+  if (picked) avatarUri = picked.path;
+  else if (!profile?.profilePicture) avatarUri = getDefaultAvatarByName(PLACEHOLDER_AVATAR_NAME);
+  else avatarUri = getImageFromUserUploads(profile.profilePicture);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Container>
+        <Header
+          title={intl.formatMessage(messages.title)}
+          titleAlignment="center"
+          onPress={() => navigation.goBack()}
+        />
+        <KeyboardAwareScrollView
+          enableOnAndroid
+          extraScrollHeight={50}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <Button
+            appearance="ghost"
+            style={styles.pictureButton}
+            onPress={() => setSheetOpen(true)}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <Image
+                testID="edit-profile-avatar"
+                source={{ uri: avatarUri }}
+                style={styles.avatar}
+                contentFit="cover"
+              />
+              <Gap width={12} />
+              <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorMain]}>
+                {intl.formatMessage(messages.changePicture)}
+              </Text>
+            </View>
+          </Button>
+          <Gap height={24} />
+          <TextInput
+            label={intl.formatMessage(messages.email)}
+            placeholder={intl.formatMessage(messages.email)}
+            disabled
+            value={email.value}
+            onChangeText={email.onChangeText}
+          />
+          <Gap height={16} />
+          <TextInput
+            label={intl.formatMessage(messages.fullName)}
+            placeholder={intl.formatMessage(messages.fullName)}
+            value={fullName.value}
+            onChangeText={fullName.onChangeText}
+          />
+          <Gap height={16} />
+          <TextInput
+            type="phone"
+            label={intl.formatMessage(messages.phoneNumber)}
+            placeholder={intl.formatMessage(messages.phoneNumber)}
+            value={phoneNumber.value}
+            onChangeText={phoneNumber.onChangeText}
+            selectedCountry={country}
+            onCountryChange={setCountry}
+          />
+          <Gap height={16} />
+          <TextInput
+            label={intl.formatMessage(messages.address)}
+            placeholder={intl.formatMessage(messages.address)}
+            value={address.value}
+            onChangeText={address.onChangeText}
+          />
+          <Gap height={32} />
+          <Button
+            size="full"
+            text={intl.formatMessage(messages.save)}
+            disabled={saveDisabled}
+            onPress={handleSavePressed}
+          />
+          <Gap height={24} />
+        </KeyboardAwareScrollView>
+      </Container>
+      <PictureSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onPressGallery={handleOpenGallery}
+        onPressCamera={handleOpenCamera}
+      />
+    </View>
+  );
+}

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import {
@@ -223,7 +222,7 @@ export function EditProfileScreen({ navigation }: Props) {
                 testID="edit-profile-avatar"
                 source={{ uri: avatarUri }}
                 style={styles.avatar}
-                contentFit="cover"
+                resizeMode="cover"
               />
               <Gap width={12} />
               <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorMain]}>

@@ -1,7 +1,13 @@
 // The course and quiz cards of the Profile tab, reused by its full lists.
-import { Image } from 'expo-image';
 import { defineMessages, useIntl } from 'react-intl';
-import { StyleSheet, Text, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TouchableOpacityProps,
+} from 'react-native';
 
 import { scaleSize, useTheme, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
@@ -59,7 +65,7 @@ export function ProfileCompletedCourseCard({
       {...touchable}
       style={[styles.card, style]}
     >
-      <Image source={Images.course} style={styles.picture} contentFit="contain" />
+      <Image source={Images.course} style={styles.picture} resizeMode="contain" />
       <View style={styles.body}>
         <Text style={[Fonts.fontBold, Fonts.sizeSmall, Fonts.colorPrimary]}>Hokkien level 1</Text>
         <Text style={[Fonts.fontRegular, Fonts.sizeXS, Fonts.colorSecondary]}>20 Lessons</Text>
@@ -105,7 +111,7 @@ export function ProfileAnsweredQuizCard({
         testID="answered-quiz-picture"
         source={logo ? { uri: getImageFromUserUploads(logo) } : Images.course}
         style={styles.picture}
-        contentFit="contain"
+        resizeMode="contain"
       />
       <View style={styles.body}>
         <View

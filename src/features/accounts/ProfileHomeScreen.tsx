@@ -3,10 +3,17 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useLayoutEffect, useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Container, Gap } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
@@ -183,7 +190,7 @@ export function ProfileHomeScreen() {
                   testID="profile-picture"
                   source={{ uri: pictureUri }}
                   style={styles.picture}
-                  contentFit="contain"
+                  resizeMode="contain"
                 />
                 <TouchableOpacity
                   accessibilityRole="button"
@@ -260,7 +267,7 @@ export function ProfileHomeScreen() {
           <Image
             source={Images.profile.user_achievement}
             style={{ width: scaleSize(65), height: scaleSize(65) }}
-            contentFit="contain"
+            resizeMode="contain"
           />
           <View style={styles.overviewBody}>
             <View style={styles.row}>

@@ -9,7 +9,7 @@ import { LEARNER, MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { profilePictureUploadName } from '../uploadName';
-import { renderProfileArea, signedInStore } from './profileHarness';
+import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
 
 // The browser's way of building the file part runs under Jest's fetch.
 jest.mock('../../../api/uploadFormData', () =>

@@ -8,7 +8,7 @@ import { db, newId, requestLog } from '../../../../server/model';
 import { LEARNER, MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { ProfileHomeScreen } from '../ProfileHomeScreen';
-import { renderProfileArea, signedInStore } from './profileHarness';
+import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 

@@ -10,7 +10,7 @@ import type { QuizAttempt } from '../../learning/types';
 import { AnsweredQuizScreen } from '../AnsweredQuizScreen';
 import { CompletedCourseScreen } from '../CompletedCourseScreen';
 import { searchAnsweredAttempts } from '../profileLists';
-import { renderProfileArea, signedInStore } from './profileHarness';
+import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -49,6 +49,10 @@ const authSlice = createSlice({
       state.isLoggedIn = true;
       state.token = action.payload.token;
     },
+    /** Empties `token` and nothing else: requests stop carrying it at once. */
+    clearToken(state) {
+      state.token = '';
+    },
     saveRoomToStore(state, action: PayloadAction<{ roomName: string; roomToken: string }>) {
       const { roomName, roomToken } = action.payload;
       if (!roomName || !roomToken) return;
@@ -117,6 +121,7 @@ export const {
   updateLanguageLocally,
   updateNewUserStatus,
   systemLogin,
+  clearToken,
   saveRoomToStore,
   sharePlayStarted,
   sharePlayJoined,

@@ -1,5 +1,6 @@
 import {
   authReducer,
+  clearToken,
   finishVolunteerTour,
   initialAuthState,
   logOut,
@@ -42,6 +43,11 @@ describe('auth section', () => {
       isLoggedIn: false,
       userData: undefined,
     });
+  });
+
+  test('clearToken empties the token and nothing else', () => {
+    expect(clearToken().type).toBe('auth/clearToken');
+    expect(authReducer(signedIn, clearToken())).toEqual({ ...signedIn, token: '' });
   });
 
   test('resetState leaves every field as it was', () => {

@@ -8,7 +8,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../../store';
-import { logOut, resetState, systemLogin } from '../../../store/authSlice';
+import { clearToken, logOut, resetState } from '../../../store/authSlice';
 import { profileApi } from '../profileApi';
 
 type SessionThunk<R> = ThunkAction<R, RootState, unknown, UnknownAction>;
@@ -25,7 +25,7 @@ function withdrawToken(): SessionThunk<void> {
     const { isLoggedIn, token } = getState().auth;
     // Nothing to withdraw, or the session has already ended some other way.
     if (!isLoggedIn || !token) return;
-    dispatch(systemLogin({ token: '' }));
+    dispatch(clearToken());
   };
 }
 

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { InvitationValidation } from '../features/accounts/types';
 import { RouteName } from './routeNames';
 
 /** Server identifiers arrive as texts or numbers; the app only passes them on. */
@@ -65,7 +66,7 @@ export interface UserOnboardingParams {
 
 export interface JoinOrganizationParams {
   /** The whole reply of the invitation-code check. */
-  data: { success: boolean; invitation: object };
+  data: InvitationValidation;
 }
 
 export type HomeStackParamList = {

@@ -57,9 +57,7 @@ export function EnterInvitationCodeScreen({ navigation }: Props) {
     }
     const reply = result.data;
     if (reply?.success === true) {
-      navigation.navigate(RouteName.JOIN_ORGANIZATION, {
-        data: { ...reply, success: true, invitation: reply.invitation ?? {} },
-      });
+      navigation.navigate(RouteName.JOIN_ORGANIZATION, { data: reply });
     }
   };
 

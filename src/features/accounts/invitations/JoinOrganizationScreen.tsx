@@ -11,7 +11,6 @@ import { getProfile, useAppDispatch, useAppSelector, type RootState } from '../.
 import { scaleSize, useTheme } from '../../../theme';
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../../utils/common';
 import { useJoinOrganizationMutation } from '../profileApi';
-import type { InvitationValidation } from '../types';
 import { settingStyles } from '../settings/settingStyles';
 import { INVALID_CODE_TEXT, serverMessage } from './serverMessage';
 
@@ -59,7 +58,7 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
   const userId = useAppSelector((state) => state.auth.userData?.id);
   const [joinOrganization, { isLoading }] = useJoinOrganizationMutation();
 
-  const { invitation } = route.params.data as InvitationValidation;
+  const { invitation } = route.params.data;
   const organisation = invitation?.organisation;
   const name = organisation?.name ?? '';
   const orgName = name || ORG_NAME_FALLBACK;

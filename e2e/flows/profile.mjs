@@ -80,12 +80,23 @@ test('profile: a new name and picture from the editor show on the tab, also afte
   await picture.waitFor();
   const src = await picture.getAttribute('src');
   check(
-    /\/uploads\/\d+-new-avatar\.png$/.test(src ?? ''),
-    `the tab shows the uploaded picture (${src})`,
+    /\/uploads\/\d+-new-avatar\.jpg$/.test(src ?? ''),
+    `the tab shows the uploaded picture, written as a JPEG (${src})`,
   );
   const served = await page.evaluate(async (address) => {
     const reply = await fetch(address);
     return { status: reply.status, type: reply.headers.get('content-type') };
   }, src);
-  checkEqual(served, { status: 200, type: 'image/png' }, 'the stored picture is served back');
+  checkEqual(served, { status: 200, type: 'image/jpeg' }, 'the stored picture is served back');
+  const size = await page.evaluate(
+    (address) =>
+      new Promise((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+        image.onerror = () => reject(new Error('the stored picture does not load'));
+        image.src = address;
+      }),
+    src,
+  );
+  checkEqual(size, [400, 400], 'the picture was cropped to its fixed size');
 });

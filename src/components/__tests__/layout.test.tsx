@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Modal as NativeModal, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -103,5 +103,14 @@ describe('Loader', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     rerender(<Loader show />);
     expect(screen.getByTestId('loader')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.4)' });
+  });
+
+  test('the back press does not dismiss it; it stays until show turns false', () => {
+    const { rerender } = renderWithIntl(<Loader show backgroundColor="#0008" />);
+    fireEvent(screen.UNSAFE_getByType(NativeModal), 'requestClose');
+    expect(screen.getByTestId('loader')).toHaveStyle({ backgroundColor: '#0008' });
+    expect(screen.UNSAFE_getByType(NativeModal).props.transparent).toBe(true);
+    rerender(<Loader show={false} />);
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

@@ -49,6 +49,18 @@ describe('raising and closing toasts', () => {
     expect(screen.queryByTestId('toast-frame')).toBeNull();
   });
 
+  test.each([
+    ['successBig', 'bottom', { bottom: 0 }],
+    ['error', undefined, { top: 0 }],
+  ] as const)('a %s toast with position %p sits at %p of the screen', (type, position, place) => {
+    renderHost();
+    act(() => showToast({ type, text1: 'Joined', text2: 'Welcome', position }));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('toastAnimatedContainer').props.style),
+    ).toMatchObject(place);
+    expect(screen.getByText('Joined')).toBeOnTheScreen();
+  });
+
   test('the request goes to the host as given, leaving out what it does not name', () => {
     const show = jest.spyOn(Toast, 'show');
     showToast({ type: 'successBig', text1: 'Joined', text2: 'Welcome', position: 'bottom' });

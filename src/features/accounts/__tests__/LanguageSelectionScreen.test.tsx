@@ -94,6 +94,16 @@ test('without a tap it sends "en", even while the interface shows Chinese', asyn
   expect(store.getState().auth.selectedLanguage).toBe('zh');
 });
 
+test('an empty 204 reply to the update is a success: no toast', async () => {
+  server.use(http.put(apiUrl('users/me'), () => new HttpResponse(null, { status: 204 })));
+  const { store, toast } = await openChoice();
+  await screen.findByText(`Welcome, ${LEARNER.name} 👋`);
+  fireEvent.press(screen.getByRole('button', { name: 'Start Learning' }));
+  expect(await screen.findByText(landedOnTabs)).toBeOnTheScreen();
+  expect(toast).not.toHaveBeenCalled();
+  expect(store.getState().auth.newUser).toBe(false);
+});
+
 test('a failed update shows its toast and still clears the flag and opens the tabs', async () => {
   server.use(http.put(apiUrl('users/me'), () => HttpResponse.error()));
   const { store, toast } = await openChoice();

@@ -107,6 +107,18 @@ test('"Resend Email" sends the text unchecked, even an empty one', async () => {
   expect(sent()).toEqual([{ email: '' }]);
 });
 
+test('an empty 204 reply is a success: "Submit" goes and the cooldown starts', async () => {
+  server.use(
+    http.post(apiUrl('users/reset-password'), () => new HttpResponse(null, { status: 204 })),
+  );
+  const { toasts } = await openReset();
+  typeEmail(LEARNER.email);
+  fireEvent.press(submit()!);
+  await waitFor(() => expect(resend()).toHaveTextContent('Resend Email (60)'));
+  expect(submit()).toBeNull();
+  expect(toasts()).toEqual([{ type: 'success', text1: 'Success', text2: undefined }]);
+});
+
 test.each([
   ['a refusal shows the server message', 'email must be an email', 'email must be an email'],
   ['no network shows the title alone', null, undefined],

@@ -3,7 +3,14 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
-import { getProfile, rememberLogin, systemLogin, type AppStore } from '../../../../store';
+import {
+  changeFontSize,
+  getProfile,
+  rememberLogin,
+  systemLogin,
+  updateNewUserStatus,
+  type AppStore,
+} from '../../../../store';
 import { requestLog, tokenFor } from '../../../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../../../server/seed';
 import { restoredStore } from '../../../../../test/renderWithProviders';
@@ -201,9 +208,11 @@ describe('signing out', () => {
     expect(cachedReplies(store)).toEqual([]);
   });
 
-  test('keeps the remembered login, the language and the first-run flag', async () => {
+  test('keeps the remembered login, the language, the font size and the first-run flag', async () => {
     const { store } = await signedIn();
     store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
+    store.dispatch(updateNewUserStatus());
+    store.dispatch(changeFontSize(1.4));
     renderSettingsArea({ store });
     fireEvent.press(screen.getByText('Log Out'));
     fireEvent.press(screen.getByText('LOGOUT'));
@@ -217,7 +226,9 @@ describe('signing out', () => {
       userData: undefined,
       savedLogin: { email: LEARNER.email, password: SEED_PASSWORD },
       selectedLanguage: 'en',
+      newUser: false,
     });
+    expect(store.getState().theme.fontSizeMultiplier).toBe(1.4);
   });
 
   test('goes on when the activity post fails', async () => {

@@ -15,9 +15,10 @@ export const config = {
   callEngineAppId: process.env.EXPO_PUBLIC_CALL_ENGINE_APP_ID || '',
   /** Avatar service that draws initials: takes `name`, `size` and `background`. */
   avatarServiceUrl: process.env.EXPO_PUBLIC_AVATAR_SERVICE_URL || 'https://ui-avatars.com/api/',
-  /** Placeholder-image service for lessons without a logo. */
-  placeholderImageUrl:
-    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://placehold.co/600x400/png',
+  /** Placeholder-image service for lessons without a logo; ends in "/", a size and text path follow. */
+  placeholderImageUrl: withTrailingSlash(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://placehold.co/',
+  ),
   /** "1" gives a release build the browser-test hook that development builds always have. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { config } from '../config';
 import { crashReporter, type CrashReporterPort } from '../platform/crashReporting';
 import { persistor, store } from '../store';
+import { loadAppFonts } from '../theme/fontAssets';
 import { AppEntry } from './AppEntry';
 import { AppPackageInfo, appMetadata } from './appMetadata';
 
@@ -15,6 +16,7 @@ import { AppPackageInfo, appMetadata } from './appMetadata';
   dsn: config.crashReportingDsn,
   release: `${appMetadata.name}@${AppPackageInfo.version}`,
 });
+void loadAppFonts();
 
 let screensSwitched = false;
 

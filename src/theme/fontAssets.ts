@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import { Raleway_100Thin } from '@expo-google-fonts/raleway/100Thin';
 import { Raleway_200ExtraLight } from '@expo-google-fonts/raleway/200ExtraLight';
 import { Raleway_300Light } from '@expo-google-fonts/raleway/300Light';
@@ -22,3 +23,19 @@ export const fontAssets: Record<FontFamilyName, number> = {
   'Raleway-Thin': Raleway_100Thin,
   'Raleway-ExtraLight': Raleway_200ExtraLight,
 };
+
+/**
+ * Registers the nine faces under their family names. Started once when the
+ * app loads; text drawn before it finishes uses the system font, and a face
+ * that fails to load leaves the system font in its place.
+ */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(fontAssets);
+  } catch (error) {
+    console.warn(
+      'The app fonts could not be loaded:',
+      error instanceof Error ? error.message : error,
+    );
+  }
+}

@@ -1,4 +1,4 @@
-export { fontAssets } from './fontAssets';
+export { fontAssets, loadAppFonts } from './fontAssets';
 export { Fonts, FontFamily, type FontFamilyName, type FontStyles } from './Fonts';
 export { Images, type ImageTable } from './Images';
 export { scaleFont, scaleSize, screenWidth, windowWidth } from './metrics';

@@ -320,6 +320,19 @@ describe('push messages and taps while the app runs', () => {
     expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
   });
 
+  test('a later status saying no survey is due hides the prompt again', async () => {
+    const store = await onTheTabs();
+    const status = (surveyRequired: boolean) =>
+      act(() => {
+        store.dispatch(getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired } }, 't'));
+      });
+    status(true);
+    expect(screen.getByTestId('interim-VolunteerSurveyModal')).toBeTruthy();
+    status(false);
+    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+  });
+
   test('where taps only open the app (Android), a press routes nowhere', async () => {
     fakeLocalNotifications.setRoutesForegroundPresses(false);
     await onTheTabs();

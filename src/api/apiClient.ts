@@ -57,6 +57,20 @@ function requestAddress(request: AxiosRequestConfig): string {
 const lower = (method: string | undefined) => (method ?? 'get').toLowerCase();
 const upper = (method: string | undefined) => (method ?? 'get').toUpperCase();
 
+/**
+ * What a capture carries of a failure: an axios error holds the request with
+ * its headers (the bearer token among them), so crash reporting gets a plain
+ * copy with the same name, message, code and stack instead.
+ */
+function reportable(error: unknown): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  const copy = new Error(error.message);
+  copy.name = error.name;
+  if (error.stack) copy.stack = error.stack;
+  if (error.code) (copy as Error & { code?: string }).code = error.code;
+  return copy;
+}
+
 // Failures already reported at the request stage, which axios also hands to
 // the reply's error handler.
 const reportedAtRequest = new WeakSet<object>();
@@ -69,7 +83,10 @@ apiClient.interceptors.request.use(
     if (typeof error === 'object' && error !== null) reportedAtRequest.add(error);
     const message = errorMessage(error);
     const stack = error instanceof Error ? error.stack : undefined;
-    captureCrash(error, { tags: { type: REQUEST_STAGE_ERROR_TYPE }, extra: { message, stack } });
+    captureCrash(reportable(error), {
+      tags: { type: REQUEST_STAGE_ERROR_TYPE },
+      extra: { message, stack },
+    });
     addCrashBreadcrumb(`API Request Error: ${message}`, 'api.request.error', { message, stack });
     return Promise.reject(error);
   },
@@ -124,7 +141,7 @@ apiClient.interceptors.response.use(
       'api.error',
       extra,
     );
-    captureCrash(error, {
+    captureCrash(reportable(error), {
       tags: { type: API_ERROR_TYPE, status: response?.status, endpoint: request.url, method },
       extra,
     });

@@ -107,13 +107,19 @@ test('a 404 leaves one error breadcrumb and one capture, then reaches the caller
   });
   expect(fakeCrashReporter.captures).toHaveLength(1);
   expect(fakeCrashReporter.captures[0]).toEqual({
-    error,
+    error: expect.objectContaining({ name: 'AxiosError', message: (error as Error).message }),
     context: {
       tags: { type: 'api_error', status: 404, endpoint: '/nowhere', method: 'get' },
       extra: errors[0].data,
     },
   });
-  expect(JSON.stringify(fakeCrashReporter.captures[0].context)).not.toContain('tok-secret');
+  // The raised error still carries the request headers; the captured one does not.
+  expect((error as AxiosError).config?.headers.Authorization).toBe('Bearer tok-secret');
+  const captured = fakeCrashReporter.captures[0].error as Record<string, unknown>;
+  expect(captured).not.toHaveProperty('config');
+  expect(JSON.stringify({ ...captured, ...fakeCrashReporter.captures[0] })).not.toContain(
+    'tok-secret',
+  );
 });
 
 test(`no reply within ${API_TIMEOUT_MS} ms is a "Network Error" failure`, async () => {

@@ -59,6 +59,11 @@ const authSlice = createSlice({
       state.roomName = roomName;
       state.roomToken = roomToken;
     },
+    /** A call is being requested; no screen sends it today. */
+    sharePlayRequested(state) {
+      state.sharePlayStatus = SharePlayStatus.Dialing;
+      state.sharePlayCallType = 'caller';
+    },
     sharePlayStarted(state) {
       state.sharePlayStatus = SharePlayStatus.OnCall;
       state.sharePlayCallType = 'caller';
@@ -123,6 +128,7 @@ export const {
   systemLogin,
   clearToken,
   saveRoomToStore,
+  sharePlayRequested,
   sharePlayStarted,
   sharePlayJoined,
   sharePlayEnded,

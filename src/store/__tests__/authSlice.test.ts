@@ -10,6 +10,7 @@ import {
   saveRoomToStore,
   sharePlayEnded,
   sharePlayJoined,
+  sharePlayRequested,
   sharePlayStarted,
   systemLogin,
   updateLanguageLocally,
@@ -73,6 +74,8 @@ describe('auth section', () => {
     expect([started.sharePlayStatus, started.sharePlayCallType]).toEqual(['OnCall', 'caller']);
     const joined = authReducer(initialAuthState, sharePlayJoined());
     expect([joined.sharePlayStatus, joined.sharePlayCallType]).toEqual(['OnCall', 'callee']);
+    const dialing = authReducer(initialAuthState, sharePlayRequested());
+    expect([dialing.sharePlayStatus, dialing.sharePlayCallType]).toEqual(['Dialing', 'caller']);
     const ended = authReducer(signedIn, sharePlayEnded());
     expect(ended).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '', roomToken: '' });
     expect(ended.sharePlayCallType).toBeUndefined();

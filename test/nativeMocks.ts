@@ -29,3 +29,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The gesture-handling system's own Jest set-up (its native module has no runtime here).
 require('react-native-gesture-handler/jestSetup');
+
+// The keyboard-tracking and bottom-sheet libraries' own Jest mocks: no native keyboard
+// events here, and sheets render their content in place.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));

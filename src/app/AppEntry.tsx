@@ -1,7 +1,9 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PortalProvider } from '@gorhom/portal';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -43,17 +45,21 @@ export function AppEntry() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
       <GestureHandlerRootView style={styles.fill}>
-        <PortalProvider>
-          <LanguageProvider
-            selectedLanguage={selectedLanguage}
-            isLoggedIn={isLoggedIn}
-            updateLanguage={updateLanguage}
-          >
-            <RootStack />
-          </LanguageProvider>
-          {/* Outside the formatter: every toast arrives with finished texts. */}
-          <Toast config={toastComponents} />
-        </PortalProvider>
+        <KeyboardProvider>
+          <PortalProvider>
+            <BottomSheetModalProvider>
+              <LanguageProvider
+                selectedLanguage={selectedLanguage}
+                isLoggedIn={isLoggedIn}
+                updateLanguage={updateLanguage}
+              >
+                <RootStack />
+              </LanguageProvider>
+              {/* Outside the formatter: every toast arrives with finished texts. */}
+              <Toast config={toastComponents} />
+            </BottomSheetModalProvider>
+          </PortalProvider>
+        </KeyboardProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

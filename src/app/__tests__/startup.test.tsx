@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PortalProvider } from '@gorhom/portal';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { apiUrl } from '../../../server/http';
@@ -20,6 +27,8 @@ import { fakeLocale } from '../../platform/locale/fake';
 import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
+import { LanguageProvider } from '../../lang';
+import { RootStack } from '../../navigation/RootStack';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
 
@@ -91,6 +100,37 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+test('the providers wrap the navigator outermost first, with the toasts outside the formatter', async () => {
+  await startApp();
+  await screen.findByText('Sign in to your account');
+  // A memo() component shows up in the tree as the component it wraps.
+  const unwrap = (type: unknown) =>
+    typeof type === 'object' && type !== null && 'type' in type ? type.type : type;
+  const providers = new Map<unknown, string>(
+    (
+      [
+        [SafeAreaProvider, 'safe area'],
+        [GestureHandlerRootView, 'gesture root'],
+        [KeyboardProvider, 'keyboard'],
+        [PortalProvider, 'portal host'],
+        [BottomSheetModalProvider, 'bottom sheets'],
+        [LanguageProvider, 'formatter'],
+      ] as const
+    ).map(([type, name]) => [unwrap(type), name]),
+  );
+  const wrappers = (node: ReactTestInstance) => {
+    const names: string[] = [];
+    for (let at = node.parent; at; at = at.parent) {
+      const name = providers.get(at.type);
+      if (name && names[0] !== name) names.unshift(name);
+    }
+    return names;
+  };
+  const outer = ['safe area', 'gesture root', 'keyboard', 'portal host', 'bottom sheets'];
+  expect(wrappers(screen.UNSAFE_getByType(RootStack))).toEqual([...outer, 'formatter']);
+  expect(wrappers(screen.UNSAFE_getByType(Toast))).toEqual(outer);
 });
 
 describe('the sign-in check at start', () => {

@@ -49,4 +49,7 @@ module.exports = {
     ...preset.moduleNameMapper,
   },
   clearMocks: true,
+  // A first run transforms every file afresh, which makes the first test of a
+  // screen file slow on a busy machine; the tests themselves use fake timers.
+  testTimeout: 30_000,
 };

@@ -11,6 +11,7 @@
 // the last build, CHROMIUM_PATH names the browser.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { pathToFileURL } from 'node:url';
 
 import { launchChromium, PHONE } from '../scripts/lib/chromium.mjs';
@@ -94,6 +95,22 @@ async function runFlow(browser, standIn, flow) {
       problems.push(`request ${request.method()} ${request.url()} failed: ${error}`);
     }
   });
+  // Requests to the stand-in still waiting for their answer: a flow may end
+  // right after the tap that sent one, and its refusal must still count.
+  const pending = new Set();
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl)) pending.add(request);
+  });
+  const done = (request) => pending.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const settled = async () => {
+    // The browser tells of a request a moment after the page sent it.
+    await delay(150);
+    const deadline = Date.now() + 5000;
+    while (pending.size > 0 && Date.now() < deadline && !page.isClosed()) await delay(50);
+  };
+
   const expected = [];
   const ctx = {
     page,
@@ -109,6 +126,7 @@ async function runFlow(browser, standIn, flow) {
   let checkedRefusals = false;
   const noteRefusals = async () => {
     checkedRefusals = true;
+    await settled();
     for (const entry of unexpectedRefusals(await standIn.log(), expected)) {
       problems.push(
         `the stand-in refused ${entry.method} ${entry.path} with ${entry.status}: ${entry.message ?? ''}`,

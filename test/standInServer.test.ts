@@ -1,7 +1,7 @@
 // The stand-in server refuses what a strict server would refuse.
 import { apiUrl } from '../server/http';
 import { requestLog, tokenFor } from '../server/model';
-import { LEARNER, MARKER, SEED_PASSWORD } from '../server/seed';
+import { LEARNER, MARKER, MEMBER, SEED_PASSWORD } from '../server/seed';
 
 async function call(
   method: string,
@@ -86,4 +86,65 @@ test('sign-up creates an account that can sign in', async () => {
   expect(
     (await call('POST', 'users/signin', { email: account.email, password: 'abcde' })).status,
   ).toBe(200);
+});
+
+describe('activities', () => {
+  const record = {
+    platform: 'android',
+    activityType: 'login',
+    deviceInfo: { model: 'Pixel 8', osVersion: 'Android 14', appVersion: '1.4.7' },
+  };
+  test.each([
+    ['a full record, signed out', 201, record],
+    ['the web platform', 201, { ...record, platform: 'web' }],
+    ['an unknown platform', 400, { ...record, platform: 'Android' }],
+    ['an unknown activity type', 400, { ...record, activityType: 'crash' }],
+    ['no device info', 400, { platform: 'ios', activityType: 'logout' }],
+    [
+      'device info without the app version',
+      400,
+      { ...record, deviceInfo: { model: 'Pixel 8', osVersion: 'Android 14' } },
+    ],
+    ['an unknown field', 400, { ...record, userId: LEARNER.id }],
+  ])('POST activities with %s answers %i', async (_, status, body) => {
+    const reply = await call('POST', 'activities', body);
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
+});
+
+test('the survey status needs the bearer token and tells who has a survey waiting', async () => {
+  expect((await call('GET', 'surveys/status')).status).toBe(401);
+  const status = async (email: string) =>
+    (await call('GET', 'surveys/status', undefined, { Authorization: `Bearer ${tokenFor(email)}` }))
+      .body;
+  expect(await status(MEMBER.email)).toEqual({ surveyRequired: true });
+  expect(await status(LEARNER.email)).toEqual({ surveyRequired: false });
+});
+
+describe('profile update', () => {
+  const put = (body: unknown, token: string | null = tokenFor(LEARNER.email)) =>
+    call('PUT', 'users/me', body, token ? { Authorization: `Bearer ${token}` } : {});
+
+  test.each([
+    ['no token', 401, { deviceToken: 'device-1' }, null],
+    ['an empty body', 400, {}, undefined],
+    ['an unknown field', 400, { role: 'admin' }, undefined],
+    ['a field of the wrong type', 400, { address: null }, undefined],
+    ['the device token alone', 200, { deviceToken: 'device-1' }, undefined],
+  ])('with %s answers %i', async (_, status, body, token) => {
+    expect((await put(body, token)).status).toBe(status);
+  });
+
+  test('changes only the fields given', async () => {
+    await put({ languagePreference: 'zh' });
+    const profile = await call('GET', 'users/me', undefined, {
+      Authorization: `Bearer ${tokenFor(LEARNER.email)}`,
+    });
+    expect(profile.body).toMatchObject({
+      languagePreference: 'zh',
+      name: LEARNER.name,
+      email: LEARNER.email,
+    });
+  });
 });

@@ -5,6 +5,8 @@ import { apiUrl, checkFields, fail, readJsonObject, requireUser } from '../http'
 import { db, userForToken } from '../model';
 
 const ACTIVITY_TYPES = ['login', 'logout', 'background', 'foreground'];
+// The phone platforms, and the web build that runs the app on a development machine.
+const PLATFORMS = ['android', 'ios', 'web'];
 
 function bearerUserId(request: Request): string | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
@@ -21,6 +23,9 @@ export const activitiesHandlers = [
     const { deviceInfo, ...rest } = b;
     const invalid = checkFields(rest, { platform: 'string', activityType: 'string' });
     if (invalid) return invalid;
+    if (!PLATFORMS.includes(b.platform as string)) {
+      return fail(400, `platform must be one of ${PLATFORMS.join(', ')}`);
+    }
     if (!ACTIVITY_TYPES.includes(b.activityType as string)) {
       return fail(400, `activityType must be one of ${ACTIVITY_TYPES.join(', ')}`);
     }

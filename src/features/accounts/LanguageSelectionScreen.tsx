@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
@@ -11,6 +11,7 @@ import { useAppDispatch } from '../../store';
 import { updateLanguageLocally, updateNewUserStatus } from '../../store/authSlice';
 import { scaleSize, useTheme } from '../../theme';
 import { useGetUserProfileQuery, useUpdateUserProfileMutation } from './profileApi';
+import { useSingleFlight } from './formActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.LANGUAGE_SELECTION_SCREEN>;
 
@@ -38,31 +39,24 @@ export function LanguageSelectionScreen({ navigation }: Props) {
   const { data: profile, isLoading: profileLoading } = useGetUserProfileQuery();
   const [updateUserProfile, { isLoading: updating }] = useUpdateUserProfileMutation();
   const [choice, setChoice] = useState<LanguageChoice>('en');
-  const starting = useRef(false);
 
   const onPressLanguage = (code: LanguageChoice) => {
     setChoice(code);
     dispatch(updateLanguageLocally(code));
   };
 
-  const onPressStartLearning = async () => {
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      const result = await updateUserProfile({ languagePreference: choice });
-      if ('error' in result) {
-        showToast({
-          type: 'error',
-          text1: intl.formatMessage(messages.errorTitle),
-          text2: intl.formatMessage(messages.errorText),
-        });
-      }
-      dispatch(updateNewUserStatus());
-      navigation.replace(RouteName.MAIN_STACK, { screen: RouteName.BOTTOM_NAVIGATION });
-    } finally {
-      starting.current = false;
+  const onPressStartLearning = useSingleFlight(async () => {
+    const result = await updateUserProfile({ languagePreference: choice });
+    if ('error' in result) {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.errorTitle),
+        text2: intl.formatMessage(messages.errorText),
+      });
     }
-  };
+    dispatch(updateNewUserStatus());
+    navigation.replace(RouteName.MAIN_STACK, { screen: RouteName.BOTTOM_NAVIGATION });
+  });
 
   const busy = profileLoading || updating;
 

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { defineMessages, useIntl } from 'react-intl';
@@ -28,7 +28,7 @@ import { getProfile, logIn, logOut, rememberLogin, type LoginRequest } from '../
 import { scaleSize, useTheme } from '../../theme';
 import { getDeviceToken } from '../../utils/notifications';
 import { dialCodeDigits } from './dialCode';
-import { failureMessage } from './replyMessage';
+import { showFailureToast, useSingleFlight } from './formActions';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.LOGIN>;
 type LoginMode = 'email' | 'phone';
@@ -89,8 +89,6 @@ export function Login({ navigation }: Props) {
   const [password, setPassword] = useState(() => savedLogin?.password ?? '');
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<CountryRecord>(DEFAULT_COUNTRY);
-  // One sign-in at a time: a second press while one runs does nothing.
-  const signingIn = useRef(false);
 
   const replaceRoot = (route: typeof RouteName.LANGUAGE_SELECTION_SCREEN | 'main') => {
     const root = navigation.getParent<NativeStackNavigationProp<RootStackParamList>>();
@@ -115,13 +113,11 @@ export function Login({ navigation }: Props) {
     if (result.payload?.status !== 200) {
       // A fulfilled reply has already stored its token: take it back.
       if (logIn.fulfilled.match(result)) dispatch(logOut());
-      showToast({
-        type: 'error',
-        text1: intl.formatMessage(messages.errorTitle),
-        text2:
-          (logIn.rejected.match(result) ? failureMessage(result.payload) : undefined) ??
-          intl.formatMessage(messages.errorFallback),
-      });
+      showFailureToast(
+        intl.formatMessage(messages.errorTitle),
+        logIn.rejected.match(result) ? result.payload : undefined,
+        intl.formatMessage(messages.errorFallback),
+      );
       return;
     }
 
@@ -146,15 +142,8 @@ export function Login({ navigation }: Props) {
     });
   };
 
-  const onPressLogin = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    try {
-      await signIn();
-    } finally {
-      signingIn.current = false;
-    }
-  };
+  // One sign-in at a time: a second press while one runs does nothing.
+  const onPressLogin = useSingleFlight(signIn);
 
   const linkText = [Fonts.fontSemiBold, Fonts.sizeTiny, Fonts.colorMain];
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { defineMessages, useIntl } from 'react-intl';
@@ -20,7 +20,7 @@ import { useAppDispatch } from '../../store';
 import { register, systemLogin, type RegisterRequest } from '../../store/authSlice';
 import { scaleSize, useTheme } from '../../theme';
 import { dialCodeDigits } from './dialCode';
-import { failureMessage } from './replyMessage';
+import { showFailureToast, useSingleFlight } from './formActions';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.REGISTER>;
 
@@ -96,8 +96,6 @@ export function RegisterScreen({ navigation }: Props) {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [volunteer, setVolunteer] = useState(false);
-  // One sign-up at a time: a second press while one runs does nothing.
-  const registering = useRef(false);
 
   const enabled = canRegister({ fullName, email, phoneNumber, password, termsAccepted });
 
@@ -112,13 +110,11 @@ export function RegisterScreen({ navigation }: Props) {
     };
     const result = await dispatch(register(request));
     if (!register.fulfilled.match(result) || result.payload.status !== 201) {
-      showToast({
-        type: 'error',
-        text1: intl.formatMessage(messages.errorTitle),
-        text2:
-          (register.rejected.match(result) ? failureMessage(result.payload) : undefined) ??
-          intl.formatMessage(messages.errorFallback),
-      });
+      showFailureToast(
+        intl.formatMessage(messages.errorTitle),
+        register.rejected.match(result) ? result.payload : undefined,
+        intl.formatMessage(messages.errorFallback),
+      );
       return;
     }
 
@@ -142,15 +138,8 @@ export function RegisterScreen({ navigation }: Props) {
     });
   };
 
-  const onPressRegister = async () => {
-    if (registering.current) return;
-    registering.current = true;
-    try {
-      await sendRegistration();
-    } finally {
-      registering.current = false;
-    }
-  };
+  // One sign-up at a time: a second press while one runs does nothing.
+  const onPressRegister = useSingleFlight(sendRegistration);
 
   const smallText = [Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary];
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
@@ -9,7 +9,7 @@ import { RouteName } from '../../navigation/routeNames';
 import type { AuthStackParamList } from '../../navigation/types';
 import { scaleSize, useTheme } from '../../theme';
 import { useResetPasswordMutation } from './profileApi';
-import { failureMessage } from './replyMessage';
+import { showFailureToast, useSingleFlight } from './formActions';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.RESET_PASSWORD>;
 
@@ -54,7 +54,6 @@ export function ResetPassword({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [submitShown, setSubmitShown] = useState(true);
   const [cooldown, setCooldown] = useState(0);
-  const sending = useRef(false);
 
   useEffect(() => {
     if (cooldown <= 0) return undefined;
@@ -62,30 +61,21 @@ export function ResetPassword({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [cooldown]);
 
-  const onPressSubmit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const result = await resetPassword({ email });
-      if ('error' in result) {
-        showToast({
-          type: 'error',
-          text1: intl.formatMessage(messages.errorTitle),
-          text2: failureMessage(result.error),
-        });
-        return;
-      }
-      showToast({
-        type: 'success',
-        text1: intl.formatMessage(messages.successTitle),
-        text2: result.data?.message,
-      });
-      setSubmitShown(false);
-      setCooldown(RESEND_COOLDOWN_SECONDS);
-    } finally {
-      sending.current = false;
+  // One send at a time: a second press while one runs does nothing.
+  const onPressSubmit = useSingleFlight(async () => {
+    const result = await resetPassword({ email });
+    if ('error' in result) {
+      showFailureToast(intl.formatMessage(messages.errorTitle), result.error);
+      return;
     }
-  };
+    showToast({
+      type: 'success',
+      text1: intl.formatMessage(messages.successTitle),
+      text2: result.data?.message,
+    });
+    setSubmitShown(false);
+    setCooldown(RESEND_COOLDOWN_SECONDS);
+  });
 
   const coolingDown = cooldown > 0;
 

@@ -189,8 +189,6 @@ export function SettingScreen({ navigation }: Props) {
   };
 
   const iconSize = scaleSize(24);
-  const popupButtonText = [Fonts.fontSemiBold, Fonts.sizeSmall];
-
   return (
     <Container>
       <Header
@@ -248,60 +246,69 @@ export function SettingScreen({ navigation }: Props) {
         <Image source={Images.morvane_learning} style={styles.builderLogo} resizeMode="contain" />
       </View>
 
-      <Popup
+      <ConfirmPopup
         isVisible={logoutShown}
         title={intl.formatMessage(messages.logoutTitle)}
+        text={intl.formatMessage(messages.logoutText)}
+        confirmText={intl.formatMessage(messages.logoutConfirm)}
+        cancelText={intl.formatMessage(messages.cancel)}
+        onConfirm={onPressSubmitLogout}
         onClose={() => setLogoutShown(false)}
-        style={styles.popup}
-      >
-        <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
-          {intl.formatMessage(messages.logoutText)}
-        </Text>
-        <Gap height={24} />
-        <View style={[sheet.Row, styles.popupButtons]}>
-          <Button appearance="ghost" style={styles.popupButton} onPress={onPressSubmitLogout}>
-            <Text style={[...popupButtonText, Fonts.colorMain]}>
-              {intl.formatMessage(messages.logoutConfirm)}
-            </Text>
-          </Button>
-          <Button
-            style={[styles.popupButton, styles.roundButton]}
-            onPress={() => setLogoutShown(false)}
-          >
-            <Text style={[...popupButtonText, Fonts.colorWhite]}>
-              {intl.formatMessage(messages.cancel)}
-            </Text>
-          </Button>
-        </View>
-      </Popup>
+      />
 
-      <Popup
+      <ConfirmPopup
         isVisible={removalShown}
         title={intl.formatMessage(messages.removalTitle)}
+        text={intl.formatMessage(messages.removalText)}
+        confirmText={intl.formatMessage(messages.removalConfirm)}
+        cancelText={intl.formatMessage(messages.cancel)}
+        onConfirm={onPressConfirmRemoval}
         onClose={() => setRemovalShown(false)}
-        style={styles.popup}
-      >
-        <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
-          {intl.formatMessage(messages.removalText)}
-        </Text>
-        <Gap height={24} />
-        <View style={[sheet.Row, styles.popupButtons]}>
-          <Button appearance="ghost" style={styles.popupButton} onPress={onPressConfirmRemoval}>
-            <Text style={[...popupButtonText, Fonts.colorMain]}>
-              {intl.formatMessage(messages.removalConfirm)}
-            </Text>
-          </Button>
-          <Button
-            style={[styles.popupButton, styles.roundButton]}
-            onPress={() => setRemovalShown(false)}
-          >
-            <Text style={[...popupButtonText, Fonts.colorWhite]}>
-              {intl.formatMessage(messages.cancel)}
-            </Text>
-          </Button>
-        </View>
-      </Popup>
+      />
     </Container>
+  );
+}
+
+interface ConfirmPopupProps {
+  isVisible: boolean;
+  title: string;
+  text: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void | Promise<void>;
+  /** Closes the popup: the cancel button and a dismissal. */
+  onClose: () => void;
+}
+
+/** A question with a confirm button and a round cancel button beside it. */
+function ConfirmPopup({
+  isVisible,
+  title,
+  text,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onClose,
+}: ConfirmPopupProps) {
+  const theme = useTheme();
+  const { Fonts } = theme;
+  const sheet = settingStyles(theme);
+  const popupButtonText = [Fonts.fontSemiBold, Fonts.sizeSmall];
+  return (
+    <Popup isVisible={isVisible} title={title} onClose={onClose} style={styles.popup}>
+      <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
+        {text}
+      </Text>
+      <Gap height={24} />
+      <View style={[sheet.Row, styles.popupButtons]}>
+        <Button appearance="ghost" style={styles.popupButton} onPress={onConfirm}>
+          <Text style={[...popupButtonText, Fonts.colorMain]}>{confirmText}</Text>
+        </Button>
+        <Button style={[styles.popupButton, styles.roundButton]} onPress={onClose}>
+          <Text style={[...popupButtonText, Fonts.colorWhite]}>{cancelText}</Text>
+        </Button>
+      </View>
+    </Popup>
   );
 }
 

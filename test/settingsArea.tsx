@@ -9,13 +9,9 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { AppLanguageSettingScreen } from '../src/features/accounts/settings/AppLanguageSettingScreen';
 import { FontSizeSettingScreen } from '../src/features/accounts/settings/FontSizeSettingScreen';
@@ -28,16 +24,12 @@ import { useGetUserProfileQuery } from '../src/features/accounts/profileApi';
 import { RouteName } from '../src/navigation/routeNames';
 import type { AppStore } from '../src/store';
 import { renderWithProviders } from './renderWithProviders';
+import { Landing, recordToasts } from './standIns';
 
 const Root = createNativeStackNavigator<ParamListBase>();
 const Main = createNativeStackNavigator<ParamListBase>();
 const Tabs = createBottomTabNavigator<ParamListBase>();
 const Profile = createNativeStackNavigator<ParamListBase>();
-
-/** Shows which route it stands for and the params it got. */
-function Landing({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <Text>{`landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 /** A tab that keeps the cached profile subscribed while the settings area is open. */
 function ProfileReader() {
@@ -119,7 +111,8 @@ export function renderSettingsArea({
   routes?: ProfileRoute[];
 }) {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  /** The toasts shown so far, as {type, text1, text2, position}. */
+  const toasts = recordToasts({ withPosition: true });
   const initialState = {
     routes: [
       {
@@ -143,14 +136,6 @@ export function renderSettingsArea({
     </NavigationContainer>,
     { store, navigation: false },
   );
-  /** The toasts shown so far, as {type, text1, text2, position}. */
-  const toasts = () =>
-    toast.mock.calls.map(([shown]) => ({
-      type: shown.type,
-      text1: shown.text1,
-      text2: shown.text2,
-      ...(shown.position ? { position: shown.position } : {}),
-    }));
   /** Route names of the root stack, bottom first. */
   const rootRoutes = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   /** Route names of the profile stack, bottom first; none once it has gone. */

@@ -7,20 +7,14 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { RouteName } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { Landing, recordToasts } from '../../../../test/standIns';
 
 const Root = createNativeStackNavigator<ParamListBase>();
 const Auth = createNativeStackNavigator<ParamListBase>();
-
-/** Shows which route it stands for and the params it got. */
-function Landing({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <Text>{`landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 export type AuthScreens = Partial<Record<string, ComponentType<never>>>;
 
@@ -62,7 +56,8 @@ export function renderAuthFlow(
       </Auth.Navigator>
     );
   }
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  /** The toasts shown so far, as {type, text1, text2}. */
+  const toasts = recordToasts();
   const view = renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name={RouteName.AUTH_STACK} component={AuthFlow} />
@@ -71,12 +66,5 @@ export function renderAuthFlow(
     </Root.Navigator>,
     { store },
   );
-  /** The toasts shown so far, as {type, text1, text2}. */
-  const toasts = () =>
-    toast.mock.calls.map(([shown]) => ({
-      type: shown.type,
-      text1: shown.text1,
-      text2: shown.text2,
-    }));
   return { ...view, toasts };
 }

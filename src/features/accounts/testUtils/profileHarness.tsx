@@ -3,19 +3,15 @@
 // screen under test or a stand-in that shows the route and its params.
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { RouteName } from '../../../navigation/routeNames';
-import { createAppStore, systemLogin, type AppStore } from '../../../store';
-import { tokenFor } from '../../../../server/model';
-import { LEARNER } from '../../../../server/seed';
+import type { AppStore } from '../../../store';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { Landing, recordToasts } from '../../../../test/standIns';
+
+export { signedInStore } from '../../../../test/signedIn';
 
 const Main = createNativeStackNavigator<ParamListBase>();
 // The tabs as a plain stack: the screens only ask the tab navigator for the bar's height.
@@ -23,11 +19,6 @@ const Tabs = createNativeStackNavigator<ParamListBase>();
 const TAB_BAR_HEIGHT = 88;
 const Profile = createNativeStackNavigator<ParamListBase>();
 const Category = createNativeStackNavigator<ParamListBase>();
-
-/** Shows which route it stands for and the params it got. */
-function Landing({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <Text>{`landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 export type Screens = Partial<Record<string, ComponentType<never>>>;
 
@@ -38,14 +29,6 @@ const PROFILE_ROUTES = [
   RouteName.ANSWERED_QUIZ,
   RouteName.QUIZ_OVERVIEW,
 ];
-
-/** A store signed in as `email` (the seeded learner by default). */
-export async function signedInStore(email = LEARNER.email): Promise<AppStore> {
-  const app = createAppStore();
-  await app.restored;
-  app.store.dispatch(systemLogin({ token: tokenFor(email) }));
-  return app.store;
-}
 
 /**
  * Renders the main stack with `screens` in place of the stand-ins, opened on
@@ -89,7 +72,8 @@ export function renderProfileArea(
       </Category.Navigator>
     );
   }
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  /** The toasts shown so far, as {type, text1, text2}. */
+  const toasts = recordToasts();
   // Opened on a profile-stack screen, the tabs lie beneath it, as after a press on the tab.
   const initialState = profileScreen
     ? {
@@ -110,12 +94,5 @@ export function renderProfileArea(
     </NavigationContainer>,
     { store, navigation: false },
   );
-  /** The toasts shown so far, as {type, text1, text2}. */
-  const toasts = () =>
-    toast.mock.calls.map(([shown]) => ({
-      type: shown.type,
-      text1: shown.text1,
-      text2: shown.text2,
-    }));
   return { ...view, toasts };
 }

@@ -1,40 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
 import { hasOrganisations } from '../../../../navigation/MainBottomNavigation';
 import { RouteName } from '../../../../navigation/routeNames';
-import { getProfile, systemLogin, updateLanguageLocally, type AppStore } from '../../../../store';
-import { requestLog, tokenFor } from '../../../../../server/model';
+import { updateLanguageLocally } from '../../../../store';
+import { requestLog } from '../../../../../server/model';
 import { LEARNER } from '../../../../../server/seed';
-import { restoredStore } from '../../../../../test/renderWithProviders';
 import { server } from '../../../../../test/server';
 import { renderSettingsArea, type ProfileRoute } from '../../../../../test/settingsArea';
+import { fakeClockPerTest, settle, until } from '../../../../../test/settle';
+import { signedInStore } from '../../../../../test/signedIn';
 import type { InvitationValidation, Organisation } from '../../types';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 
-/** Lets pending replies and their handlers run. */
-async function settle(turns = 20) {
-  for (let i = 0; i < turns; i += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 200; i += 1) {
-    if (condition()) return;
-    await settle(1);
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
-async function signedIn(): Promise<AppStore> {
-  const store = await restoredStore();
-  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
-  await store.dispatch(getProfile());
-  return store;
-}
+const signedIn = () => signedInStore(undefined, { loadProfile: true });
 
 const SETTINGS: ProfileRoute = { name: RouteName.SETTING };
 const CODE_SCREEN: ProfileRoute = { name: RouteName.ENTER_INVITATION_CODE };
@@ -58,14 +39,7 @@ async function typeAndJoin(code: string) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('the code screen', () => {
   test('Join stays disabled for an empty code or one of spaces only', async () => {

@@ -1,27 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RouteName } from '../../../../navigation/routeNames';
 import { updateLanguageLocally, type AppStore } from '../../../../store';
-import { restoredStore } from '../../../../../test/renderWithProviders';
 import { renderSettingsArea } from '../../../../../test/settingsArea';
-import { systemLogin } from '../../../../store/authSlice';
-import { tokenFor } from '../../../../../server/model';
-import { LEARNER } from '../../../../../server/seed';
+import { fakeClockPerTest, settle as settleTurns } from '../../../../../test/settle';
+import { signedInStore } from '../../../../../test/signedIn';
 import { createScrollSettler, SETTLE_AFTER_MS } from '../scrollSettler';
 
 const PAGE_WIDTH = 360;
 
-async function settle(turns = 5) {
-  for (let i = 0; i < turns; i += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
+const settle = (turns = 5) => settleTurns(turns);
 
-async function signedIn(): Promise<AppStore> {
-  const store = await restoredStore();
-  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
-  return store;
-}
+const signedIn = () => signedInStore();
 
 async function openTour(type: string | undefined, store?: AppStore) {
   const view = renderSettingsArea({
@@ -44,14 +34,7 @@ const swipeTo = (offsetX: number) =>
 const picture = () => screen.getByTestId(/^onboarding-picture-/).props.testID as string;
 const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 test.each([
   ['app', 7, 'Review Your Quiz Results'],

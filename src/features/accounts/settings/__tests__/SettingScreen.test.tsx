@@ -7,39 +7,21 @@ import {
   changeFontSize,
   getProfile,
   rememberLogin,
-  systemLogin,
   updateNewUserStatus,
   type AppStore,
 } from '../../../../store';
-import { requestLog, tokenFor } from '../../../../../server/model';
+import { requestLog } from '../../../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../../../server/seed';
-import { restoredStore } from '../../../../../test/renderWithProviders';
 import { server } from '../../../../../test/server';
 import { renderSettingsArea } from '../../../../../test/settingsArea';
+import { fakeClockPerTest, settle, until } from '../../../../../test/settle';
+import { signedInStore } from '../../../../../test/signedIn';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 
-/** Lets pending replies and their handlers run, without moving the fake clock. */
-async function settle(turns = 20) {
-  for (let i = 0; i < turns; i += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 200; i += 1) {
-    if (condition()) return;
-    await settle(1);
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 async function signedIn(): Promise<{ store: AppStore; token: string }> {
-  const store = await restoredStore();
-  const token = tokenFor(LEARNER.email);
-  store.dispatch(systemLogin({ token }));
-  await store.dispatch(getProfile());
-  return { store, token };
+  const store = await signedInStore(undefined, { loadProfile: true });
+  return { store, token: store.getState().auth.token };
 }
 
 /** Holds the "logout" activity's reply until `release` is called. */
@@ -110,14 +92,7 @@ const profileCached = (store: AppStore) =>
     'the cached profile',
   );
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('the menu', () => {
   test.each([

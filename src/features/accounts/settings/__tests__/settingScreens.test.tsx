@@ -10,38 +10,23 @@ import {
   logOut,
   persistor,
   store as appStore,
-  systemLogin,
   type AppStore,
 } from '../../../../store';
 import { FontSize, buildTheme, scaleSize } from '../../../../theme';
 import { fakeKeyValueStore } from '../../../../platform/keyValueStore/fake';
-import { db, requestLog, tokenFor } from '../../../../../server/model';
-import { LEARNER } from '../../../../../server/seed';
+import { db, requestLog } from '../../../../../server/model';
 import { renderWithProviders, restoredStore } from '../../../../../test/renderWithProviders';
 import { server } from '../../../../../test/server';
 import { renderSettingsArea } from '../../../../../test/settingsArea';
+import { fakeClockPerTest, until } from '../../../../../test/settle';
+import { signIn as signInLearner } from '../../../../../test/signedIn';
 import { UserOnboardingScreen } from '../../onboarding/UserOnboardingScreen';
 import { CLOSE_AFTER_CONFIRM_MS, FontSizeSettingScreen } from '../FontSizeSettingScreen';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 
-/** Lets pending replies and their handlers run, without moving the fake clock. */
-async function settle(turns = 20) {
-  for (let i = 0; i < turns; i += 1) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
-
-async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 200; i += 1) {
-    if (condition()) return;
-    await settle(1);
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 async function signIn(store: AppStore) {
-  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
+  signInLearner(store);
   await store.dispatch(getProfile());
   return store;
 }
@@ -52,14 +37,7 @@ const checkedRadios = () =>
     .filter((radio) => radio.props.accessibilityState?.checked)
     .map((radio) => radio.props.accessibilityLabel);
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('notification settings', () => {
   test('both boxes start unticked at every visit and toggle on their own', async () => {

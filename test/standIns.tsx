@@ -1,0 +1,33 @@
+// Pieces the navigation harnesses share: a stand-in screen and a toast recorder.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+/** Shows which route it stands for and the params it got. */
+export function Landing({ route }: NativeStackScreenProps<ParamListBase>) {
+  return <Text>{`landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export interface RecordedToast {
+  type?: string;
+  text1?: string;
+  text2?: string;
+  position?: string;
+}
+
+/**
+ * Records the toasts instead of drawing them. The returned function lists
+ * those shown so far as {type, text1, text2}, with their `position` too when
+ * `withPosition` is set and a toast has one.
+ */
+export function recordToasts({ withPosition = false } = {}): () => RecordedToast[] {
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  return () =>
+    toast.mock.calls.map(([shown]) => ({
+      type: shown.type,
+      text1: shown.text1,
+      text2: shown.text2,
+      ...(withPosition && shown.position ? { position: shown.position } : {}),
+    }));
+}

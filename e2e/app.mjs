@@ -85,3 +85,26 @@ export function emitForegroundPush(page, data) {
     window.__tovalinTest.push.emitForeground({ data: messageData });
   }, data);
 }
+
+/**
+ * Opens the app with a stored sign-in of the demo account `email` (the
+ * learner by default) and waits for the Home tab.
+ */
+export async function openSignedIn({ page, appUrl, standIn }, email = 'learner@example.com') {
+  await prepareApp(page, { auth: await storedSignIn(standIn, email) });
+  await page.goto(appUrl);
+  await selectedTab(page, 'Home').waitFor();
+}
+
+// Screens under the one on top stay in the page: only what is visible counts.
+export const visible = (locator) => locator.filter({ visible: true });
+export const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+export const text = (page, value) => visible(page.getByText(value, { exact: true }));
+
+/** The requests the app sent since `from` (a log length), as "METHOD path status". */
+export async function sentSince(standIn, from, paths) {
+  return (await standIn.log())
+    .slice(from)
+    .filter((r) => paths.test(r.path))
+    .map((r) => `${r.method} ${r.path} ${r.status}`);
+}

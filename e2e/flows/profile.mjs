@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { prepareApp, selectedTab, storedSignIn } from '../app.mjs';
+import { button, openSignedIn, selectedTab, sentSince, text, visible } from '../app.mjs';
 import { check, checkEqual, test } from '../harness.mjs';
 
 const FIXTURE = path.join(
@@ -12,19 +12,6 @@ const FIXTURE = path.join(
   'fixtures',
   'new-avatar.png',
 );
-
-// Screens under the one on top stay in the page: only what is visible counts.
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const text = (page, value) => visible(page.getByText(value, { exact: true }));
-
-/** The requests the app sent since `from`, as "METHOD path status". */
-async function sentSince(standIn, from, paths) {
-  return (await standIn.log())
-    .slice(from)
-    .filter((r) => paths.test(r.path))
-    .map((r) => `${r.method} ${r.path} ${r.status}`);
-}
 
 async function openProfileTab(page) {
   await selectedTab(page, 'Home').waitFor();
@@ -37,8 +24,7 @@ test('profile: a new name and picture from the editor show on the tab, also afte
   appUrl,
   standIn,
 }) => {
-  await prepareApp(page, { auth: await storedSignIn(standIn, 'learner@example.com') });
-  await page.goto(appUrl);
+  await openSignedIn({ page, appUrl, standIn });
   await openProfileTab(page);
   await text(page, 'Lim Mei Ling').waitFor();
   await text(page, 'Joined Mar 2024').waitFor();

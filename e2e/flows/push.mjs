@@ -1,5 +1,11 @@
 // Push messages open the tab they name.
-import { emitForegroundPush, prepareApp, selectedTab, storedSignIn } from '../app.mjs';
+import {
+  emitForegroundPush,
+  openSignedIn,
+  prepareApp,
+  selectedTab,
+  storedSignIn,
+} from '../app.mjs';
 import { test } from '../harness.mjs';
 
 test('a SharePlay request arriving in the foreground opens the Volunteer tab', async ({
@@ -7,9 +13,7 @@ test('a SharePlay request arriving in the foreground opens the Volunteer tab', a
   appUrl,
   standIn,
 }) => {
-  await prepareApp(page, { auth: await storedSignIn(standIn, 'learner@example.com') });
-  await page.goto(appUrl);
-  await selectedTab(page, 'Home').waitFor();
+  await openSignedIn({ page, appUrl, standIn });
   await emitForegroundPush(page, {
     type: 'shareplayRequest',
     roomName: 'room-e2e',

@@ -1,23 +1,11 @@
 // Settings: the font size and the interface language, joining an
 // organisation with the demo invitation code, and signing out.
-import { prepareApp, selectedTab, signInScreen, storedSignIn } from '../app.mjs';
+import { button, openSignedIn, sentSince, signInScreen, text, visible } from '../app.mjs';
 import { check, checkEqual, test } from '../harness.mjs';
 
 const DEMO_CODE = 'HOKKIEN-HERITAGE';
 
-// Screens under the one on top stay in the page: only what is visible counts.
-const visible = (locator) => locator.filter({ visible: true });
-const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const text = (page, value) => visible(page.getByText(value, { exact: true }));
 const back = (page) => visible(page.getByTestId('header-back'));
-
-/** The requests the app sent since `from`, as "METHOD path status". */
-async function sentSince(standIn, from, paths) {
-  return (await standIn.log())
-    .slice(from)
-    .filter((r) => paths.test(r.path))
-    .map((r) => `${r.method} ${r.path} ${r.status}`);
-}
 
 const logLength = async (standIn) => (await standIn.log()).length;
 
@@ -26,9 +14,7 @@ test(
   async ({ page, appUrl, standIn, expectRefusal }) => {
     // Once signed out, the screens still mounted fetch again without a token.
     expectRefusal('GET', /^(users\/me|courses\/me|quizAttempts\/me)$/, 401);
-    await prepareApp(page, { auth: await storedSignIn(standIn, 'learner@example.com') });
-    await page.goto(appUrl);
-    await selectedTab(page, 'Home').waitFor();
+    await openSignedIn({ page, appUrl, standIn });
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await button(page, 'Settings').click();
     await text(page, 'Kestamo Version 1.4.7').waitFor();

@@ -1,5 +1,5 @@
 // Start-up: where the splash screen leads, signed out and signed in.
-import { prepareApp, selectedTab, signInScreen, storedSignIn } from '../app.mjs';
+import { openSignedIn, prepareApp, signInScreen } from '../app.mjs';
 import { checkEqual, test } from '../harness.mjs';
 
 test('a first start signed out reaches the signed-out stack', async ({ page, appUrl, standIn }) => {
@@ -15,9 +15,7 @@ test("a stored sign-in reaches the main tabs after the splash screen's three req
   appUrl,
   standIn,
 }) => {
-  await prepareApp(page, { auth: await storedSignIn(standIn, 'learner@example.com') });
-  await page.goto(appUrl);
-  await selectedTab(page, 'Home').waitFor();
+  await openSignedIn({ page, appUrl, standIn });
   const startUp = (await standIn.log())
     .filter((r) => r.path === 'users/me' || r.path === 'surveys/status')
     .map((r) => `${r.method} ${r.path} ${r.status}`);

@@ -13,11 +13,15 @@ export const fail = (status: number, message: string) => HttpResponse.json({ mes
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; response: Response };
 
+/** The signed-in user of the request's bearer token, if it carries a valid one. */
+export function bearerUser(request: Request): UserRecord | undefined {
+  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
+  return match ? userForToken(match[1]) : undefined;
+}
+
 /** The signed-in user of the request's bearer token, or a 401 reply. */
 export function requireUser(request: Request): Checked<UserRecord> {
-  const header = request.headers.get('authorization') ?? '';
-  const match = /^Bearer (\S+)$/.exec(header);
-  const user = match ? userForToken(match[1]) : undefined;
+  const user = bearerUser(request);
   return user ? { ok: true, value: user } : { ok: false, response: fail(401, 'Unauthorized') };
 }
 

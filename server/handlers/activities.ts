@@ -1,17 +1,12 @@
 // Activity reports and the survey status.
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, checkFields, fail, readJsonObject, requireUser } from '../http';
-import { db, userForToken } from '../model';
+import { apiUrl, bearerUser, checkFields, fail, readJsonObject, requireUser } from '../http';
+import { db } from '../model';
 
 const ACTIVITY_TYPES = ['login', 'logout', 'background', 'foreground'];
 // The phone platforms, and the web build that runs the app on a development machine.
 const PLATFORMS = ['android', 'ios', 'web'];
-
-function bearerUserId(request: Request): string | null {
-  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
-  return (match && userForToken(match[1])?.id) || null;
-}
 
 export const activitiesHandlers = [
   // Reports are taken signed out too (the app going to the background before sign-in).
@@ -40,7 +35,7 @@ export const activitiesHandlers = [
     });
     if (infoInvalid) return infoInvalid;
     db.activities.push({
-      userId: bearerUserId(request),
+      userId: bearerUser(request)?.id ?? null,
       platform: b.platform as string,
       activityType: b.activityType as string,
       deviceInfo: {

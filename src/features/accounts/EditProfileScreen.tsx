@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -20,6 +20,7 @@ import type { ProfileStackParamList } from '../../navigation/types';
 import { imagePicker, type ImagePickerPort, type PickedImage } from '../../platform/imagePicker';
 import { scaleSize, useTheme } from '../../theme';
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
+import { useSingleFlight } from './formActions';
 import { PictureSheet } from './PictureSheet';
 import {
   useGetUserProfileQuery,
@@ -91,7 +92,6 @@ export function EditProfileScreen({ navigation }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // True from the press of Save until its last request has settled, the pause included.
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   // A profile that arrives after the screen opened fills the fields once.
   if (!loaded && profile) {
@@ -179,19 +179,17 @@ export function EditProfileScreen({ navigation }: Props) {
     await updateProfile(stored);
   };
 
-  const handleSavePressed = async () => {
-    // One save at a time: a second press while one runs sends nothing.
-    if (savingRef.current || loaded === null) return;
-    savingRef.current = true;
+  // One save at a time: a second press while one runs sends nothing.
+  const handleSavePressed = useSingleFlight(async () => {
+    if (loaded === null) return;
     setSaving(true);
     try {
       if (picked) await uploadImage(picked);
       else await updateProfile();
     } finally {
-      savingRef.current = false;
       setSaving(false);
     }
-  };
+  });
 
   let avatarUri: string;
   if (picked) avatarUri = picked.path;

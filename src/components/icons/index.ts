@@ -1,4 +1,4 @@
-export { createIcon } from './createIcon';
+export { createIcon, line } from './createIcon';
 export type { IconComponent, IconProps } from './createIcon';
 export * from './navigation';
 export * from './account';

@@ -1,16 +1,7 @@
 // Icons only the Profile tab draws.
 import { Circle, Path } from 'react-native-svg';
 
-import { createIcon } from '../../components';
-
-const line = (color: string) =>
-  ({
-    stroke: color,
-    strokeWidth: 1.5,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-    fill: 'none',
-  }) as const;
+import { createIcon, line } from '../../components';
 
 export const IcSetting = createIcon('IcSetting', {
   draw: (c) => (

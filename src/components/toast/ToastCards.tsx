@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { scaleFont, scaleSize } from '../../theme';
+import { FontFamily, scaleFont, scaleSize } from '../../theme';
 import { IcClose, IcToastError, IcToastInfo, IcToastSuccess, type IconComponent } from '../icons';
 import { Gap } from '../layout/Gap';
 
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
   warning: { backgroundColor: '#FFF8EC', borderWidth: 1, borderColor: '#F7D9A4' },
   texts: { flex: 1 },
   close: { alignSelf: 'flex-start' },
-  title: { color: TITLE_COLOR, fontFamily: 'Raleway-Bold', fontSize: scaleFont(12) },
-  message: { color: MESSAGE_COLOR, fontFamily: 'Raleway-Medium', fontSize: scaleFont(9) },
+  title: { color: TITLE_COLOR, fontFamily: FontFamily.bold, fontSize: scaleFont(12) },
+  message: { color: MESSAGE_COLOR, fontFamily: FontFamily.medium, fontSize: scaleFont(9) },
   bigMessage: { fontSize: scaleSize(10) },
   centredText: { textAlign: 'center' },
 });

@@ -50,8 +50,6 @@ export function SearchInput({
       <TextInput
         placeholder={intl.formatMessage({ defaultMessage: 'Search Course' })}
         placeholderTextColor={Colors.textSecondary}
-        onChangeText={fieldProps.onChangeText}
-        value={fieldProps.value}
         {...fieldProps}
         style={[
           Fonts.fontMedium,

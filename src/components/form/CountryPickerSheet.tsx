@@ -44,12 +44,9 @@ export function searchCountries(
   const plain = removeDiacritics(lower);
   return countries.filter((country) => {
     const name = nameIn(country, lang).toLowerCase();
-    return (
-      country.dial_code.includes(query) ||
-      name.includes(lower) ||
-      removeDiacritics(name).includes(lower) ||
-      removeDiacritics(name).includes(plain)
-    );
+    if (country.dial_code.includes(query) || name.includes(lower)) return true;
+    const plainName = removeDiacritics(name);
+    return plainName.includes(lower) || plainName.includes(plain);
   });
 }
 

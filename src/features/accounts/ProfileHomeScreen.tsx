@@ -135,11 +135,8 @@ export function ProfileHomeScreen() {
   const progress = useMemo(() => courseProgress(enrolments), [enrolments]);
   const answered = useMemo(() => answeredAttempts(attempts), [attempts]);
 
-  const onPressNavigate = (key: string) => {
-    if (!Object.hasOwn(PROFILE_STACK_SCREENS, key)) return;
-    navigation.navigate(RouteName.PROFILE_STACK, {
-      screen: PROFILE_STACK_SCREENS[key as ProfileStackKey],
-    });
+  const onPressNavigate = (key: ProfileStackKey) => {
+    navigation.navigate(RouteName.PROFILE_STACK, { screen: PROFILE_STACK_SCREENS[key] });
   };
   const onPressCompletedCourse = (course: Course) => {
     navigation.navigate(RouteName.CATEGORY_STACK, {

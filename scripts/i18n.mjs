@@ -25,8 +25,8 @@ const langDir = join(root, 'src/lang');
 const compiledDir = join(root, 'src/compiled-lang');
 const cli = join(root, 'node_modules/@formatjs/cli/bin/formatjs');
 
-export const ID_PATTERN = '[sha512:contenthash:base64:6]';
-export const LANGUAGES = ['en', 'zh', 'id', 'ms'];
+const ID_PATTERN = '[sha512:contenthash:base64:6]';
+const LANGUAGES = ['en', 'zh', 'id', 'ms'];
 // `--src <dir>` scans another folder instead of src/ (used by the tooling's own tests).
 const srcFlag = process.argv.indexOf('--src');
 const srcDir = srcFlag > 0 ? process.argv[srcFlag + 1] : 'src';

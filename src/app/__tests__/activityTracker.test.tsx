@@ -3,13 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
 import { apiUrl } from '../../../server/http';
-import { db, requestLog, tokenFor } from '../../../server/model';
+import { db, requestLog } from '../../../server/model';
 import { LEARNER } from '../../../server/seed';
+import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { signIn } from '../../../test/signedIn';
 import { fakeAppState } from '../../platform/appState/fake';
 import { fakeDeviceInfo } from '../../platform/deviceInfo/fake';
-import { createAppStore } from '../../store';
-import { logOut, systemLogin } from '../../store/authSlice';
+import type { AppStore } from '../../store';
+import { logOut } from '../../store/authSlice';
 import { useActivityTracker } from '../activityTracker';
 
 const posts = () => requestLog.to('POST', 'activities');
@@ -20,13 +22,11 @@ const record = (activityType: string) => ({
   deviceInfo: { model: 'Pixel 8', osVersion: `${Platform.OS} 14`, appVersion: '1.4.7' },
 });
 
-let store: ReturnType<typeof createAppStore>['store'];
+let store: AppStore;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  const app = createAppStore();
-  await app.restored;
-  store = app.store;
+  store = await restoredStore();
   fakeAppState.reset();
   fakeDeviceInfo.set({ model: 'Pixel 8', osVersion: '14' });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -87,8 +87,7 @@ describe('app-state reports', () => {
 
 describe('sign-in and sign-out reports', () => {
   test('"login" and "logout" carry the stored bearer token and settle once posted', async () => {
-    const token = tokenFor(LEARNER.email);
-    store.dispatch(systemLogin({ token }));
+    const { token } = signIn(store).getState().auth;
     const { result } = renderHook(() => useActivityTracker());
 
     await result.current.logUserLogin();

@@ -10,15 +10,16 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { apiUrl } from '../../../server/http';
-import { db, requestLog, tokenFor } from '../../../server/model';
+import { db, requestLog } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
+import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { signIn } from '../../../test/signedIn';
 import { createAppStore, type AppStore } from '../../store';
 import {
   rememberLogin,
   saveRoomToStore,
   sharePlayJoined,
-  systemLogin,
   updateLanguageLocally,
 } from '../../store/authSlice';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
@@ -43,19 +44,18 @@ type Arrange = (store: AppStore) => void;
 /** Signs the learner in, as a stored sign-in from an earlier run. */
 const signedIn: Arrange = (store) => {
   store.dispatch(updateLanguageLocally('en'));
-  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
+  signIn(store);
 };
 
 async function startApp(...arrange: Arrange[]) {
-  const app = createAppStore();
-  await app.restored;
-  arrange.forEach((step) => step(app.store));
+  const store = await restoredStore();
+  arrange.forEach((step) => step(store));
   render(
-    <Provider store={app.store}>
+    <Provider store={store}>
       <AppEntry />
     </Provider>,
   );
-  return app.store;
+  return store;
 }
 
 /** Waits for `ms` of app time, letting replies and renders in between run. */
@@ -241,7 +241,7 @@ describe('the sign-in check at start', () => {
 
 test('a signed-in user without a selected language has the device language sent once', async () => {
   fakeLocale.set('zh-Hant_TW');
-  await startApp((store) => store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) })));
+  await startApp(signIn);
   expect(await screen.findByText('HomeScreen')).toBeTruthy();
   const languageUpdates = requestLog
     .to('PUT', 'users/me')

@@ -1,22 +1,18 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
-import { requestLog, tokenFor } from '../../../../server/model';
-import { LEARNER } from '../../../../server/seed';
+import { requestLog } from '../../../../server/model';
 import { server } from '../../../../test/server';
-import { createAppStore, type AppStore } from '../../../store';
-import { systemLogin } from '../../../store/authSlice';
+import { signedInStore } from '../../../../test/signedIn';
+import type { AppStore } from '../../../store';
 import { getSurveyStatus } from '../volunteerSlice';
 
 let store: AppStore;
 let token: string;
 
 beforeEach(async () => {
-  const app = createAppStore();
-  await app.restored;
-  store = app.store;
-  token = tokenFor(LEARNER.email);
-  store.dispatch(systemLogin({ token }));
+  store = await signedInStore();
+  token = store.getState().auth.token;
 });
 
 const replyWith = (body: JsonBodyType, status = 200) =>

@@ -14,10 +14,7 @@ import { useAppSelector } from '../store';
 import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
 import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
-
-function devLog(...args: unknown[]) {
-  if (__DEV__) console.log(...args);
-}
+import { devLog } from '../utils/devLog';
 
 /**
  * Everything inside the persistence gate: the providers, the catalog choice,

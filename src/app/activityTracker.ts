@@ -8,6 +8,7 @@ import { apiClient } from '../api/apiClient';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
 import { AppPackageInfo } from './appMetadata';
+import { devLog } from '../utils/devLog';
 
 export const ActivityType = {
   LOGIN: 'login',
@@ -29,10 +30,6 @@ export interface ActivityRecord {
     osVersion: string;
     appVersion: string;
   };
-}
-
-function devLog(...args: unknown[]) {
-  if (__DEV__) console.log(...args);
 }
 
 export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRecord {

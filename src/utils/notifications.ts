@@ -12,6 +12,7 @@ import {
   type PushMessageHandler,
 } from '../platform/pushMessaging';
 import { saveRoomToStore } from '../store/authSlice';
+import { devLog } from './devLog';
 
 export const NotificationType = {
   SHAREPLAY_REQUEST: 'shareplayRequest',
@@ -58,11 +59,6 @@ export const NOTIFICATION_PRESS_DELAY_MS = 500;
 export const DEVICE_TOKEN_TIMEOUT_MS = 5000;
 
 const MASK = '********';
-
-/** Developer log: the console only, and only in development builds. */
-function devLog(...args: unknown[]) {
-  if (__DEV__) console.log(...args);
-}
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -29,6 +29,7 @@ import {
 } from './profileApi';
 import type { UserProfile } from './types';
 import { profilePictureUploadName } from './uploadName';
+import { devLog } from '../../utils/devLog';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.EDIT_PROFILE>;
 
@@ -55,10 +56,6 @@ export const PICTURE_OPTIONS = { width: 400, height: 400, compressImageQuality: 
 
 /** Pause between the end of the upload and the profile update. */
 const UPDATE_DELAY_MS = 100;
-
-function devLog(...args: unknown[]) {
-  if (__DEV__) console.log(...args);
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

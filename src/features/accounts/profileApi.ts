@@ -29,13 +29,10 @@ import type {
   UserProfile,
   UserProfileUpdate,
 } from './types';
+import { devLog } from '../../utils/devLog';
 
 /** The cache checks each reply against one of the app's reply shapes. */
 const checked = <T>(shape: Schema<T>) => shape as unknown as StandardSchemaV1<T>;
-
-function devLog(...args: unknown[]) {
-  if (__DEV__) console.log(...args);
-}
 
 /** Logs the reply (unless `quietOnSuccess`) and the failure of one endpoint. */
 function logOutcome(name: string, quietOnSuccess = false) {

@@ -12,6 +12,7 @@ import { scaleSize, useTheme, type ImageTable } from '../../../theme';
 import { useUpdateUserProfileMutation } from '../profileApi';
 import type { UserProfileUpdate } from '../types';
 import { settingStyles } from './settingStyles';
+import { devLog } from '../../../utils/devLog';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.APP_LANGUAGE_SETTING>;
 
@@ -35,10 +36,6 @@ export const APP_LANGUAGE_OPTIONS: readonly AppLanguageOption[] = [
   { id: 1, label: messages.english, flag: (images) => images.flag.english, value: 'en' },
   { id: 2, label: messages.chinese, flag: (images) => images.flag.chinese, value: 'zh' },
 ];
-
-function devLog(...args: unknown[]) {
-  if (__DEV__) console.log(...args);
-}
 
 /**
  * Chooses the interface language. A choice applies at once on the device;

@@ -1,32 +1,25 @@
 import type { ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { RouteName } from '../../../navigation/routeNames';
-import { systemLogin, updateLanguageLocally } from '../../../store/authSlice';
+import { updateLanguageLocally } from '../../../store/authSlice';
 import { apiUrl } from '../../../../server/http';
-import { requestLog, tokenFor } from '../../../../server/model';
+import { requestLog } from '../../../../server/model';
 import { LEARNER } from '../../../../server/seed';
-import { renderWithProviders, restoredStore } from '../../../../test/renderWithProviders';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { server } from '../../../../test/server';
+import { signedInStore } from '../../../../test/signedIn';
+import { Landing } from '../../../../test/standIns';
 import { LanguageSelectionScreen } from '../LanguageSelectionScreen';
 
 const Root = createNativeStackNavigator<ParamListBase>();
 
-function Landing({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <Text>{`landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 async function openChoice({ uiLanguage }: { uiLanguage?: string } = {}) {
-  const store = await restoredStore();
-  store.dispatch(systemLogin({ token: tokenFor(LEARNER.email) }));
+  const store = await signedInStore();
   if (uiLanguage) store.dispatch(updateLanguageLocally(uiLanguage));
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   renderWithProviders(

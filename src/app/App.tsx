@@ -5,14 +5,14 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
-import { crashReporter, type CrashReporterPort } from '../platform/crashReporting';
+import { crashReporter } from '../platform/crashReporting';
 import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/fontAssets';
 import { AppEntry } from './AppEntry';
 import { AppPackageInfo, appMetadata } from './appMetadata';
 
 // Crash reporting starts as soon as the root component's code is loaded.
-(crashReporter as CrashReporterPort).init({
+crashReporter.init({
   dsn: config.crashReportingDsn,
   release: `${appMetadata.name}@${AppPackageInfo.version}`,
 });

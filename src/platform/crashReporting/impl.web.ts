@@ -6,7 +6,8 @@ const MAX_BREADCRUMBS = 100;
 const breadcrumbs: CrashBreadcrumb[] = [];
 
 export const crashReporter = {
-  init() {},
+  // Nothing to start: there is no service to send to.
+  init(_options) {},
   addBreadcrumb(breadcrumb) {
     breadcrumbs.push(breadcrumb);
     if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.shift();

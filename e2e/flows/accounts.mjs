@@ -1,6 +1,6 @@
 // Signing in (e-mail, phone, first run with the language choice, remembered),
 // signing up and asking for a password reset.
-import { prepareApp, selectedTab, signInScreen } from '../app.mjs';
+import { button, prepareApp, selectedTab, sentSince, signInScreen, visible } from '../app.mjs';
 import { check, checkEqual, test } from '../harness.mjs';
 
 const LEARNER = { email: 'learner@example.com', phone: '91234567', name: 'Lim Mei Ling' };
@@ -9,18 +9,10 @@ const PASSWORD = 'Secret123';
 /** A returning install: the first-run language choice was made on an earlier run. */
 const returningInstall = { auth: { newUser: false } };
 
-// Screens under the one on top stay in the page: only what is visible counts.
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const field = (page, placeholder) => visible(page.getByPlaceholder(placeholder, { exact: true }));
 
 /** The requests the app sent, as "METHOD path status", in order. */
-async function sent(standIn, paths) {
-  return (await standIn.log())
-    .filter((r) => paths.test(r.path))
-    .map((r) => `${r.method} ${r.path} ${r.status}`);
-}
+const sent = (standIn, paths) => sentSince(standIn, 0, paths);
 
 /** Everything the page keeps in its own storage, as one text. */
 function pageStorage(page) {

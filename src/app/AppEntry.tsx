@@ -8,9 +8,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { toastComponents } from '../components/toast';
-import { LanguageProvider } from '../lang';
+import { AppIntlProvider } from '../lang';
 import { RootStack } from '../navigation/RootStack';
-import { useAppSelector } from '../store';
 import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
 import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
@@ -21,9 +20,6 @@ import { devLog } from '../utils/devLog';
  * notification set-up and app-state reports, and the root navigator.
  */
 export function AppEntry() {
-  const selectedLanguage = useAppSelector((state) => state.auth.selectedLanguage);
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-
   useNotification(handleIncomingMessage);
   useActivityTracker();
 
@@ -45,13 +41,10 @@ export function AppEntry() {
         <KeyboardProvider>
           <PortalProvider>
             <BottomSheetModalProvider>
-              <LanguageProvider
-                selectedLanguage={selectedLanguage}
-                isLoggedIn={isLoggedIn}
-                updateLanguage={updateLanguage}
-              >
+              {/* The formatter follows `selectedLanguage` and `isLoggedIn` of `auth`. */}
+              <AppIntlProvider updateLanguage={updateLanguage}>
                 <RootStack />
-              </LanguageProvider>
+              </AppIntlProvider>
               {/* Outside the formatter: every toast arrives with finished texts. */}
               <Toast config={toastComponents} />
             </BottomSheetModalProvider>

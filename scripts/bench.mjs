@@ -116,19 +116,22 @@ async function main() {
     origins: [appUrl.slice(0, -1)],
     quiet: true,
   });
-  const server = await startStaticServer({ dir: webDir, port: WEB_PORT });
-  const browser = await launchChromium();
+  // Whatever fails from here on, nothing started is left running.
+  let server;
+  let browser;
   const times = [];
   try {
+    server = await startStaticServer({ dir: webDir, port: WEB_PORT });
+    browser = await launchChromium();
     await timeFirstScreen(browser); // warm-up: disk caches, chromium start
     for (let i = 0; i < RUNS; i += 1) {
       await standIn.reset();
       times.push(await timeFirstScreen(browser));
     }
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await browser?.close();
+    server?.closeAllConnections();
+    server?.close();
     await standIn.stop();
   }
 

@@ -19,7 +19,8 @@ test("a stored sign-in reaches the main tabs after the splash screen's three req
   void signedInPage;
   await expect
     .poll(() => requestLog.sent(/^(users\/me|surveys\/status)$/), {
-      message: 'the splash screen checks the profile, then the survey status, then sends the push token',
+      message:
+        'the splash screen checks the profile, then the survey status, then sends the push token',
     })
     .toEqual(['GET users/me 200', 'GET surveys/status 200', 'PUT users/me 200']);
 });

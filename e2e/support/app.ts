@@ -107,6 +107,10 @@ export async function prepareApp(
 export const selectedTab = (page: Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true, selected: true });
 
+/** The Home tab, selected, in either interface language (a profile brings its own). */
+export const homeTabSelected = (page: Page) =>
+  page.getByRole('tab', { name: /^(Home|首页)$/, selected: true });
+
 /** The bottom tab with this title. */
 export const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true });
@@ -128,8 +132,7 @@ export function emitForegroundPush(page: Page, data: PushData) {
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 export const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
-export const text = (page: Page, value: string) =>
-  visible(page.getByText(value, { exact: true }));
+export const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 export const field = (page: Page, placeholder: string) =>
   visible(page.getByPlaceholder(placeholder, { exact: true }));
 

@@ -12,11 +12,12 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { PHONE } from '../../scripts/lib/chromium.mjs';
 import { startStaticServer } from '../../scripts/lib/static-server.mjs';
-import { prepareApp, selectedTab, storedSignIn } from './app';
+import { homeTabSelected, prepareApp, storedSignIn } from './app';
 import { waitForPorts } from './exclusive';
 import { API_PREFIX, BUILD_DIR, workerPorts } from './paths';
 import { RequestLog, startStandIn, type LogEntry, type StandInControl } from './standIn';
@@ -150,7 +151,7 @@ export async function openSignedIn(
 ) {
   await prepareApp(page, { auth: await storedSignIn(standIn, email), pushToken });
   await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await expect(homeTabSelected(page)).toBeVisible();
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -213,15 +214,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ),
       ];
       if (problems.length > 0 || testInfo.status !== testInfo.expectedStatus) {
+        const logFile = testInfo.outputPath('stand-in-log.json');
+        await writeFile(logFile, JSON.stringify(log, null, 2));
         await testInfo.attach('stand-in request log', {
-          body: JSON.stringify(log, null, 2),
+          path: logFile,
           contentType: 'application/json',
         });
-        const output = server.standIn.output().trim();
-        if (output) await testInfo.attach('stand-in output', { body: output });
+        const outputFile = testInfo.outputPath('stand-in-output.txt');
+        await writeFile(outputFile, server.standIn.output());
+        await testInfo.attach('stand-in output', { path: outputFile, contentType: 'text/plain' });
       }
       for (const opened of watch.opened) await opened.close();
-      if (problems.length > 0) throw new Error(problems.join('\n'));
+      if (problems.length > 0) {
+        // The message says it all; a code frame of this fixture would only distract.
+        const message = problems.join('\n');
+        throw Object.assign(new Error(message), { stack: `Error: ${message}` });
+      }
     },
     { auto: true },
   ],

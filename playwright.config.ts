@@ -2,6 +2,7 @@
 // browser) on a phone-sized page, each worker against its own API stand-in.
 // See README "End-to-end tests".
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 
 import { findChromium, PHONE } from './scripts/lib/chromium.mjs';
 
@@ -17,7 +18,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // Each worker runs a stand-in and a web server of its own (two ports from
+  // E2E_PORT_BASE on); E2E_WORKERS or --workers sets how many.
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'test-results/e2e-report' }]],

@@ -159,8 +159,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const { apiPort, webPort } = workerPorts(workerInfo.parallelIndex);
-      // A worker that ended just before may still be letting its ports go.
-      await waitForPorts([apiPort, webPort], 30_000);
+      // Another run on the machine, or a worker that ended just before, may
+      // still hold the ports.
+      await waitForPorts([apiPort, webPort], 5 * 60_000);
       const appUrl = `http://127.0.0.1:${webPort}/`;
       const standIn = await startStandIn({
         port: apiPort,
@@ -188,7 +189,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await new Promise((resolve) => web.close(resolve));
       await standIn.stop();
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker', timeout: 6 * 60_000 },
   ],
 
   baseURL: async ({ server }, use) => {

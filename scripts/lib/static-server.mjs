@@ -71,13 +71,21 @@ function forward(req, res, { prefix, target, onError }) {
       reply.pipe(res);
     },
   );
+  let dropped = false;
   upstream.on('error', (error) => {
+    if (dropped) return;
     const message = `${req.method} ${req.url} could not reach ${target.origin}: ${error.message}`;
     onError?.(message);
     if (!res.headersSent) {
       res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify({ message }));
     } else res.destroy();
+  });
+  // A request the browser dropped is dropped on the way on as well.
+  res.on('close', () => {
+    if (res.writableFinished) return;
+    dropped = true;
+    upstream.destroy();
   });
   req.pipe(upstream);
 }

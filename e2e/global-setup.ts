@@ -9,15 +9,22 @@ import { expoExport } from '../scripts/lib/expo-export.mjs';
 import { takeLock } from './support/exclusive';
 import { API_PREFIX, BUILD_DIR, ROOT } from './support/paths';
 
+/** The build-time settings of the end-to-end build, kept beside it. */
+const SETTINGS = { EXPO_PUBLIC_API_BASE_URL: API_PREFIX, EXPO_PUBLIC_TEST_HOOKS: '1' };
+const SETTINGS_FILE = path.join(BUILD_DIR, 'e2e-settings.json');
+
 export default async function globalSetup() {
   const resultsDir = path.dirname(BUILD_DIR);
   await fs.mkdir(resultsDir, { recursive: true });
   const release = await takeLock(path.join(resultsDir, '.e2e.lock'));
   try {
     if (process.env.E2E_SKIP_BUILD === '1') {
-      await fs.access(path.join(BUILD_DIR, 'index.html')).catch(() => {
-        throw new Error(`E2E_SKIP_BUILD=1, but there is no build in ${BUILD_DIR}`);
-      });
+      const built = await fs.readFile(SETTINGS_FILE, 'utf8').catch(() => null);
+      if (built !== JSON.stringify(SETTINGS)) {
+        throw new Error(
+          `E2E_SKIP_BUILD=1, but ${path.relative(ROOT, BUILD_DIR)} holds no build of this run's settings; run once without it`,
+        );
+      }
       console.log(`e2e: reusing the web build in ${path.relative(ROOT, BUILD_DIR)}`);
     } else {
       console.log('e2e: building the web app…');
@@ -25,9 +32,10 @@ export default async function globalSetup() {
       await expoExport({
         platform: 'web',
         outDir: BUILD_DIR,
-        env: { EXPO_PUBLIC_API_BASE_URL: API_PREFIX, EXPO_PUBLIC_TEST_HOOKS: '1' },
+        env: SETTINGS,
         quiet: true,
       });
+      await fs.writeFile(SETTINGS_FILE, JSON.stringify(SETTINGS));
       console.log(`e2e: built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     }
   } catch (error) {

@@ -21,4 +21,9 @@ module.exports = defineConfig([
     files: ['test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Playwright fixtures hand their value on through a callback named `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -44,7 +44,7 @@ module.exports = {
   },
   setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
   },

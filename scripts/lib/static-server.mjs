@@ -1,5 +1,7 @@
 // A small static file server for an exported web build: files by path, and
-// index.html for any other GET so the app can handle its own routes.
+// index.html for any other GET so the app can handle its own routes. It can
+// also pass one path prefix through to another server on loopback (the
+// end-to-end tests send the app's API calls to their own stand-in this way).
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -49,16 +51,68 @@ async function fileAt(root, urlPath) {
 }
 
 /**
+ * Forwards a request whose path starts with `prefix` to `target`, with the
+ * prefix replaced by the target's own path. Only the path and query come from
+ * the request: the host and port are always the target's.
+ */
+function forward(req, res, { prefix, target, onError }) {
+  const rest = (req.url ?? '/').slice(prefix.length);
+  const headers = { ...req.headers, host: target.host };
+  const upstream = http.request(
+    {
+      host: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: `${target.pathname.replace(/\/+$/, '')}/${rest}`,
+      headers,
+    },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  let dropped = false;
+  upstream.on('error', (error) => {
+    if (dropped) return;
+    const message = `${req.method} ${req.url} could not reach ${target.origin}: ${error.message}`;
+    onError?.(message);
+    if (!res.headersSent) {
+      res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ message }));
+    } else res.destroy();
+  });
+  // A request the browser dropped is dropped on the way on as well.
+  res.on('close', () => {
+    if (res.writableFinished) return;
+    dropped = true;
+    upstream.destroy();
+  });
+  req.pipe(upstream);
+}
+
+/**
  * Serves `dir` on `host:port`. Resolves to the listening server once it
  * accepts connections; `port` 0 picks a free one (see `server.address()`).
+ *
+ * `proxy: { prefix, target, onError }` passes every request under `prefix`
+ * (a path ending in "/", such as "/api/") to the `target` address, whatever
+ * its method; `onError(message)` hears of a request the target never answered.
  */
-export async function startStaticServer({ dir, port, host = '127.0.0.1' }) {
+export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy }) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   const hashed = path.join(root, '_expo', 'static') + path.sep;
   await fs.access(index);
+  if (proxy && !/^\/(.+\/)?$/.test(proxy.prefix)) {
+    throw new Error(`proxy prefix ${proxy.prefix} must start and end with "/"`);
+  }
+  const passThrough = proxy && { ...proxy, target: new URL(proxy.target) };
 
   const server = http.createServer(async (req, res) => {
+    if (passThrough && (req.url ?? '').startsWith(passThrough.prefix)) {
+      forward(req, res, passThrough);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;

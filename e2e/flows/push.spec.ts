@@ -1,19 +1,10 @@
 // Push messages open the tab they name.
-import {
-  emitForegroundPush,
-  openSignedIn,
-  prepareApp,
-  selectedTab,
-  storedSignIn,
-} from '../app.mjs';
-import { test } from '../harness.mjs';
+import { emitForegroundPush, prepareApp, selectedTab, storedSignIn } from '../support/app';
+import { expect, test } from '../support/test';
 
 test('a SharePlay request arriving in the foreground opens the Volunteer tab', async ({
-  page,
-  appUrl,
-  standIn,
+  signedInPage: page,
 }) => {
-  await openSignedIn({ page, appUrl, standIn });
   await emitForegroundPush(page, {
     type: 'shareplayRequest',
     roomName: 'room-e2e',
@@ -21,18 +12,17 @@ test('a SharePlay request arriving in the foreground opens the Volunteer tab', a
     title: 'SharePlay request',
     body: 'A learner asks for a call',
   });
-  await selectedTab(page, 'Volunteer').waitFor();
+  await expect(selectedTab(page, 'Volunteer')).toBeVisible();
 });
 
 test('a "quizMarked" message that launched the app opens the Profile tab', async ({
   page,
-  appUrl,
   standIn,
 }) => {
   await prepareApp(page, {
     auth: await storedSignIn(standIn, 'learner@example.com'),
     launchMessage: { data: { type: 'quizMarked', title: 'Quiz marked', body: 'See your marks' } },
   });
-  await page.goto(appUrl);
-  await selectedTab(page, 'Profile').waitFor();
+  await page.goto('/');
+  await expect(selectedTab(page, 'Profile')).toBeVisible();
 });

@@ -16,7 +16,7 @@ import { pathToFileURL } from 'node:url';
 
 import { launchChromium, PHONE } from '../scripts/lib/chromium.mjs';
 import { expoExport, ROOT } from '../scripts/lib/expo-export.mjs';
-import { startStandIn } from '../scripts/lib/stand-in.mjs';
+import { standInAppSettings, startStandIn } from '../scripts/lib/stand-in.mjs';
 import { startStaticServer } from '../scripts/lib/static-server.mjs';
 import { takeLock, waitForPorts } from './exclusive.mjs';
 import { registeredFlows } from './harness.mjs';
@@ -191,7 +191,7 @@ async function runAll(flows) {
     await expoExport({
       platform: 'web',
       outDir: BUILD_DIR,
-      env: { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_TEST_HOOKS: '1' },
+      env: { ...standInAppSettings(apiUrl), EXPO_PUBLIC_TEST_HOOKS: '1' },
       quiet: true,
     });
   }

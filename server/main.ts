@@ -3,7 +3,8 @@
 //
 // Settings: API_PORT (4010); API_CORS_ORIGINS, a comma-separated list of the
 // web app origins allowed to call it (the `npm run web` and `expo start`
-// addresses by default).
+// addresses by default). A request carrying any other Origin is refused with
+// 403 before a handler sees it; requests without one (node, curl) are answered.
 //
 // Besides the API, routes under "__stand-in/" exist only here, for tests:
 //   GET  __stand-in/log       what the API answered since the last reset

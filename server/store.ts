@@ -22,8 +22,8 @@ export function defineTables<T extends Tables>(domain: string, build: () => T): 
     if (owner && owner !== domain) {
       throw new Error(`stand-in: table "${key}" of ${domain} is already held by ${owner}`);
     }
-    owners.set(key, domain);
   }
+  for (const key of Object.keys(first)) owners.set(key, domain);
   builders.push({ domain, build });
   Object.assign(state, first);
   return state as T;

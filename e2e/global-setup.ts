@@ -9,8 +9,17 @@ import { expoExport } from '../scripts/lib/expo-export.mjs';
 import { takeLock } from './support/exclusive';
 import { API_PREFIX, BUILD_DIR, ROOT } from './support/paths';
 
-/** The build-time settings of the end-to-end build, kept beside it. */
-const SETTINGS = { EXPO_PUBLIC_API_BASE_URL: API_PREFIX, EXPO_PUBLIC_TEST_HOOKS: '1' };
+/**
+ * The build-time settings of the end-to-end build, kept beside it. The
+ * stand-in draws the avatars and placeholder pictures, so nothing needs the
+ * internet.
+ */
+const SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: API_PREFIX,
+  EXPO_PUBLIC_AVATAR_SERVICE_URL: `${API_PREFIX}avatar`,
+  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${API_PREFIX}placeholder/`,
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+};
 const SETTINGS_FILE = path.join(BUILD_DIR, 'e2e-settings.json');
 
 export default async function globalSetup() {

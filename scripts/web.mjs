@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // `npm run web`: builds the web app, starts the API stand-in with its demo
-// data and serves the app on loopback until Ctrl+C.
+// data and serves the app on loopback until Ctrl+C. Avatars and placeholder
+// pictures come from the stand-in too, so it runs without internet.
 //
 // Settings: API_PORT (4010) for the stand-in, WEB_PORT (4020) for the app.
 import path from 'node:path';
 
 import { expoExport, ROOT } from './lib/expo-export.mjs';
-import { startStandIn } from './lib/stand-in.mjs';
+import { standInAppSettings, startStandIn } from './lib/stand-in.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
 const API_PORT = Number(process.env.API_PORT || 4010);
@@ -27,7 +28,7 @@ function printAccounts(accounts) {
 
 async function main() {
   console.log(`Building the web app against the stand-in at ${apiUrl} …`);
-  await expoExport({ platform: 'web', outDir, env: { EXPO_PUBLIC_API_BASE_URL: apiUrl } });
+  await expoExport({ platform: 'web', outDir, env: standInAppSettings(apiUrl) });
 
   const standIn = await startStandIn({
     port: API_PORT,

@@ -1,65 +1,42 @@
 // Every operation of the stand-in server, as MSW request handlers. Tests get
-// them through test/server.ts; the same list can be served over HTTP.
-// A new group goes between the request log and the "not found" fallback.
-import { http } from 'msw';
+// them through test/server.ts; server/main.ts serves the same list over HTTP.
+// Domains register in domains.ts; the checks every request passes come first
+// and the "not found" fallback last.
+import { domains } from './domains';
+import { fail, underApi } from './http';
+import { logRequests } from './requestLog';
 
-import { accountHandlers } from './handlers/account';
-import { activitiesHandlers } from './handlers/activities';
-import { coursesHandlers } from './handlers/courses';
-import { filesHandlers } from './handlers/files';
-import { invitationsHandlers } from './handlers/invitations';
-import { usersHandlers } from './handlers/users';
-import { apiUrl, fail } from './http';
-import { requestLog } from './model';
+export { logRequests };
 
-async function readBody(request: Request): Promise<unknown> {
-  const text = await request.clone().text();
-  if (!text) return undefined;
+/** True when some "%" of the path or query does not start a valid UTF-8 escape. */
+function hasMalformedEscape(url: URL): boolean {
+  const pieces = [url.pathname, ...url.search.slice(1).split('&')];
   try {
-    return JSON.parse(text);
+    for (const piece of pieces) {
+      for (const part of piece.split('=')) decodeURIComponent(part.replace(/\+/g, ' '));
+    }
+    return false;
   } catch {
-    return text;
+    return true;
   }
 }
 
-const logged = new Set<string>();
-
-/**
- * Records every API request once, then lets the next handler answer it.
- * Put it in front of handlers that override the defaults, so that their
- * requests are recorded too (test/server.ts does so).
- */
-export const logRequests = http.all(apiUrl('*'), async ({ request, requestId }) => {
-  if (logged.has(requestId)) return undefined;
-  logged.add(requestId);
-  if (logged.size > 1000) logged.delete(logged.values().next().value as string);
-  const url = new URL(request.url);
-  const base = new URL(apiUrl(''));
-  requestLog.record({
-    method: request.method.toUpperCase(),
-    path: url.pathname.slice(base.pathname.length).replace(/^\/+/, ''),
-    query: Object.fromEntries(url.searchParams.entries()),
-    headers: Object.fromEntries(
-      [...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]),
-    ),
-    body: await readBody(request),
-  });
-  return undefined;
-});
+/** A request whose address cannot be decoded is the client's fault, not the server's. */
+const malformedAddress = underApi(({ request }) =>
+  hasMalformedEscape(new URL(request.url))
+    ? fail(400, 'The request address holds a malformed percent escape')
+    : undefined,
+);
 
 /** Whatever no handler took: a strict server knows no such route. */
-const notFound = http.all(apiUrl('*'), ({ request }) => {
+const notFound = underApi(({ request }) => {
   const url = new URL(request.url);
   return fail(404, `Cannot ${request.method} ${url.pathname}`);
 });
 
 export const handlers = [
   logRequests,
-  ...usersHandlers,
-  ...accountHandlers,
-  ...filesHandlers,
-  ...invitationsHandlers,
-  ...coursesHandlers,
-  ...activitiesHandlers,
+  malformedAddress,
+  ...domains.flatMap((domain) => domain.handlers),
   notFound,
 ];

@@ -1,9 +1,9 @@
-// Helpers every handler group uses: addresses under the API base, replies,
-// and the checks a strict server makes before it touches its data.
-import { HttpResponse } from 'msw';
+// Helpers every domain's handlers use: addresses under the API base, replies,
+// and reading a request body through a schema (schema.ts).
+import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 
 import { config } from '../src/config';
-import { userForToken, type UserRecord } from './model';
+import { isPlainObject, type Schema } from './schema';
 
 /** Full address of an API path ("users/me" -> "<base>users/me"). */
 export const apiUrl = (path: string) => `${config.apiBaseUrl}${path.replace(/^\/+/, '')}`;
@@ -13,56 +13,50 @@ export const fail = (status: number, message: string) => HttpResponse.json({ mes
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; response: Response };
 
-/** The signed-in user of the request's bearer token, if it carries a valid one. */
-export function bearerUser(request: Request): UserRecord | undefined {
-  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
-  return match ? userForToken(match[1]) : undefined;
-}
-
-/** The signed-in user of the request's bearer token, or a 401 reply. */
-export function requireUser(request: Request): Checked<UserRecord> {
-  const user = bearerUser(request);
-  return user ? { ok: true, value: user } : { ok: false, response: fail(401, 'Unauthorized') };
-}
-
-/** The request's JSON object body, or a 400 reply. */
-export async function readJsonObject(request: Request): Promise<Checked<Record<string, unknown>>> {
+/** The request's JSON object body, parsed by `schema`, or a 400 reply. */
+export async function readJson<T>(request: Request, schema: Schema<T>): Promise<Checked<T>> {
   const type = request.headers.get('content-type') ?? '';
   if (!type.includes('application/json')) {
     return { ok: false, response: fail(400, 'Content-Type must be application/json') };
   }
+  let body: unknown;
   try {
-    const body: unknown = await request.json();
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      return { ok: true, value: body as Record<string, unknown> };
-    }
+    body = await request.json();
   } catch {
-    // falls through
+    body = undefined;
   }
-  return { ok: false, response: fail(400, 'Request body must be a JSON object') };
+  if (!isPlainObject(body)) {
+    return { ok: false, response: fail(400, 'Request body must be a JSON object') };
+  }
+  const parsed = schema.parse(body, '');
+  return parsed.ok
+    ? { ok: true, value: parsed.value }
+    : { ok: false, response: fail(400, parsed.message) };
 }
-
-type FieldType = 'string' | 'boolean' | 'number';
 
 /**
- * Checks a body against the fields an operation takes: `required` must be
- * present with their type, `optional` may be, and nothing else is allowed.
- * Returns the 400 reply, or undefined when the body is acceptable.
+ * Headers for anything the stand-in serves as a file (uploads, the pictures it
+ * draws): the browser must take the stated type as it is and never run the
+ * content as a page of this origin.
  */
-export function checkFields(
-  body: Record<string, unknown>,
-  required: Record<string, FieldType>,
-  optional: Record<string, FieldType> = {},
-): Response | undefined {
-  for (const [key, type] of Object.entries(required)) {
-    if (typeof body[key] !== type) return fail(400, `${key} must be a ${type}`);
-  }
-  for (const [key, value] of Object.entries(body)) {
-    if (key in required) continue;
-    if (!(key in optional)) return fail(400, `property ${key} should not exist`);
-    if (value !== undefined && typeof value !== optional[key]) {
-      return fail(400, `${key} must be a ${optional[key]}`);
-    }
-  }
-  return undefined;
+export const fileHeaders = (type: string, length: number) => ({
+  'Content-Type': type,
+  'Content-Length': String(length),
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+});
+
+/** The request's path under the API base, without the leading "/" ("users/me"); null outside it. */
+export function apiPath(request: Request): string | null {
+  const url = new URL(request.url);
+  const base = new URL(apiUrl(''));
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null;
+  return url.pathname.slice(base.pathname.length).replace(/^\/+/, '');
 }
+
+/**
+ * A handler for every request under the API base. It matches by a predicate
+ * rather than a "*" pattern, so that a path MSW cannot decode still reaches it.
+ */
+export const underApi = (resolver: HttpResponseResolver) =>
+  http.all(({ request }) => apiPath(request) !== null, resolver);

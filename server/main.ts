@@ -3,7 +3,8 @@
 //
 // Settings: API_PORT (4010); API_CORS_ORIGINS, a comma-separated list of the
 // web app origins allowed to call it (the `npm run web` and `expo start`
-// addresses by default).
+// addresses by default). A request carrying any other Origin is refused with
+// 403 before a handler sees it; requests without one (node, curl) are answered.
 //
 // Besides the API, routes under "__stand-in/" exist only here, for tests:
 //   GET  __stand-in/log       what the API answered since the last reset
@@ -24,6 +25,7 @@ const origins = new Set(
     .filter(Boolean),
 );
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const REFUSED_ORIGIN = 'Requests from this origin are not allowed';
 
 // The handlers build their addresses from the app's API base setting, so it
 // must name this server before they load.
@@ -102,11 +104,25 @@ async function main() {
   const { demoAccounts } = await import('./seed');
 
   const answered: Answered[] = [];
+  const record = (entry: Answered, req: IncomingMessage) => {
+    if (!req.headers['x-stand-in-harness']) answered.push(entry);
+  };
 
   async function answer(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', baseUrl);
     const method = (req.method ?? 'GET').toUpperCase();
     const cors = corsHeaders(req);
+
+    // A page of another site gets nothing, not even an answer without the
+    // CORS headers: its request stops here, before any handler runs.
+    // Requests without an Origin (node, curl, the browser loading a picture) go on.
+    if (req.headers.origin !== undefined && !cors['Access-Control-Allow-Origin']) {
+      record(
+        { method, path: url.pathname.replace(/^\/+/, ''), status: 403, message: REFUSED_ORIGIN },
+        req,
+      );
+      return sendJson(res, 403, { message: REFUSED_ORIGIN });
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(cors['Access-Control-Allow-Origin'] ? 204 : 403, cors).end();
@@ -160,14 +176,15 @@ async function main() {
       });
     }
 
-    if (!req.headers['x-stand-in-harness']) {
-      answered.push({
+    record(
+      {
         method,
         path: url.pathname.replace(/^\/+/, ''),
         status,
         ...(status >= 400 ? { message: messageOf(replyBody) } : {}),
-      });
-    }
+      },
+      req,
+    );
     res.writeHead(status, { ...replyHeaders, ...cors, 'Content-Length': replyBody.length });
     res.end(method === 'HEAD' ? undefined : replyBody);
   }

@@ -6,6 +6,8 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { ROOT } from './expo-export.mjs';
 
+export { standInAppSettings } from './app-settings.mjs';
+
 /**
  * Starts the stand-in on 127.0.0.1:`port`, answering the web app served from
  * `origins` (CORS). With `quiet` its output is kept in `output()` instead of

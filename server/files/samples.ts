@@ -107,7 +107,7 @@ export function makePdf(title: string, lines: string[]): Uint8Array {
   return Buffer.from(body, 'latin1');
 }
 
-/** What a seeded stored file holds; see `files` in the seed. */
+/** What a seeded stored file holds; see `files` in seed.ts. */
 export type SampleFileSpec =
   | { name: string; kind: 'png'; width: number; height: number; top: string; bottom: string }
   | { name: string; kind: 'wav'; seconds: number; hz: number }

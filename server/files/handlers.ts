@@ -2,9 +2,10 @@
 // uploads/<stored name> serves it back to anyone, without the token.
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, fail, requireUser } from '../http';
-import { db } from '../model';
-import { seededFile } from '../sampleFiles';
+import { requireUser } from '../accounts/sessions';
+import { apiUrl, fail, fileHeaders } from '../http';
+import { ALLOWED_UPLOAD_TYPES, baseType, tables, type StoredFile } from './model';
+import { seededFile } from './samples';
 
 /** A stored name keeps the readable part of the original name after a digits-and-hyphen prefix. */
 function storedName(original: string): string {
@@ -16,7 +17,7 @@ function storedName(original: string): string {
       .replace(/^[._]+/, '')
       .slice(-80) || 'file';
   let name = `${Date.now()}-${readable}`;
-  for (let n = 2; db.files.has(name) || seededFile(name); n += 1) {
+  for (let n = 2; tables.files.has(name) || seededFile(name); n += 1) {
     name = `${Date.now()}${n}-${readable}`;
   }
   return name;
@@ -31,6 +32,13 @@ interface UploadPart {
 interface MultipartForm {
   keys(): Iterable<string>;
   getAll(name: string): (string | UploadPart)[];
+}
+
+export interface StoredFileReply {
+  name: string;
+  originalName: string;
+  mimetype: string;
+  size: number;
 }
 
 export const filesHandlers = [
@@ -50,17 +58,29 @@ export const filesHandlers = [
     }
     const parts = form.getAll('files');
     if (parts.length === 0) return fail(400, 'files is required');
-    const stored = [];
+    const accepted: { part: UploadPart; type: string }[] = [];
     for (const part of parts) {
       if (typeof part === 'string') return fail(400, 'files must be a file');
-      const name = storedName(part.name);
-      const bytes = new Uint8Array(await part.arrayBuffer());
-      db.files.set(name, { name, type: part.type || 'application/octet-stream', bytes });
+      const partType = baseType(part.type);
+      if (!ALLOWED_UPLOAD_TYPES.has(partType)) {
+        return fail(400, `files of type ${partType || 'unknown'} are not accepted`);
+      }
+      accepted.push({ part, type: partType });
+    }
+    // Nothing is kept unless every part is acceptable.
+    const stored: StoredFileReply[] = [];
+    for (const { part, type: partType } of accepted) {
+      const file: StoredFile = {
+        name: storedName(part.name),
+        type: partType,
+        bytes: new Uint8Array(await part.arrayBuffer()),
+      };
+      tables.files.set(file.name, file);
       stored.push({
-        name,
+        name: file.name,
         originalName: part.name,
-        mimetype: part.type || 'application/octet-stream',
-        size: bytes.length,
+        mimetype: partType,
+        size: file.bytes.length,
       });
     }
     return HttpResponse.json(stored, { status: 201 });
@@ -68,11 +88,11 @@ export const filesHandlers = [
 
   http.get(apiUrl('uploads/:name'), ({ params }) => {
     const name = String(params.name);
-    const file = db.files.get(name) ?? seededFile(name);
+    const file = tables.files.get(name) ?? seededFile(name);
     if (!file) return fail(404, `No file ${name}`);
     return new HttpResponse(file.bytes, {
       status: 200,
-      headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.length) },
+      headers: fileHeaders(file.type, file.bytes.length),
     });
   }),
 ];

@@ -1,0 +1,249 @@
+// Quizzes of the demo data: the greetings quiz has one question of each
+// type; the learner has an attempt in every state.
+import type { AnswerRecord, QuestionRecord, QuizAttemptRecord, QuizRecord } from './model';
+
+export const quizzes: QuizRecord[] = [
+  {
+    id: 'quiz-greetings',
+    lessonId: 'lesson-hokkien-1',
+    name: 'Greetings Quiz',
+    logo: '1714000000040-greetings-quiz.png',
+  },
+  { id: 'quiz-numbers', lessonId: 'lesson-hokkien-2', name: 'Numbers Quiz', logo: '' },
+  { id: 'quiz-market', lessonId: 'lesson-teochew-1', name: 'Market Quiz', logo: '' },
+  { id: 'quiz-dim-sum', lessonId: 'lesson-cantonese-1', name: 'Dim Sum Quiz', logo: '' },
+];
+
+const option = (id: string, content: string, more: Partial<QuestionRecord['options'][0]> = {}) => ({
+  id,
+  content,
+  audioUrl: '',
+  correctAnswer: '',
+  isCorrect: false,
+  ...more,
+});
+
+/** The greetings quiz has one question of each of the six types. */
+export const questions: QuestionRecord[] = [
+  {
+    id: 'question-greet-1',
+    quizId: 'quiz-greetings',
+    type: 'MCQ',
+    order: null,
+    title: 'How do you say "hello" in Hokkien?',
+    image: null,
+    marks: 1,
+    translations: [{ languageCode: 'zh', title: '用福建话怎么说“你好”？' }],
+    options: [
+      option('option-greet-1a', 'Lí hó', { isCorrect: true }),
+      option('option-greet-1b', 'To-siā'),
+      option('option-greet-1c', 'Tsài-kiàn'),
+    ],
+    dateCreated: '2024-01-10T02:00:00.000Z',
+  },
+  {
+    id: 'question-greet-2',
+    quizId: 'quiz-greetings',
+    type: 'Checkbox',
+    order: null,
+    title: 'Which of these are greetings?',
+    image: '1714000000041-teahouse.png',
+    marks: 1,
+    translations: [{ languageCode: 'zh', title: '以下哪些是问候语？' }],
+    options: [
+      option('option-greet-2a', 'Lí hó', { isCorrect: true }),
+      option('option-greet-2b', 'Gâu-tsá', { isCorrect: true }),
+      option('option-greet-2c', 'Guā-tsē tsînn?'),
+    ],
+    dateCreated: '2024-01-10T02:01:00.000Z',
+  },
+  {
+    id: 'question-greet-3',
+    quizId: 'quiz-greetings',
+    type: 'AudioMCQ',
+    order: null,
+    title: 'Listen, then choose the clip that says "good morning".',
+    image: null,
+    marks: 1,
+    translations: [],
+    options: [
+      option('option-greet-3a', '', { audioUrl: '1714000000050-li-ho.wav' }),
+      option('option-greet-3b', '', { audioUrl: '1714000000051-gau-tsa.wav', isCorrect: true }),
+      option('option-greet-3c', '', { audioUrl: '1714000000052-to-sia.wav' }),
+    ],
+    dateCreated: '2024-01-10T02:02:00.000Z',
+  },
+  {
+    id: 'question-greet-4',
+    quizId: 'quiz-greetings',
+    type: 'OpenEndedAudio',
+    order: null,
+    title: 'Record yourself saying "Hello, have you eaten?"',
+    image: null,
+    marks: 1,
+    translations: [],
+    options: [],
+    dateCreated: '2024-01-10T02:03:00.000Z',
+  },
+  {
+    id: 'question-greet-5',
+    quizId: 'quiz-greetings',
+    type: 'Table',
+    order: null,
+    title: 'Fill in the Hokkien words.',
+    image: null,
+    marks: 2,
+    translations: [],
+    options: [
+      option('option-greet-5a', 'Good morning', { correctAnswer: 'Gâu-tsá' }),
+      option('option-greet-5b', 'Thank you', { correctAnswer: 'To-siā' }),
+    ],
+    dateCreated: '2024-01-10T02:04:00.000Z',
+  },
+  {
+    id: 'question-greet-6',
+    quizId: 'quiz-greetings',
+    type: 'OpenEnded',
+    order: null,
+    title: 'How would you greet an elder at a family dinner? Write it and say it.',
+    image: null,
+    marks: 1,
+    translations: [],
+    options: [],
+    dateCreated: '2024-01-10T02:05:00.000Z',
+  },
+  {
+    id: 'question-market-1',
+    quizId: 'quiz-market',
+    type: 'OpenEnded',
+    order: null,
+    title: 'Ask how much the fish costs, in Teochew.',
+    image: null,
+    marks: 1,
+    translations: [],
+    options: [],
+    dateCreated: '2024-02-01T02:00:00.000Z',
+  },
+  {
+    id: 'question-market-2',
+    quizId: 'quiz-market',
+    type: 'OpenEndedAudio',
+    order: null,
+    title: 'Say "that is too expensive" in Teochew.',
+    image: null,
+    marks: 1,
+    translations: [],
+    options: [],
+    dateCreated: '2024-02-01T02:01:00.000Z',
+  },
+];
+
+const answer = (
+  id: string,
+  attemptId: string,
+  questionId: string,
+  given: Partial<AnswerRecord>,
+): AnswerRecord => ({
+  id,
+  questionId,
+  quizAttemptId: attemptId,
+  selectedOptionIds: [],
+  textResponse: '',
+  audioResponseUrl: '',
+  markerFeedback: null,
+  markerRecording: null,
+  ...given,
+});
+
+/**
+ * One attempt of the learner in each state. The marked one carries the
+ * marker's comments; the learner's and the member's market quizzes wait for
+ * the marker.
+ */
+export const quizAttempts: QuizAttemptRecord[] = [
+  {
+    id: 'attempt-1',
+    userId: 'user-learner',
+    quizId: 'quiz-greetings',
+    status: 'marked',
+    dateCreated: '2024-03-07T10:00:00.000Z',
+    assignedTo: 'user-marker',
+    markedBy: 'user-marker',
+    answers: [
+      answer('answer-1-1', 'attempt-1', 'question-greet-1', {
+        selectedOptionIds: ['option-greet-1a'],
+      }),
+      answer('answer-1-2', 'attempt-1', 'question-greet-2', {
+        selectedOptionIds: ['option-greet-2a', 'option-greet-2c'],
+      }),
+      answer('answer-1-3', 'attempt-1', 'question-greet-3', {
+        selectedOptionIds: ['option-greet-3b'],
+      }),
+      answer('answer-1-4', 'attempt-1', 'question-greet-4', {
+        audioResponseUrl: '1714000000060-attempt-1-question-4.wav',
+        score: 1,
+        markerFeedback: 'Lovely tones. Stretch the "ho" a little more.',
+        markerRecording: '1714000000070-marker-comment-1.wav',
+      }),
+      answer('answer-1-5', 'attempt-1', 'question-greet-5', {
+        selectedOptionIds: ['Gâu-tsá', 'To-sia'],
+      }),
+      answer('answer-1-6', 'attempt-1', 'question-greet-6', {
+        textResponse: 'A-kong, lí hó! Tsia̍h-pá-buē?',
+        audioResponseUrl: '1714000000061-attempt-1-question-6.wav',
+        score: 0,
+        markerFeedback: 'Use "A-kong" for grandfather; good try.',
+      }),
+    ],
+  },
+  {
+    id: 'attempt-2',
+    userId: 'user-learner',
+    quizId: 'quiz-numbers',
+    status: 'completed',
+    dateCreated: '2024-03-08T10:00:00.000Z',
+  },
+  {
+    id: 'attempt-3',
+    userId: 'user-learner',
+    quizId: 'quiz-market',
+    status: 'unmarked',
+    dateCreated: '2024-03-11T10:00:00.000Z',
+    assignedTo: 'user-marker',
+    markedBy: null,
+    answers: [
+      answer('answer-3-1', 'attempt-3', 'question-market-1', {
+        textResponse: 'Tsi bue hi gui tsinn?',
+        audioResponseUrl: '1714000000062-attempt-3-question-1.wav',
+      }),
+      answer('answer-3-2', 'attempt-3', 'question-market-2', {
+        audioResponseUrl: '1714000000063-attempt-3-question-2.wav',
+      }),
+    ],
+  },
+  {
+    id: 'attempt-4',
+    userId: 'user-learner',
+    quizId: 'quiz-dim-sum',
+    status: 'inProgress',
+    dateCreated: '2024-04-02T10:00:00.000Z',
+  },
+  {
+    id: 'attempt-5',
+    userId: 'user-member',
+    quizId: 'quiz-market',
+    status: 'unmarked',
+    dateCreated: '2024-04-05T10:00:00.000Z',
+    assignedTo: 'user-marker',
+    markedBy: null,
+    answers: [
+      answer('answer-5-1', 'attempt-5', 'question-market-1', {
+        textResponse: 'Hi an tsoi tsinn?',
+        audioResponseUrl: '1714000000064-attempt-5-question-1.wav',
+      }),
+      answer('answer-5-2', 'attempt-5', 'question-market-2', {
+        audioResponseUrl: '1714000000065-attempt-5-question-2.wav',
+      }),
+    ],
+  },
+];

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { requestJson } from '../../api/apiClient';
-import { boolean, object, optional } from '../../api/replyShape';
+import { boolean, maybe, object } from '../../api/schema';
 import { toThunkRejection, type ThunkRejection } from '../../api/thunkRejection';
 
 /** One mark in progress. */
@@ -27,7 +27,7 @@ export const initialVolunteerState: VolunteerState = {
   surveyRequired: false,
 };
 
-const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
+const surveyStatusShape = object({ surveyRequired: maybe(boolean()) });
 
 export interface SurveyStatusFulfilled {
   status: number;

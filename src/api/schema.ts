@@ -158,6 +158,15 @@ export function oneOfValues<const V extends string | number>(values: readonly V[
   );
 }
 
+/** `inner`, further held to `test` (described by `what`). */
+export function where<T>(inner: Schema<T>, test: (value: T) => boolean, what: string): Schema<T> {
+  return schema<T>((value, path) => {
+    const result = run(inner, value, path);
+    if (result.issues) return result;
+    return test(result.value) ? result : issue(`expected ${what}`, path);
+  });
+}
+
 export function oneOf<A, B>(a: Schema<A>, b: Schema<B>): Schema<A | B> {
   return schema<A | B>((value, path) => {
     const first = run(a, value, path);
@@ -178,17 +187,23 @@ export type ObjectOf<S extends Shape> = Flatten<
 
 /**
  * A JSON object with at least these fields. Fields not named pass through
- * untouched; the result is a shallow copy with defaults filled in.
+ * untouched, or are left out with `{ unknownKeys: 'drop' }`; the result is a
+ * shallow copy with defaults filled in.
  */
-export function object<S extends Shape>(shape: S): Schema<ObjectOf<S>> {
+export function object<S extends Shape>(
+  shape: S,
+  { unknownKeys = 'keep' }: { unknownKeys?: 'keep' | 'drop' } = {},
+): Schema<ObjectOf<S>> {
   return schema<ObjectOf<S>>((value, path) => {
     if (!isRecord(value)) return issue('expected an object', path);
     const issues: ShapeIssue[] = [];
-    const out: Record<string, unknown> = { ...value };
+    const out: Record<string, unknown> = unknownKeys === 'keep' ? { ...value } : {};
     for (const [key, fieldSchema] of Object.entries(shape)) {
-      const result = run(fieldSchema, value[key], [...path, key]);
+      // Only the value's own fields count, never what objects inherit.
+      const own = Object.prototype.hasOwnProperty.call(value, key);
+      const result = run(fieldSchema, own ? value[key] : undefined, [...path, key]);
       if (result.issues) issues.push(...result.issues);
-      else if (result.value !== undefined || key in value) out[key] = result.value;
+      else if (result.value !== undefined || own) out[key] = result.value;
     }
     return issues.length ? { issues } : { value: out as ObjectOf<S> };
   });

@@ -3,7 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import Toast from 'react-native-toast-message';
 
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';

@@ -129,3 +129,20 @@ test.each([
 ])('ids %j and %j are the same: %j', (a, b, same) => {
   expect(sameId(a, b)).toBe(same);
 });
+
+describe('replies whose body the caller reads only for a message', () => {
+  test.each([
+    ['a list', ['ok']],
+    ['a text', 'updated'],
+    ['a number', 1],
+    ['a record with a message of another kind', { message: 5 }],
+  ])('an update answered 200 with %s is a success without a message', async (_case, body) => {
+    server.use(http.put(apiUrl('users/me'), () => HttpResponse.json(body)));
+    const store = await signedInStore();
+    const result = await store.dispatch(
+      profileApi.endpoints.updateUserProfile.initiate({ deviceToken: 'dev-1' }),
+    );
+    expect(result.error).toBeUndefined();
+    expect(result.data?.message).toBeUndefined();
+  });
+});

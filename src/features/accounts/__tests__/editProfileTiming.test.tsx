@@ -54,10 +54,11 @@ test('the update goes out 100 ms after the upload has answered, not before', asy
   await settle();
   expect(requestLog.to('PUT', 'users/me')).toHaveLength(0);
 
-  await act(() => jest.advanceTimersByTime(99));
+  await act(() => jest.advanceTimersByTimeAsync(99));
   await settle();
   expect(requestLog.to('PUT', 'users/me')).toHaveLength(0);
 
-  await act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTimeAsync(1));
   await until(() => requestLog.to('PUT', 'users/me').length === 1, 'the update');
+  expect(await screen.findByText('landed on ProfileHomeScreen {}')).toBeTruthy();
 });

@@ -102,7 +102,8 @@ export function optional<T>(inner: Schema<T>): Schema<T | undefined> {
 
 /**
  * Lenient, for an optional field with a default: a missing key, null (unless
- * `inner` takes null) or a value `inner` refuses all read as `fallback`.
+ * `inner` takes null) or a value `inner` refuses all read as `fallback`. The
+ * one `fallback` value is handed out every time, so it must never be changed.
  */
 export function withDefault<T>(inner: Schema<T>, fallback: T): Schema<T> {
   return schema<T>((value) => {

@@ -8,6 +8,7 @@ import {
   parseReply,
   ReplyShapeError,
   string,
+  unknown,
   withDefault,
   type Schema,
 } from '../schema';
@@ -41,8 +42,10 @@ test('a list keeps the elements that fit, in order, and fails only when it is no
 });
 
 test('fields are read from the value itself, never from what objects inherit', () => {
-  const shape = object({ constructor: maybe(string()), toString: withDefault(string(), '') });
-  expect(read(shape, {})).toEqual({ toString: '' });
+  const shape = object({ constructor: unknown(), toString: withDefault(string(), '') });
+  const result = read(shape, {});
+  expect(Object.keys(result)).toEqual(['toString']);
+  expect(result.toString).toBe('');
 });
 
 test('unknown fields pass through, or are left out when asked', () => {

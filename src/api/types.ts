@@ -20,7 +20,8 @@ export interface UserRole {
 
 /** Body of GET /users/me. Fields the app does not read may be present too. */
 export interface UserProfile {
-  id: string;
+  /** Text or number, kept as the server sent it; compare ids with `sameId`. */
+  id: string | number;
   name: string;
   email: string;
   /** Phone number without its dial code. */

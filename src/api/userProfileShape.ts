@@ -1,28 +1,34 @@
-import {
-  arrayOf,
-  nullable,
-  number,
-  object,
-  oneOf,
-  optional,
-  string,
-  withDefault,
-  type Schema,
-} from './replyShape';
-import type { Organisation, UserProfile } from './types';
+// What the app needs of GET /users/me, read leniently: the profile fails only
+// without the fields the app cannot do without (`id`, `email`). Everything
+// else takes its default when it is missing, null or of another kind, so a
+// reply the server may well send never signs the user out.
+import { id, listOf, maybe, nullable, object, string, withDefault, type Schema } from './schema';
+import type { Organisation, UserProfile, UserRole } from './types';
 
+/** An organisation of the profile; one without an id is left out of the list. */
 export const organisationShape: Schema<Organisation> = object({
-  id: oneOf(string(), number()),
-  name: string(),
+  id: id(),
+  name: withDefault(string(), ''),
+  address: maybe(string()),
+  website: maybe(string()),
 });
 
-/** What the app needs of GET /users/me; other fields pass through. */
+/** Any record is a role (an empty text, or another kind, counts as none). */
+const roleShape: Schema<UserRole> = object({
+  id: maybe(id()),
+  name: maybe(string()),
+});
+
+/** Other fields pass through untouched. */
 export const userProfileShape: Schema<UserProfile> = object({
-  id: string(),
-  name: string(),
+  id: id(),
   email: string(),
-  role: optional(nullable(object({ name: optional(string()) }))),
-  organisations: withDefault(arrayOf(organisationShape), []),
-  languagePreference: optional(nullable(string())),
-  address: optional(nullable(string())),
+  name: withDefault(string(), ''),
+  phoneNumber: maybe(string()),
+  address: maybe(nullable(string())),
+  profilePicture: maybe(string()),
+  role: maybe(nullable(roleShape)),
+  dateCreated: maybe(string()),
+  organisations: withDefault(listOf(organisationShape), []),
+  languagePreference: maybe(nullable(string())),
 });

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { requestJson } from '../api/apiClient';
-import { nonEmptyString, object, optional, string } from '../api/replyShape';
+import { maybe, nonEmptyString, object, string } from '../api/schema';
 import { toThunkRejection, type ThunkRejection } from '../api/thunkRejection';
 import { userProfileShape } from '../api/userProfileShape';
 import type {
@@ -15,7 +15,7 @@ import type {
 type Rejects = { rejectValue: ThunkRejection };
 
 const signInReplyShape = object({ accessToken: nonEmptyString() });
-const signUpReplyShape = object({ message: optional(string()), accessToken: nonEmptyString() });
+const signUpReplyShape = object({ message: maybe(string()), accessToken: nonEmptyString() });
 
 const LOGIN_KEYS = ['email', 'password', 'phoneNumber', 'dialCode', 'deviceToken'] as const;
 

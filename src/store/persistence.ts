@@ -7,7 +7,10 @@
 //
 // Neither snapshot ever holds `isLoading`, nor the password, nor (where
 // secure storage is persistent, i.e. on phones) the token. Restoring a
-// snapshot reads the secrets back before the persistence gate opens.
+// snapshot reads the secrets back before the persistence gate opens, brings
+// an older layout up to `PERSIST_VERSION` and checks every field it puts back
+// (see ./persistedShapes). "quiz" and "volunteer" restore nothing, whatever
+// their keys hold.
 import type { Store } from '@reduxjs/toolkit';
 import {
   createTransform,
@@ -20,6 +23,12 @@ import {
 
 import { secureStorage } from '../platform/secureStorage';
 import type { AuthState } from './authTypes';
+import {
+  PERSIST_VERSION,
+  checkedAuthSnapshot,
+  checkedRootSnapshot,
+  migrateAndCheck,
+} from './persistedShapes';
 import { persistStorage } from './persistStorage';
 
 export const SECURE_TOKEN_KEY = 'auth.token';
@@ -76,9 +85,12 @@ async function readSecrets(): Promise<Secrets> {
   }
 }
 
-/** A restored `auth` snapshot with its secrets put back and no pending flag. */
+/**
+ * A restored `auth` snapshot with its secrets put back and no pending flag.
+ * Its `_persist` (the layout version) stays for the migration.
+ */
 function authFromSnapshot(snapshot: Snapshot, secrets: Secrets): Snapshot {
-  const { isLoading: _isLoading, _persist: _p, ...out } = snapshot;
+  const { isLoading: _isLoading, ...out } = snapshot;
   if (secrets.token) out.token = secrets.token;
   const saved = out.savedLogin;
   if (saved && typeof saved === 'object') {
@@ -92,9 +104,12 @@ function authFromSnapshot(snapshot: Snapshot, secrets: Secrets): Snapshot {
   return out;
 }
 
-/** Transform of the "auth" key, whose snapshot has one entry per field. */
+/**
+ * Transform of the "auth" key, whose snapshot has one entry per field, and
+ * its own `_persist` with the layout version.
+ */
 const authFieldsTransform: Transform<unknown, unknown> = createTransform(
-  (value: unknown, key) => fieldToSnapshot(String(key), value),
+  (value: unknown, key) => (key === '_persist' ? value : fieldToSnapshot(String(key), value)),
   (value: unknown) => value,
 );
 
@@ -116,8 +131,10 @@ const withSecrets =
 export const authPersistConfig: PersistConfig<AuthState> = {
   key: 'auth',
   storage: persistStorage,
+  version: PERSIST_VERSION,
   transforms: [authFieldsTransform],
   getStoredState: withSecrets((restored, secrets) => authFromSnapshot(restored, secrets)),
+  migrate: migrateAndCheck(checkedAuthSnapshot),
   // The storage settles at once; no time-out that could drop a late restore.
   timeout: 0,
 };
@@ -125,6 +142,7 @@ export const authPersistConfig: PersistConfig<AuthState> = {
 export function rootPersistConfig<S>(): PersistConfig<S> {
   return {
     key: 'root',
+    version: PERSIST_VERSION,
     storage: persistStorage,
     whitelist: ['theme', 'auth'] as (keyof S & string)[],
     transforms: [rootAuthTransform],
@@ -136,6 +154,7 @@ export function rootPersistConfig<S>(): PersistConfig<S> {
         ? { ...restored, auth: authFromSnapshot(restored.auth as Snapshot, secrets) }
         : restored,
     ),
+    migrate: migrateAndCheck(checkedRootSnapshot),
     timeout: 0,
   };
 }
@@ -157,11 +176,16 @@ function autoMergeSections<S>(inbound: S, original: S, reduced: S): S {
   return next as S;
 }
 
-/** Keeps nothing: the section starts every launch from its initial state. */
+/**
+ * Keeps nothing: the section starts every launch from its initial state. The
+ * key is still read (the persistence gate waits for it), and whatever it
+ * holds, from an older build say, is not put back.
+ */
 export const keepNothing = <S>(key: string): PersistConfig<S> => ({
   key,
   storage: persistStorage,
   whitelist: [''],
+  migrate: () => Promise.resolve(undefined),
   timeout: 0,
 });
 

@@ -15,35 +15,16 @@ export interface Translatable<T> {
 /** The entry type of a translatable record's `translations`. */
 export type TranslationOf<R extends Translatable<object>> = NonNullable<R['translations']>[number];
 
-function findTranslation<R extends Translatable<object>>(
+/**
+ * The first entry of the record's `translations` whose `languageCode` is
+ * exactly `languageCode` (case matters). The course, lesson and question
+ * lookups of the learning and quiz areas are built on it.
+ */
+export function findTranslation<R extends Translatable<object>>(
   record: R,
   languageCode: string,
 ): TranslationOf<R> | undefined {
   return record.translations?.find((entry) => entry.languageCode === languageCode);
-}
-
-/** The course's entry for the language, if it has one. */
-export function getCourseLanguage<R extends Translatable<object>>(
-  languageCode: string,
-  course?: R | null,
-): TranslationOf<R> | undefined {
-  return course ? findTranslation(course, languageCode) : undefined;
-}
-
-/** The lesson's entry for the language, or the lesson itself when there is none. */
-export function getLessonLanguage<R extends Translatable<object>>(
-  lesson: R,
-  languageCode: string,
-): TranslationOf<R> | R {
-  return findTranslation(lesson, languageCode) ?? lesson;
-}
-
-/** The question's entry for the language, if it has one. */
-export function getQuestionLanguage<R extends Translatable<object>>(
-  question: R,
-  languageCode: string,
-): TranslationOf<R> | undefined {
-  return findTranslation(question, languageCode);
 }
 
 // ---------------------------------------------------------------------------

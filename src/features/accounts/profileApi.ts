@@ -5,19 +5,18 @@ import type { StandardSchemaV1 } from '@standard-schema/spec';
 
 import { baseApi } from '../../api/baseApi';
 import {
-  arrayOf,
   boolean,
+  id,
   isRecord,
+  listOf,
+  maybe,
   nonEmptyString,
-  nullable,
-  number,
   object,
-  oneOf,
-  optional,
   parseReply,
   string,
+  withDefault,
   type Schema,
-} from '../../api/replyShape';
+} from '../../api/schema';
 import { buildUploadFormData } from '../../api/uploadFormData';
 import { userProfileShape } from '../../api/userProfileShape';
 import type {
@@ -47,24 +46,33 @@ function logOutcome(name: string, quietOnSuccess = false) {
   };
 }
 
-/** A reply whose `message` tells the outcome; an empty body (204) reads as null. */
-const messageReplyShape: Schema<MessageReply | null> = nullable(
-  object({ message: optional(string()) }),
+/**
+ * A reply whose `message` tells the outcome. Its callers read nothing else,
+ * so any other body (an empty 204, a list, a text) reads as null: no message.
+ */
+const messageReplyShape: Schema<MessageReply | null> = withDefault<MessageReply | null>(
+  object({ message: maybe(string()) }),
+  null,
 );
 
-const uploadReplyShape: Schema<UploadedFile[]> = arrayOf(object({ name: nonEmptyString() }));
+/** Callers use the first stored file; elements without a name are left out. */
+const uploadReplyShape: Schema<UploadedFile[]> = listOf(object({ name: nonEmptyString() }));
 
+/**
+ * Every field of an invitation may be missing, null or of another kind: the
+ * join screen has a fallback for each of them.
+ */
 const invitationValidationShape: Schema<InvitationValidation> = object({
-  success: optional(boolean()),
-  invitation: optional(
+  success: maybe(boolean()),
+  invitation: maybe(
     object({
-      code: optional(string()),
-      organisation: optional(
+      code: maybe(string()),
+      organisation: maybe(
         object({
-          id: optional(oneOf(string(), number())),
-          name: optional(string()),
-          logo: optional(string()),
-          description: optional(string()),
+          id: maybe(id()),
+          name: maybe(string()),
+          logo: maybe(string()),
+          description: maybe(string()),
         }),
       ),
     }),

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/replyShape';
+import { isRecord } from '../../api/schema';
 
 /** The server's `message` in a reply body, when the body carries a non-empty one. */
 export function replyMessage(body: unknown): string | undefined {

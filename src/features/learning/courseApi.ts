@@ -1,44 +1,53 @@
 // The learning area's endpoints on the shared server-data cache.
 import { baseApi } from '../../api/baseApi';
 import {
-  arrayOf,
+  id,
+  listOf,
+  maybe,
   nullable,
   number,
   object,
-  oneOf,
-  optional,
   string,
   withDefault,
   type Schema,
-} from '../../api/replyShape';
+} from '../../api/schema';
 import type { Course, EnrolledCourse, EnrolledCoursesQuery, QuizAttempt } from './types';
 
-const id = () => oneOf(string(), number());
+// The lists are read leniently: an item the screens cannot show (an attempt
+// without its quiz or status) is left out, and an optional field that is
+// missing, null or of another kind takes its default, so one odd record never
+// blanks the whole list.
 
 const courseShape: Schema<Course> = object({
   id: id(),
-  name: optional(string()),
-  lessons: optional(arrayOf(object({ id: id() }))),
+  name: maybe(string()),
+  logo: maybe(nullable(string())),
+  // Without a usable lesson list the course never counts as completed.
+  lessons: maybe(listOf(object({ id: id() }))),
 });
 
-const enrolledCoursesShape: Schema<EnrolledCourse[]> = arrayOf(
+const enrolledCoursesShape: Schema<EnrolledCourse[]> = listOf(
   object({
     lessonsCompleted: withDefault(number(), 0),
+    // An enrolment whose course is missing or unreadable still counts.
     course: withDefault(nullable(courseShape), null),
   }),
 );
 
-const namedShape = object({ name: optional(string()) });
+const namedShape = object({ id: maybe(id()), name: maybe(string()) });
 
-const quizAttemptsShape: Schema<QuizAttempt[]> = arrayOf(
+const quizAttemptsShape: Schema<QuizAttempt[]> = listOf(
   object({
     id: id(),
     status: string(),
     quiz: object({
-      name: optional(string()),
-      logo: optional(nullable(string())),
-      lesson: optional(
-        nullable(object({ name: optional(string()), course: optional(nullable(namedShape)) })),
+      id: maybe(id()),
+      name: maybe(string()),
+      logo: maybe(nullable(string())),
+      lesson: maybe(
+        nullable(
+          object({ id: maybe(id()), name: maybe(string()), course: maybe(nullable(namedShape)) }),
+        ),
       ),
     }),
   }),

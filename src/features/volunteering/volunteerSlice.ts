@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { requestJson } from '../../api/apiClient';
-import { boolean, object, optional } from '../../api/replyShape';
+import { boolean, object, optional } from '../../api/schema';
 import { toThunkRejection, type ThunkRejection } from '../../api/thunkRejection';
 
 /** One mark in progress. */
@@ -27,6 +27,8 @@ export const initialVolunteerState: VolunteerState = {
   surveyRequired: false,
 };
 
+// The flag is the whole reply: one of another kind is no answer, and the
+// flag stays as it was (a missing one means no survey is due).
 const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
 
 export interface SurveyStatusFulfilled {

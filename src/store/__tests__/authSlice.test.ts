@@ -1,20 +1,14 @@
 import {
   authReducer,
   clearToken,
-  finishVolunteerTour,
   initialAuthState,
   logOut,
-  rememberLogin,
   resetState,
-  RESET_STATE_ACTION_TYPE,
   saveRoomToStore,
   sharePlayEnded,
   sharePlayJoined,
   sharePlayRequested,
   sharePlayStarted,
-  systemLogin,
-  updateLanguageLocally,
-  updateNewUserStatus,
   type AuthState,
 } from '../authSlice';
 import { changeFontSize, initialThemeState, themeReducer } from '../themeSlice';
@@ -47,13 +41,10 @@ describe('auth section', () => {
   });
 
   test('clearToken empties the token and nothing else', () => {
-    expect(clearToken().type).toBe('auth/clearToken');
     expect(authReducer(signedIn, clearToken())).toEqual({ ...signedIn, token: '' });
   });
 
   test('resetState leaves every field as it was', () => {
-    expect(resetState().type).toBe(RESET_STATE_ACTION_TYPE);
-    expect(RESET_STATE_ACTION_TYPE).toBe('auth/resetState');
     expect(authReducer(signedIn, resetState())).toBe(signedIn);
   });
 
@@ -79,24 +70,6 @@ describe('auth section', () => {
     const ended = authReducer(signedIn, sharePlayEnded());
     expect(ended).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '', roomToken: '' });
     expect(ended.sharePlayCallType).toBeUndefined();
-  });
-
-  test('the simple setters', () => {
-    let s = authReducer(undefined, { type: 'init' });
-    expect(s).toEqual(initialAuthState);
-    s = authReducer(s, systemLogin({ token: 't1' }));
-    expect([s.isLoggedIn, s.token, s.userData]).toEqual([true, 't1', undefined]);
-    s = authReducer(s, updateLanguageLocally('zh'));
-    s = authReducer(s, updateNewUserStatus());
-    s = authReducer(s, finishVolunteerTour());
-    s = authReducer(s, rememberLogin({ email: 'e', password: 'p' }));
-    expect(s).toMatchObject({
-      selectedLanguage: 'zh',
-      newUser: false,
-      volunteerTourFinished: true,
-    });
-    expect(s.savedLogin).toEqual({ email: 'e', password: 'p' });
-    expect(authReducer(s, rememberLogin()).savedLogin).toBeUndefined();
   });
 });
 

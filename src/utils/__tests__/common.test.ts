@@ -2,14 +2,12 @@ import { config } from '../../config';
 import {
   bytesToMB,
   createQueryParams,
+  findTranslation,
   formatTagsForQuery,
-  getCourseLanguage,
   getDefaultAvatarByName,
   getFileExtension,
   getImageFromUserUploads,
-  getLessonLanguage,
   getMimeTypeFromFileName,
-  getQuestionLanguage,
   getRecommendedAppToView,
   getStringAfterLastSlash,
   PLAYBACK_TOLERANCE,
@@ -102,43 +100,25 @@ describe('addresses', () => {
   );
 });
 
-describe('translation lookups', () => {
-  type Texts = { name: string; description: string };
-  type Item = Texts & Translatable<Texts>;
+describe('translation lookup', () => {
+  type Texts = { name: string };
   const zh = { languageCode: 'zh', name: '粵語' };
-  const zhSecond = { languageCode: 'zh', name: 'second' };
-  const record: Item = {
+  const record: Texts & Translatable<Texts> = {
     name: 'Cantonese',
-    description: 'Basics',
-    translations: [{ languageCode: 'en', name: 'Cantonese' }, zh, zhSecond],
+    translations: [
+      { languageCode: 'en', name: 'Cantonese' },
+      zh,
+      { languageCode: 'zh', name: 'x' },
+    ],
   };
-  const untranslated: Item = { name: 'Hakka', description: '' };
 
   test.each([
-    ['first matching entry', record, 'zh', zh],
-    ['no entry in the language', record, 'ms', undefined],
-    ['case matters', record, 'ZH', undefined],
-    ['no translations', untranslated, 'zh', undefined],
-    ['absent course', undefined, 'zh', undefined],
-    ['null course', null, 'zh', undefined],
-  ])('course: %s', (_case, course, code, expected) => {
-    expect(getCourseLanguage(code, course)).toBe(expected);
-  });
-
-  test.each([
-    ['first matching entry', record, 'zh', zh],
-    ['entries all in other languages', record, 'ms', undefined],
-    ['no translations', untranslated, 'zh', undefined],
-  ])('question: %s', (_case, question, code, expected) => {
-    expect(getQuestionLanguage(question, code)).toBe(expected);
-  });
-
-  test.each([
-    ['first matching entry', record, 'zh', zh],
-    ['entries all in other languages gives the lesson', record, 'ms', record],
-    ['no translations gives the lesson', untranslated, 'zh', untranslated],
-  ])('lesson: %s', (_case, lesson, code, expected) => {
-    expect(getLessonLanguage(lesson, code)).toBe(expected);
+    ['the first matching entry', record, 'zh', zh],
+    ['nothing when no entry is in the language', record, 'ms', undefined],
+    ['nothing when the case differs', record, 'ZH', undefined],
+    ['nothing without translations', { name: 'Hakka' }, 'zh', undefined],
+  ])('findTranslation gives %s', (_case, item, code, expected) => {
+    expect(findTranslation(item, code)).toBe(expected);
   });
 });
 

@@ -40,7 +40,7 @@ describe('getEnrolledUserCourses', () => {
   test('a reply that is not a list of enrolments is a failure, not data', async () => {
     server.use(
       http.get(`${config.apiBaseUrl}courses/me`, () =>
-        HttpResponse.json([{ lessonsCompleted: 'two', course: null }]),
+        HttpResponse.json({ enrolments: [{ lessonsCompleted: 2, course: null }] }),
       ),
     );
     const store = await storeFor(LEARNER.email);
@@ -64,14 +64,15 @@ describe('getMyQuizAttempts', () => {
     ]);
   });
 
-  test('an attempt without its quiz makes the reply a failure', async () => {
+  test('a reply that is not a list of attempts is a failure, not data', async () => {
     server.use(
       http.get(`${config.apiBaseUrl}quizAttempts/me`, () =>
-        HttpResponse.json([{ id: 'a-1', status: 'marked' }]),
+        HttpResponse.json({ id: 'a-1', status: 'marked', quiz: { name: 'Q' } }),
       ),
     );
     const store = await storeFor(LEARNER.email);
     const result = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
     expect(result.data).toBeUndefined();
+    expect(result.error).toBeDefined();
   });
 });

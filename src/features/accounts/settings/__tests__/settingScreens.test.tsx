@@ -21,7 +21,7 @@ import { renderSettingsArea } from '../../../../../test/settingsArea';
 import { fakeClockPerTest, until } from '../../../../../test/settle';
 import { signIn as signInLearner } from '../../../../../test/signedIn';
 import { UserOnboardingScreen } from '../../onboarding/UserOnboardingScreen';
-import { CLOSE_AFTER_CONFIRM_MS, FontSizeSettingScreen } from '../FontSizeSettingScreen';
+import { FontSizeSettingScreen } from '../FontSizeSettingScreen';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 
@@ -139,7 +139,7 @@ describe('font size', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     fireEvent.press(screen.getByText('CONFIRM'));
     expect(screen.queryByText('Font Size has been changed')).toBeNull();
-    await act(() => jest.advanceTimersByTime(CLOSE_AFTER_CONFIRM_MS - 1));
+    await act(() => jest.advanceTimersByTime(199));
     expect(view.profileRoutes()).toHaveLength(2);
     await act(() => jest.advanceTimersByTime(1));
     await until(() => view.profileRoutes().length === 1, 'the settings screen');

@@ -1,0 +1,89 @@
+// One odd record in a list costs that record, never the whole list.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+
+import { apiUrl } from '../../../../server/http';
+import { systemLogin } from '../../../store/authSlice';
+import { createAppStore } from '../../../store/createAppStore';
+import { server } from '../../../../test/server';
+import { courseApi } from '../courseApi';
+
+async function signedInStore() {
+  const app = createAppStore();
+  await app.restored;
+  app.store.dispatch(systemLogin({ token: 'tok-1' }));
+  return app.store;
+}
+
+const answer = (path: string, body: JsonBodyType) =>
+  server.use(http.get(apiUrl(path), () => HttpResponse.json(body)));
+
+const lessons = [{ id: 1 }, { id: 2 }];
+const attempt = (id: string | number, extra: object = {}) => ({
+  id,
+  status: 'marked',
+  quiz: { name: `Quiz ${id}`, logo: null, lesson: { name: 'L', course: { name: 'C' } } },
+  ...extra,
+});
+
+describe('enrolments', () => {
+  test('a null lessonsCompleted counts as none; the other enrolments stay as sent', async () => {
+    answer('courses/me', [
+      { lessonsCompleted: null, course: { id: 'c-1', name: 'A', lessons } },
+      { lessonsCompleted: 2, course: { id: 'c-2', name: 'B', lessons } },
+    ]);
+    const store = await signedInStore();
+    const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
+    expect(data?.map((e) => [e.course?.name, e.lessonsCompleted])).toEqual([
+      ['A', 0],
+      ['B', 2],
+    ]);
+  });
+
+  test.each([
+    ['a course without an id', { name: 'no id' }, null],
+    ['a course that is not a record', 'c-3', null],
+    ['a course with a null lesson list', { id: 5, lessons: null }, { id: 5, lessons: undefined }],
+  ])('%s keeps the enrolment, without what cannot be read', async (_case, course, expected) => {
+    answer('courses/me', [{ lessonsCompleted: 1, course }]);
+    const store = await signedInStore();
+    const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
+    expect(data).toHaveLength(1);
+    expect(data?.[0].course).toEqual(expected);
+  });
+
+  test('items that are not records are left out', async () => {
+    answer('courses/me', [null, 7, { lessonsCompleted: 1, course: null }]);
+    const store = await signedInStore();
+    const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
+    expect(data).toEqual([{ lessonsCompleted: 1, course: null }]);
+  });
+});
+
+describe('answered quizzes', () => {
+  test.each([
+    ['without its quiz', { quiz: undefined }],
+    ['with a null quiz', { quiz: null }],
+    ['without a status', { status: undefined }],
+    ['with a null id', { id: null }],
+  ])('an attempt %s is left out; the others stay', async (_case, broken) => {
+    answer('quizAttempts/me', [attempt('a-1'), attempt('a-2', broken), attempt(3)]);
+    const store = await signedInStore();
+    const { data, error } = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
+    expect(error).toBeUndefined();
+    expect(data?.map((a) => a.id)).toEqual(['a-1', 3]);
+  });
+
+  test('odd optional fields of a quiz take their defaults', async () => {
+    answer('quizAttempts/me', [
+      attempt('a-1', { quiz: { name: 5, logo: 9, lesson: { name: null, course: 'x' } } }),
+    ]);
+    const store = await signedInStore();
+    const { data } = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
+    expect(data).toHaveLength(1);
+    expect(data?.[0].quiz).toEqual({
+      name: undefined,
+      logo: undefined,
+      lesson: { name: undefined, course: undefined },
+    });
+  });
+});

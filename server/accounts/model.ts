@@ -21,7 +21,8 @@ export interface UserRecord {
   dialCode: string;
   address: string | null;
   profilePicture: string;
-  role: { id: string; name: string | null } | null;
+  /** Null or empty text when the user has none. */
+  role: { id: string; name: string | null } | '' | null;
   dateCreated: string;
   /** Keys of the user's organisations (`OrganisationRecord.key`). */
   organisationIds: string[];
@@ -42,7 +43,7 @@ export interface ProfileReply {
   phoneNumber: string;
   address: string | null;
   profilePicture: string;
-  role: { id: string; name: string | null } | null;
+  role: { id: string; name: string | null } | '' | null;
   dateCreated: string;
   organisations: OrganisationReply[] | null;
   languagePreference: string | null;
@@ -112,7 +113,7 @@ export function toProfile(user: UserRecord): ProfileReply {
     phoneNumber: user.phoneNumber,
     address: user.address,
     profilePicture: user.profilePicture,
-    role: user.role && { ...user.role },
+    role: typeof user.role === 'object' && user.role !== null ? { ...user.role } : user.role,
     dateCreated: user.dateCreated,
     organisations: organisations.length === 0 && user.organisationsAsNull ? null : organisations,
     languagePreference: user.languagePreference,

@@ -5,9 +5,14 @@ import type { UserRecord } from './model';
 
 export const SEED_PASSWORD = 'Secret123';
 
+/** The learner's id is a number, as some servers send ids. */
+export const LEARNER_ID = 1042;
+
 export const users: UserRecord[] = [
+  // As some servers send a profile: a numeric id, an empty-text role (no
+  // role) and `organisations: null` while the user belongs to none.
   {
-    id: 'user-learner',
+    id: LEARNER_ID,
     name: 'Lim Mei Ling',
     email: 'learner@example.com',
     password: SEED_PASSWORD,
@@ -15,9 +20,10 @@ export const users: UserRecord[] = [
     dialCode: '65',
     address: null,
     profilePicture: '',
-    role: null,
+    role: '',
     dateCreated: '2024-03-05T08:30:00.000Z',
     organisationIds: [],
+    organisationsAsNull: true,
     languagePreference: 'en',
   },
   {
@@ -45,7 +51,7 @@ export const users: UserRecord[] = [
     profilePicture: '',
     role: null,
     dateCreated: '2024-01-15T04:00:00.000Z',
-    organisationIds: ['org-1'],
+    organisationIds: ['org-1', 'org-3'],
     languagePreference: 'en',
     surveyRequired: true,
   },
@@ -80,8 +86,14 @@ const demo = (user: UserRecord, note: string) => ({
 
 /** The accounts `npm run web` lists, all with SEED_PASSWORD. */
 export const demoAccounts = [
-  demo(LEARNER, 'learner: three courses, marked and unmarked quizzes; code HOKKIEN-HERITAGE joins'),
+  demo(
+    LEARNER,
+    'learner (numeric id, no organisation): three courses, marked and unmarked quizzes; codes HOKKIEN-HERITAGE and TEOCHEW-CLAN join',
+  ),
   demo(MARKER, 'marker: in Hokkien Heritage Society, two attempts waiting to be marked'),
-  demo(MEMBER, 'member of Hokkien Heritage Society (audio bank), survey waiting; code CANTO-OPERA'),
+  demo(
+    MEMBER,
+    'member of Hokkien Heritage Society and Hakka Song Circle (audio bank), survey waiting; code CANTO-OPERA',
+  ),
   demo(NEWCOMER, 'first-time user: no language chosen, no courses'),
 ];

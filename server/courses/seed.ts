@@ -1,5 +1,6 @@
 // Courses of the demo data: one per dialect, a few lessons each, and the
 // learner's enrolments.
+import { LEARNER_ID } from '../accounts/seed';
 import type {
   CategoryRecord,
   CourseRecord,
@@ -142,30 +143,31 @@ export const lessons: LessonRecord[] = [
 ];
 
 export const lessonProgress: LessonProgressRecord[] = [
-  { userId: 'user-learner', lessonId: 'lesson-hokkien-1', videoTimestamp: 42, status: 'started' },
+  { userId: LEARNER_ID, lessonId: 'lesson-hokkien-1', videoTimestamp: 42, status: 'started' },
 ];
 
-/** The learner has finished the Hokkien course and is part-way through the others. */
+/** The learner has finished the Hokkien course, is part-way through Teochew and has not counted Cantonese. */
 export const enrolments: EnrolmentRecord[] = [
   {
     id: 'enrolment-1',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     courseId: 'course-hokkien-1',
     lessonsCompleted: 2,
     dateCreated: '2024-03-06T09:00:00.000Z',
   },
   {
     id: 'enrolment-2',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     courseId: 'course-teochew-1',
     lessonsCompleted: 1,
     dateCreated: '2024-03-10T09:00:00.000Z',
   },
   {
     id: 'enrolment-3',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     courseId: 'course-cantonese-1',
-    lessonsCompleted: 0,
+    // Not counted yet: the server sends null.
+    lessonsCompleted: null,
     dateCreated: '2024-04-01T09:00:00.000Z',
   },
 ];

@@ -1,5 +1,6 @@
 // Quizzes of the demo data: the greetings quiz has one question of each
 // type; the learner has an attempt in every state.
+import { LEARNER_ID } from '../accounts/seed';
 import type { AnswerRecord, QuestionRecord, QuizAttemptRecord, QuizRecord } from './model';
 
 export const quizzes: QuizRecord[] = [
@@ -163,7 +164,7 @@ const answer = (
 export const quizAttempts: QuizAttemptRecord[] = [
   {
     id: 'attempt-1',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     quizId: 'quiz-greetings',
     status: 'marked',
     dateCreated: '2024-03-07T10:00:00.000Z',
@@ -198,14 +199,14 @@ export const quizAttempts: QuizAttemptRecord[] = [
   },
   {
     id: 'attempt-2',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     quizId: 'quiz-numbers',
     status: 'completed',
     dateCreated: '2024-03-08T10:00:00.000Z',
   },
   {
     id: 'attempt-3',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     quizId: 'quiz-market',
     status: 'unmarked',
     dateCreated: '2024-03-11T10:00:00.000Z',
@@ -223,10 +224,18 @@ export const quizAttempts: QuizAttemptRecord[] = [
   },
   {
     id: 'attempt-4',
-    userId: 'user-learner',
+    userId: LEARNER_ID,
     quizId: 'quiz-dim-sum',
     status: 'inProgress',
     dateCreated: '2024-04-02T10:00:00.000Z',
+  },
+  // An attempt of a quiz that has since been removed: no quiz in the reply.
+  {
+    id: 'attempt-6',
+    userId: LEARNER_ID,
+    quizId: null,
+    status: 'completed',
+    dateCreated: '2024-04-03T10:00:00.000Z',
   },
   {
     id: 'attempt-5',

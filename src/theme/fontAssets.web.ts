@@ -1,0 +1,38 @@
+import { FontDisplay, type FontSource } from 'expo-font';
+
+import RalewayBold from '../assets/fonts/web/Raleway-Bold.woff2';
+import RalewaySemiBold from '../assets/fonts/web/Raleway-SemiBold.woff2';
+import RalewayItalic from '../assets/fonts/web/Raleway-Italic.woff2';
+import RalewayLight from '../assets/fonts/web/Raleway-Light.woff2';
+import RalewayMedium from '../assets/fonts/web/Raleway-Medium.woff2';
+import RalewayMediumItalic from '../assets/fonts/web/Raleway-MediumItalic.woff2';
+import RalewayRegular from '../assets/fonts/web/Raleway-Regular.woff2';
+import RalewayThin from '../assets/fonts/web/Raleway-Thin.woff2';
+import RalewayExtraLight from '../assets/fonts/web/Raleway-ExtraLight.woff2';
+
+import type { FontFamilyName } from './Fonts';
+import { createFontLoading } from './fontLoading';
+
+// WOFF2 cuts of the nine faces holding the Latin ranges and the catalogs'
+// characters (made by scripts/make-font-subsets.mjs). "swap": text shows at
+// once in the fallback font and takes the face when it arrives.
+const face = (file: number): FontSource => ({ uri: file, display: FontDisplay.SWAP });
+
+/** Font files by the family names the text styles use. */
+export const fontAssets: Record<FontFamilyName, FontSource> = {
+  'Raleway-Bold': face(RalewayBold),
+  'Raleway-SemiBold': face(RalewaySemiBold),
+  'Raleway-Italic': face(RalewayItalic),
+  'Raleway-Light': face(RalewayLight),
+  'Raleway-Medium': face(RalewayMedium),
+  'Raleway-MediumItalic': face(RalewayMediumItalic),
+  'Raleway-Regular': face(RalewayRegular),
+  'Raleway-Thin': face(RalewayThin),
+  'Raleway-ExtraLight': face(RalewayExtraLight),
+};
+
+/**
+ * `loadAppFonts` is started once when the page loads: the faces of the first
+ * screens at once, the rest when the page is next idle.
+ */
+export const { loadAppFonts, loadRemainingFonts } = createFontLoading(fontAssets);

@@ -177,7 +177,7 @@ async function loadOnce(browser, standIn, { target, start, throttle = 1, collect
 /** Sizes of the responses whose requests started before `until` (epoch ms). */
 async function fetchedBefore(responses, until) {
   const js = { raw: 0, gzip: 0, files: [] };
-  const load = { raw: 0, compressed: 0, requests: 0 };
+  const load = { raw: 0, compressed: 0, requests: 0, files: [] };
   for (const response of responses) {
     const request = response.request();
     if (request.timing().startTime > until) continue;
@@ -191,6 +191,7 @@ async function fetchedBefore(responses, until) {
     const type = response.headers()['content-type'] ?? '';
     const compressible = COMPRESSIBLE.test(type);
     load.requests += 1;
+    load.files.push(`${new URL(response.url()).pathname} ${body.length}`);
     load.raw += sizes.responseHeadersSize + body.length;
     load.compressed += sizes.responseHeadersSize + (compressible ? gzipSize(body) : body.length);
     if (request.resourceType() === 'script') {

@@ -20,10 +20,15 @@ const IDLE_WAIT_MS = 2000;
 
 type FontTable = Record<FontFamilyName, FontSource>;
 
-async function register(faces: Partial<FontTable>): Promise<void> {
+/** Makes faces available under their family names; rejects when one fails. */
+export type RegisterFaces = (faces: Record<string, FontSource>) => Promise<void>;
+
+const registerWithExpoFont: RegisterFaces = (faces) => Font.loadAsync(faces);
+
+async function register(faces: Partial<FontTable>, registerFaces: RegisterFaces): Promise<void> {
   if (Object.keys(faces).length === 0) return;
   try {
-    await Font.loadAsync(faces as Record<string, FontSource>);
+    await registerFaces(faces as Record<string, FontSource>);
   } catch (error) {
     console.warn(
       'The app fonts could not be loaded:',
@@ -48,7 +53,10 @@ function whenIdle(task: () => void): void {
  * nothing). Text drawn before its face is in uses the system font, and a face
  * that fails to load leaves the system font in its place.
  */
-export function createFontLoading(table: FontTable) {
+export function createFontLoading(
+  table: FontTable,
+  registerFaces: RegisterFaces = registerWithExpoFont,
+) {
   const pick = (wanted: (family: FontFamilyName) => boolean): Partial<FontTable> =>
     Object.fromEntries(
       Object.entries(table).filter(([family]) => wanted(family as FontFamilyName)),
@@ -57,12 +65,15 @@ export function createFontLoading(table: FontTable) {
 
   let remaining: Promise<void> | null = null;
   const loadRemainingFonts = (): Promise<void> => {
-    remaining ??= register(pick((family) => !isStartFace(family)));
+    remaining ??= register(
+      pick((family) => !isStartFace(family)),
+      registerFaces,
+    );
     return remaining;
   };
 
   const loadAppFonts = async (): Promise<void> => {
-    await register(pick(isStartFace));
+    await register(pick(isStartFace), registerFaces);
     whenIdle(() => void loadRemainingFonts());
   };
 

@@ -1,6 +1,9 @@
 type FontTableModule = typeof import('../fontAssets');
 
 const mockLoadAsync = jest.fn<Promise<void>, [Record<string, unknown>]>();
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: () => ({ uri: '/assets/src/assets/fonts/web/face.woff2' }) },
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: (faces: Record<string, unknown>) => mockLoadAsync(faces),
@@ -86,19 +89,76 @@ describe('font loading at start', () => {
     expect(warn.mock.calls.map((call) => call[1])).toEqual(['no such file', 'offline']);
     warn.mockRestore();
   });
+});
 
-  test('the web has every face, each shown at once in the fallback until it arrives (swap)', async () => {
-    globalThis.requestIdleCallback = (() => 0) as unknown as typeof requestIdleCallback;
-    mockLoadAsync.mockResolvedValue(undefined);
+describe('font loading on the web', () => {
+  type Added = { family: string; source: string; display?: string; load: jest.Mock };
+  let added: Added[];
+  let failing: string | null;
+  const realDocument = (globalThis as { document?: unknown }).document;
+  const realFontFace = (globalThis as { FontFace?: unknown }).FontFace;
+
+  beforeEach(() => {
+    added = [];
+    failing = null;
+    const fonts = { add: (face: Added) => added.push(face) };
+    Object.assign(globalThis, {
+      document: { fonts },
+      FontFace: function FontFace(
+        family: string,
+        source: string,
+        descriptors: FontFaceDescriptors,
+      ) {
+        return {
+          family,
+          source,
+          display: descriptors.display,
+          load: jest.fn(() =>
+            family === failing
+              ? Promise.reject(new Error(`${family} is damaged`))
+              : Promise.resolve(),
+          ),
+        };
+      },
+    });
+  });
+  afterEach(() => {
+    Object.assign(globalThis, { document: realDocument, FontFace: realFontFace });
+  });
+
+  test('adds and loads the start faces with swap, the rest when idle, none through expo-font', async () => {
+    const idle: (() => void)[] = [];
+    globalThis.requestIdleCallback = ((task: () => void) =>
+      idle.push(task)) as unknown as typeof requestIdleCallback;
     const web = loadFonts('../fontAssets.web');
     const phone = loadFonts('../fontAssets');
     expect(Object.keys(web.fontAssets).sort()).toEqual(Object.keys(phone.fontAssets).sort());
-    const sources = Object.values(web.fontAssets) as { uri: unknown; display: string }[];
-    sources.forEach((source) =>
-      expect(source).toEqual({ uri: expect.anything(), display: 'swap' }),
-    );
 
     await web.loadAppFonts();
-    expect(loadedFaces()).toEqual([START_FACES]);
+    expect(added.map((face) => face.family).sort()).toEqual(START_FACES);
+    added.forEach((face) => {
+      expect(face.display).toBe('swap');
+      expect(face.source).toMatch(/^url\(".+"\)$/);
+      expect(face.load).toHaveBeenCalled();
+    });
+
+    idle.forEach((task) => task());
+    await web.loadRemainingFonts();
+    expect(added.map((face) => face.family).sort()).toEqual(
+      [...START_FACES, ...LATER_FACES].sort(),
+    );
+    expect(mockLoadAsync).not.toHaveBeenCalled();
+  });
+
+  test('a face that fails to load leaves the fallback and a warning', async () => {
+    globalThis.requestIdleCallback = (() => 0) as unknown as typeof requestIdleCallback;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    failing = 'Raleway-Medium';
+    const web = loadFonts('../fontAssets.web');
+
+    await expect(web.loadAppFonts()).resolves.toBeUndefined();
+    expect(added).toHaveLength(START_FACES.length);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'Raleway-Medium is damaged');
+    warn.mockRestore();
   });
 });

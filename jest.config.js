@@ -41,6 +41,8 @@ module.exports = {
   transform: {
     ...preset.transform,
     '^.+\\.mjs$': 'babel-jest',
+    // The web build's font files, which the preset's asset list lacks.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],

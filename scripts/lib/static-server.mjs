@@ -101,7 +101,11 @@ function forward(req, res, { prefix, target, onError }) {
 export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy }) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
-  const hashed = path.join(root, '_expo', 'static') + path.sep;
+  const bundles = path.join(root, '_expo', 'static') + path.sep;
+  // Bundles under _expo/static, and assets whose names carry the content hash
+  // the export gives them ("logo.<32 hex digits>.png"), never change.
+  const isHashed = (file) =>
+    file.startsWith(bundles) || /\.[0-9a-f]{32}\.[^./]+$/.test(path.basename(file));
   await fs.access(index);
   if (proxy && !/^\/(.+\/)?$/.test(proxy.prefix)) {
     throw new Error(`proxy prefix ${proxy.prefix} must start and end with "/"`);
@@ -126,10 +130,7 @@ export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy }
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': found.size,
-      // Bundles under _expo/static carry a content hash in their names.
-      'Cache-Control': found.full.startsWith(hashed)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
+      'Cache-Control': isHashed(found.full) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { Raleway_100Thin } from '@expo-google-fonts/raleway/100Thin';
 import { Raleway_200ExtraLight } from '@expo-google-fonts/raleway/200ExtraLight';
 import { Raleway_300Light } from '@expo-google-fonts/raleway/300Light';
@@ -10,9 +10,10 @@ import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 
 import type { FontFamilyName } from './Fonts';
+import { createFontLoading } from './fontLoading';
 
-/** Font files by the family names the text styles use; hand it to expo-font at start-up. */
-export const fontAssets: Record<FontFamilyName, number> = {
+/** Font files by the family names the text styles use: the package's TTFs (the web has its own). */
+export const fontAssets: Record<FontFamilyName, FontSource> = {
   'Raleway-Bold': Raleway_700Bold,
   'Raleway-SemiBold': Raleway_600SemiBold,
   'Raleway-Italic': Raleway_400Regular_Italic,
@@ -25,17 +26,7 @@ export const fontAssets: Record<FontFamilyName, number> = {
 };
 
 /**
- * Registers the nine faces under their family names. Started once when the
- * app loads; text drawn before it finishes uses the system font, and a face
- * that fails to load leaves the system font in its place.
+ * `loadAppFonts` is started once when the app loads: the faces of the first
+ * screens at once, the rest when the app is next idle.
  */
-export async function loadAppFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(fontAssets);
-  } catch (error) {
-    console.warn(
-      'The app fonts could not be loaded:',
-      error instanceof Error ? error.message : error,
-    );
-  }
-}
+export const { loadAppFonts, loadRemainingFonts } = createFontLoading(fontAssets);

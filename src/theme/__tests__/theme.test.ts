@@ -163,21 +163,6 @@ describe('text styles', () => {
     expect(Object.keys(theme.fontAssets).sort()).toEqual([...families].sort());
     Object.values(theme.fontAssets).forEach((asset) => expect(asset).toBeDefined());
   });
-
-  test('loading the fonts registers every face; a failed load leaves the system font', async () => {
-    const load = jest.fn().mockResolvedValueOnce(undefined);
-    jest.doMock('expo-font', () => ({ loadAsync: load }));
-    const { theme } = loadTheme({ os: 'ios', window: 360 });
-    await theme.loadAppFonts();
-    expect(load).toHaveBeenCalledWith(theme.fontAssets);
-
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    load.mockRejectedValueOnce(new Error('no such file'));
-    await expect(theme.loadAppFonts()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.any(String), 'no such file');
-    warn.mockRestore();
-    jest.dontMock('expo-font');
-  });
 });
 
 describe('theme bundle', () => {

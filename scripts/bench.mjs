@@ -23,10 +23,10 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { prepareApp, storedSignIn } from '../e2e/app.mjs';
 import { launchChromium, PHONE } from './lib/chromium.mjs';
 import { expoExport, ROOT } from './lib/expo-export.mjs';
 import { startStandIn } from './lib/stand-in.mjs';
+import { prepareApp, storedSignIn } from './lib/stored-app-state.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 9));

@@ -318,6 +318,38 @@ describe('push messages and taps while the app runs', () => {
     expect(store.getState().auth).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
   });
 
+  test('routed from inside a nested stack, messages and taps go back to the tabs the main stack holds', async () => {
+    await onTheTabs();
+    // Screens covered by others stay mounted: count those too.
+    const hidden = { includeHiddenElements: true };
+    const openSettings = async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+      fireEvent.press(await screen.findByLabelText('Settings'));
+      expect(await screen.findByText('Request Account Removal')).toBeTruthy();
+    };
+
+    await openSettings();
+    act(() =>
+      fakePushMessaging.emitForeground({ data: { roomName: 'room-8', token: 'secret-8' } }),
+    );
+    await wait(10);
+    expect(screen.queryByText('Request Account Removal', hidden)).toBeNull();
+    expect(selectedTab()).toEqual(['Volunteer']);
+
+    await openSettings();
+    act(() =>
+      fakeLocalNotifications.emit({
+        type: 'press',
+        notification: { id: 'n1', data: { type: 'quizMarked' } },
+      }),
+    );
+    await wait(500);
+    expect(screen.queryByText('Request Account Removal', hidden)).toBeNull();
+    // One tab navigator: its four tabs once, the Profile tab selected.
+    expect(screen.getAllByRole('tab', hidden)).toHaveLength(4);
+    expect(selectedTab()).toEqual(['Profile']);
+  });
+
   test('a foreground message without a room shows nothing and stays', async () => {
     await onTheTabs();
     act(() => fakePushMessaging.emitForeground({ data: { type: 'quizMarked' } }));

@@ -8,9 +8,11 @@ import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+export const authStackScreens = { ...accountsAuthScreens, ...volunteeringAuthScreens };
+
 /** The signed-out stack: sign-in first, then sign-up, password reset, terms and the volunteer application. */
 export function AuthStack() {
-  const screens = useScreens(Stack, { ...accountsAuthScreens, ...volunteeringAuthScreens });
+  const screens = useScreens(Stack, authStackScreens);
   return (
     <Stack.Navigator initialRouteName={RouteName.LOGIN} screenOptions={{ headerShown: false }}>
       {screens}

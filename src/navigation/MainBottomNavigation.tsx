@@ -24,7 +24,11 @@ export { hasOrganisations } from '../features/learning/screens';
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // The tabs in their order along the bar.
-const tabs: Record<string, TabEntry> = { ...learningTabs, ...volunteeringTabs, ...accountsTabs };
+export const tabScreens: Record<string, TabEntry> = {
+  ...learningTabs,
+  ...volunteeringTabs,
+  ...accountsTabs,
+};
 
 /**
  * The bottom tabs. Which tabs are there is decided from the profile in the
@@ -52,7 +56,7 @@ export function MainBottomNavigation() {
     string,
     { component: ComponentType<never>; options: BottomTabNavigationOptions }
   > = {};
-  for (const [name, tab] of Object.entries(tabs)) {
+  for (const [name, tab] of Object.entries(tabScreens)) {
     if (tab.shownFor && !tab.shownFor(state)) continue;
     shown[name] = {
       component: tab.component,

@@ -27,17 +27,19 @@ const shellScreens: ScreenMap<ShellRootParams> = {
   [RouteName.AUDIO_BANK_STACK]: { component: AudioBankStack },
 };
 
+export const rootStackScreens = {
+  ...accountsRootScreens,
+  ...shellScreens,
+  ...volunteeringRootScreens,
+};
+
 /**
  * The root stack's routes: the splash screen first, the signed-out and the
  * signed-in areas, the audio-bank stack, and the features' own root screens.
  * `RootStack` puts it in the navigation container with the overlays.
  */
 export function RootNavigator() {
-  const screens = useScreens(Stack, {
-    ...accountsRootScreens,
-    ...shellScreens,
-    ...volunteeringRootScreens,
-  });
+  const screens = useScreens(Stack, rootStackScreens);
   return (
     <Stack.Navigator
       initialRouteName={RouteName.SPLASH_SCREEN}

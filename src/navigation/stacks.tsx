@@ -28,8 +28,15 @@ const AudioBank = createNativeStackNavigator<AudioBankStackParamList>();
 
 const hidden = { headerShown: false } as const;
 
+// What each stack holds, feature by feature.
+export const homeStackScreens = { ...learningHomeScreens };
+export const categoryStackScreens = { ...learningCategoryScreens, ...quizzesCategoryScreens };
+export const volunteerStackScreens = { ...volunteeringScreens };
+export const profileStackScreens = { ...accountsProfileScreens, ...quizzesProfileScreens };
+export const audioBankStackScreens = { ...learningAudioBankScreens };
+
 export function HomeStack() {
-  const screens = useScreens(Home, { ...learningHomeScreens });
+  const screens = useScreens(Home, homeStackScreens);
   return (
     <Home.Navigator initialRouteName={RouteName.SEARCH_COURSES} screenOptions={hidden}>
       {screens}
@@ -38,7 +45,7 @@ export function HomeStack() {
 }
 
 export function CategoryStack() {
-  const screens = useScreens(Category, { ...learningCategoryScreens, ...quizzesCategoryScreens });
+  const screens = useScreens(Category, categoryStackScreens);
   return (
     <Category.Navigator initialRouteName={RouteName.COURSE_DETAILS} screenOptions={hidden}>
       {screens}
@@ -47,7 +54,7 @@ export function CategoryStack() {
 }
 
 export function VolunteerStack() {
-  const screens = useScreens(Volunteer, { ...volunteeringScreens });
+  const screens = useScreens(Volunteer, volunteerStackScreens);
   return (
     <Volunteer.Navigator initialRouteName={RouteName.JOIN_US} screenOptions={hidden}>
       {screens}
@@ -63,7 +70,7 @@ const profileOptions = {
 } as const;
 
 export function ProfileStack() {
-  const screens = useScreens(Profile, { ...accountsProfileScreens, ...quizzesProfileScreens });
+  const screens = useScreens(Profile, profileStackScreens);
   return (
     <Profile.Navigator initialRouteName={RouteName.EDIT_PROFILE} screenOptions={profileOptions}>
       {screens}
@@ -75,7 +82,7 @@ export function ProfileStack() {
 const audioBankOptions = { headerShown: false, gestureEnabled: false } as const;
 
 export function AudioBankStack() {
-  const screens = useScreens(AudioBank, { ...learningAudioBankScreens });
+  const screens = useScreens(AudioBank, audioBankStackScreens);
   return (
     <AudioBank.Navigator
       initialRouteName={RouteName.AUDIO_BANK_DETAILS}

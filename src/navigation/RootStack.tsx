@@ -14,6 +14,7 @@ import {
   InterimSurveyPrompt,
   type CallOverlayHandle,
 } from './interim/overlays';
+import { useBrowserHistory } from './browserHistory';
 import { RootNavigator } from './RootNavigator';
 import { RouteName } from './routeNames';
 import type { RootStackParamList } from './types';
@@ -65,6 +66,7 @@ export function RootStack() {
   }, [sharePlayStatus, handleFocusPip]);
 
   const onReady = useNotificationRouting(navigationRef, dispatch);
+  const linking = useBrowserHistory(navigationRef);
 
   const onPressTakeSurvey = () => {
     setVisible(false);
@@ -72,7 +74,12 @@ export function RootStack() {
   };
 
   return (
-    <NavigationContainer ref={navigationRef} theme={NavigationTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={NavigationTheme}
+      linking={linking}
+      onReady={onReady}
+    >
       <RootNavigator />
       <VolunteerSurveyModal visible={visible} onPressTakeSurvey={onPressTakeSurvey} />
       {isCallOverlayShown(sharePlayStatus, roomName, roomToken) ? (

@@ -19,7 +19,7 @@ test(
     // Back returns to the Profile tab, forward to the settings again.
     await page.goBack();
     await selectedTab(page, 'Profile').waitFor();
-    await text(page, 'Kestamo Version 1.4.7').waitFor({ state: 'detached' }).catch(() => {});
+    await text(page, 'Kestamo Version 1.4.7').waitFor({ state: 'detached' });
     check(new URL(page.url()).origin === origin, 'back stays on the app');
     await page.goForward();
     await text(page, 'Kestamo Version 1.4.7').waitFor();

@@ -62,11 +62,6 @@ export function useScreens<Options>(
   ));
 }
 
-/** The overriding screen for `name`, if a test gave one. */
-export function useScreenOverride(name: string): ComponentType<never> | undefined {
-  return useContext(OverridesContext)[name];
-}
-
 /** A tab of the bottom navigation: its screen, title, icon and when it is shown. */
 export interface TabEntry {
   component: ComponentType<never>;

@@ -12,8 +12,12 @@ import { AppIntlProvider } from '../lang';
 import { RootStack } from '../navigation/RootStack';
 import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
+import { registerFeaturePushRoutes } from './pushRoutes';
 import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 import { devLog } from '../utils/devLog';
+
+// In place before the root stack's listeners can route anything.
+registerFeaturePushRoutes();
 
 /**
  * Everything inside the persistence gate: the providers, the catalog choice,

@@ -1,24 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Login } from '../features/accounts/LoginScreen';
-import { RegisterScreen } from '../features/accounts/RegisterScreen';
-import { ResetPassword } from '../features/accounts/ResetPasswordScreen';
-import { TermsOfServiceScreen } from '../features/accounts/terms/TermsOfServiceScreen';
-import { InterimScreen } from './interim/InterimScreen';
+import { accountsAuthScreens } from '../features/accounts/screens';
+import { volunteeringAuthScreens } from '../features/volunteering/screens';
 import { RouteName } from './routeNames';
+import { useScreens } from './screenMap';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+export const authStackScreens = { ...accountsAuthScreens, ...volunteeringAuthScreens };
+
 /** The signed-out stack: sign-in first, then sign-up, password reset, terms and the volunteer application. */
 export function AuthStack() {
+  const screens = useScreens(Stack, authStackScreens);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteName.LOGIN} component={Login} />
-      <Stack.Screen name={RouteName.REGISTER} component={RegisterScreen} />
-      <Stack.Screen name={RouteName.RESET_PASSWORD} component={ResetPassword} />
-      <Stack.Screen name={RouteName.TOS} component={TermsOfServiceScreen} />
-      <Stack.Screen name={RouteName.VOLUNTEER_APPLICATION} component={InterimScreen} />
+    <Stack.Navigator initialRouteName={RouteName.LOGIN} screenOptions={{ headerShown: false }}>
+      {screens}
     </Stack.Navigator>
   );
 }

@@ -4,59 +4,43 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { defineMessages, useIntl } from 'react-intl';
+import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
-import {
-  IcAudioBank,
-  IcCategory,
-  IcHome,
-  IcProfile,
-  IcVolunteer,
-  type IconComponent,
-} from '../components';
-import { ProfileHomeScreen } from '../features/accounts/ProfileHomeScreen';
+import type { IconComponent } from '../components';
+import { accountsTabs } from '../features/accounts/screens';
+import { learningTabs } from '../features/learning/screens';
+import { volunteeringTabs } from '../features/volunteering/screens';
 import type { RootState } from '../store';
 import { useTheme } from '../theme';
 import { CustomTabBar } from './CustomTabBar';
-import { InterimScreen } from './interim/InterimScreen';
 import { RouteName } from './routeNames';
+import { useScreens, type TabEntry } from './screenMap';
 import type { BottomTabParamList } from './types';
+
+export { hasOrganisations } from '../features/learning/screens';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-const messages = defineMessages({
-  home: { defaultMessage: 'Home' },
-  audioBank: { defaultMessage: 'Audio Bank' },
-  category: { defaultMessage: 'Category' },
-  volunteer: { defaultMessage: 'Volunteer' },
-  profile: { defaultMessage: 'Profile' },
-});
-
-// The tab screens of later features stand in here until they are built.
-const HomeScreen: ComponentType = InterimScreen;
-const AudioBankHomeScreen: ComponentType = InterimScreen;
-const CategoryHomeScreen: ComponentType = InterimScreen;
-const VolunteerHomeScreen: ComponentType = InterimScreen;
-
-/** True when the stored profile lists at least one organisation. */
-export function hasOrganisations(state: RootState): boolean {
-  const organisations: unknown = state.auth.userData?.organisations;
-  return Array.isArray(organisations) && organisations.length > 0;
-}
+// The tabs in their order along the bar.
+export const tabScreens: Record<string, TabEntry> = {
+  ...learningTabs,
+  ...volunteeringTabs,
+  ...accountsTabs,
+};
 
 /**
- * The bottom tabs. The Audio Bank tab is decided from the profile in the store
- * each time this renders; a profile change alone does not redraw it.
+ * The bottom tabs. Which tabs are there is decided from the profile in the
+ * store each time this renders; a profile change alone does not redraw it.
  */
 export function MainBottomNavigation() {
   const intl = useIntl();
   const { Colors } = useTheme();
   // Read, not watched: only a new render of the navigator changes the tab set.
-  const withAudioBank = hasOrganisations(useStore<RootState>().getState());
+  const state = useStore<RootState>().getState();
 
-  const tab = (title: string, Icon: IconComponent): BottomTabNavigationOptions => ({
+  const tabOptions = (title: string, Icon: IconComponent): BottomTabNavigationOptions => ({
     tabBarButton: (props: BottomTabBarButtonProps) => (
       <CustomTabBar
         {...props}
@@ -67,6 +51,19 @@ export function MainBottomNavigation() {
       />
     ),
   });
+
+  const shown: Record<
+    string,
+    { component: ComponentType<never>; options: BottomTabNavigationOptions }
+  > = {};
+  for (const [name, tab] of Object.entries(tabScreens)) {
+    if (tab.shownFor && !tab.shownFor(state)) continue;
+    shown[name] = {
+      component: tab.component,
+      options: tabOptions(intl.formatMessage(tab.title), tab.icon),
+    };
+  }
+  const screens = useScreens(Tab, shown);
 
   return (
     <Tab.Navigator
@@ -80,33 +77,7 @@ export function MainBottomNavigation() {
         ],
       }}
     >
-      <Tab.Screen
-        name={RouteName.HOME}
-        component={HomeScreen}
-        options={tab(intl.formatMessage(messages.home), IcHome)}
-      />
-      {withAudioBank ? (
-        <Tab.Screen
-          name={RouteName.AUDIO_BANK_HOME}
-          component={AudioBankHomeScreen}
-          options={tab(intl.formatMessage(messages.audioBank), IcAudioBank)}
-        />
-      ) : null}
-      <Tab.Screen
-        name={RouteName.CATEGORY_HOME}
-        component={CategoryHomeScreen}
-        options={tab(intl.formatMessage(messages.category), IcCategory)}
-      />
-      <Tab.Screen
-        name={RouteName.VOLUNTEER_HOME}
-        component={VolunteerHomeScreen}
-        options={tab(intl.formatMessage(messages.volunteer), IcVolunteer)}
-      />
-      <Tab.Screen
-        name={RouteName.PROFILE_HOME}
-        component={ProfileHomeScreen}
-        options={tab(intl.formatMessage(messages.profile), IcProfile)}
-      />
+      {screens}
     </Tab.Navigator>
   );
 }

@@ -3,34 +3,26 @@ import {
   StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { SplashScreen } from '../app/SplashScreen';
-import { LanguageSelectionScreen } from '../features/accounts/LanguageSelectionScreen';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
 import { useNotificationRouting } from '../utils/notifications';
-import { AuthStack } from './AuthStack';
-import { InterimScreen } from './interim/InterimScreen';
 import {
   InterimCallOverlay,
   InterimSurveyPrompt,
   type CallOverlayHandle,
 } from './interim/overlays';
-import { AudioBankStack } from './interim/stacks';
-import { MainStack } from './MainStack';
+import { useBrowserHistory } from './browserHistory';
+import { RootNavigator } from './RootNavigator';
 import { RouteName } from './routeNames';
 import type { RootStackParamList } from './types';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The call overlay expands to full screen this long after a call is on. */
 export const CALL_FOCUS_DELAY_MS = 300;
 
-// Screens of later features stand in here until they are built.
-const VolunteerSurveyScreen = InterimScreen;
+// Overlays of later features stand in here until they are built.
 const VolunteerSurveyModal = InterimSurveyPrompt;
 const SharePlayCallScreen = InterimCallOverlay;
 
@@ -74,6 +66,7 @@ export function RootStack() {
   }, [sharePlayStatus, handleFocusPip]);
 
   const onReady = useNotificationRouting(navigationRef, dispatch);
+  const linking = useBrowserHistory(navigationRef);
 
   const onPressTakeSurvey = () => {
     setVisible(false);
@@ -81,21 +74,13 @@ export function RootStack() {
   };
 
   return (
-    <NavigationContainer ref={navigationRef} theme={NavigationTheme} onReady={onReady}>
-      <Stack.Navigator
-        initialRouteName={RouteName.SPLASH_SCREEN}
-        screenOptions={{ headerShown: false }}
-      >
-        <Stack.Screen
-          name={RouteName.LANGUAGE_SELECTION_SCREEN}
-          component={LanguageSelectionScreen}
-        />
-        <Stack.Screen name={RouteName.SPLASH_SCREEN} component={SplashScreen} />
-        <Stack.Screen name={RouteName.AUTH_STACK} component={AuthStack} />
-        <Stack.Screen name={RouteName.MAIN_STACK} component={MainStack} />
-        <Stack.Screen name={RouteName.AUDIO_BANK_STACK} component={AudioBankStack} />
-        <Stack.Screen name={RouteName.VOLUNTEER_SURVEY} component={VolunteerSurveyScreen} />
-      </Stack.Navigator>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={NavigationTheme}
+      linking={linking}
+      onReady={onReady}
+    >
+      <RootNavigator />
       <VolunteerSurveyModal visible={visible} onPressTakeSurvey={onPressTakeSurvey} />
       {isCallOverlayShown(sharePlayStatus, roomName, roomToken) ? (
         <SharePlayCallScreen ref={callOverlay} userType={sharePlayCallType} isFocused />

@@ -1,143 +1,71 @@
+// The param lists of the app's navigators, composed from the features' own.
+// A feature adds a route to a navigator in its `routes.ts`; nothing here changes.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { InvitationValidation } from '../features/accounts/types';
-import { RouteName } from './routeNames';
+import type {
+  AccountsAuthParams,
+  AccountsProfileParams,
+  AccountsRootParams,
+  AccountsTabParams,
+} from '../features/accounts/routes';
+import type {
+  LearningAudioBankParams,
+  LearningCategoryParams,
+  LearningHomeParams,
+  LearningTabParams,
+} from '../features/learning/routes';
+import type { QuizzesCategoryParams, QuizzesProfileParams } from '../features/quizzes/routes';
+import type {
+  VolunteeringAuthParams,
+  VolunteeringRootParams,
+  VolunteeringStackParams,
+  VolunteeringTabParams,
+} from '../features/volunteering/routes';
+import { ShellRoute } from './routeNames';
 
-/** Server identifiers arrive as texts or numbers; the app only passes them on. */
-export type Identifier = string | number;
+export type { Identifier, RecordRef } from './params';
+export type { JoinOrganizationParams, UserOnboardingParams } from '../features/accounts/routes';
+export type {
+  AudioBankDetailsParams,
+  CourseDetailsParams,
+  LessonDetailsParams,
+} from '../features/learning/routes';
+export type { QuizOverviewParams, QuizScreenParams } from '../features/quizzes/routes';
+export type {
+  CountryRef,
+  QuizMarkingParams,
+  VolunteerApplicationParams,
+} from '../features/volunteering/routes';
 
-/** The least a record must carry to be handed to a screen through its params. */
-export interface RecordRef {
-  id: Identifier;
-}
+export type HomeStackParamList = LearningHomeParams;
 
-export interface CourseDetailsParams {
-  /** The course as listed; the page loads the full record by `id`. */
-  courseData: RecordRef;
-  /** True when opened from the user's enrolments; absent counts as not enrolled. */
-  enrolled?: boolean;
-}
+export type CategoryStackParamList = LearningCategoryParams & QuizzesCategoryParams;
 
-export interface LessonDetailsParams {
-  lessonData: RecordRef;
-}
+export type VolunteerStackParamList = VolunteeringStackParams;
 
-export interface QuizScreenParams {
-  quiz: RecordRef;
-  attemptId: Identifier;
-}
+export type ProfileStackParamList = AccountsProfileParams & QuizzesProfileParams;
 
-export interface QuizMarkingParams {
-  quizId?: Identifier;
-  /** The attempt to mark; absent in practice. */
-  attemptId?: Identifier;
-  /** True opens the built-in practice attempt. */
-  isDemo?: boolean;
-}
+export type AudioBankStackParamList = LearningAudioBankParams;
 
-export interface QuizOverviewParams {
-  attemptId: Identifier;
-}
+export type AuthStackParamList = AccountsAuthParams & VolunteeringAuthParams;
 
-export interface AudioBankDetailsParams {
-  audioBanksTitle: string;
-  audioBanksId: Identifier;
-}
-
-/** Country of a phone field, as the country picker gives it. */
-export interface CountryRef {
-  name?: Record<string, string>;
-  dial_code: string;
-  code: string;
-  flag?: string;
-}
-
-export interface VolunteerApplicationParams {
-  fullName: string;
-  phoneNumber: string;
-  phone: CountryRef;
-  email: string;
-}
-
-export interface UserOnboardingParams {
-  /** "app" selects the learner tour; anything else the volunteer tour. */
-  type?: string;
-}
-
-export interface JoinOrganizationParams {
-  /** The whole reply of the invitation-code check. */
-  data: InvitationValidation;
-}
-
-export type HomeStackParamList = {
-  [RouteName.SEARCH_COURSES]: undefined;
-  [RouteName.CONTINUE_LEARNING]: undefined;
-};
-
-export type CategoryStackParamList = {
-  [RouteName.COURSE_DETAILS]: CourseDetailsParams;
-  [RouteName.LESSON_DETAILS]: LessonDetailsParams;
-  [RouteName.QUIZ]: QuizScreenParams;
-};
-
-export type VolunteerStackParamList = {
-  [RouteName.JOIN_US]: undefined;
-  [RouteName.MARKER_HISTORY]: undefined;
-  [RouteName.QUIZ_TO_MARK]: undefined;
-  [RouteName.QUIZ_MARKING]: QuizMarkingParams;
-  [RouteName.COMPLETE_MARKING_PRACTICE]: undefined;
-};
-
-export type ProfileStackParamList = {
-  [RouteName.EDIT_PROFILE]: undefined;
-  [RouteName.SETTING]: undefined;
-  [RouteName.COMPLETED_COURSE]: undefined;
-  [RouteName.ANSWERED_QUIZ]: undefined;
-  [RouteName.QUIZ_OVERVIEW]: QuizOverviewParams;
-  [RouteName.NOTIFICATION_SETTING]: undefined;
-  [RouteName.FONT_SIZE_SETTING]: undefined;
-  [RouteName.APP_LANGUAGE_SETTING]: undefined;
-  [RouteName.USER_ONBOARDING]: UserOnboardingParams | undefined;
-  [RouteName.ENTER_INVITATION_CODE]: undefined;
-  [RouteName.JOIN_ORGANIZATION]: JoinOrganizationParams;
-};
-
-export type AudioBankStackParamList = {
-  [RouteName.AUDIO_BANK_DETAILS]: AudioBankDetailsParams;
-};
-
-export type AuthStackParamList = {
-  [RouteName.LOGIN]: undefined;
-  [RouteName.REGISTER]: undefined;
-  [RouteName.RESET_PASSWORD]: undefined;
-  [RouteName.TOS]: undefined;
-  [RouteName.VOLUNTEER_APPLICATION]: VolunteerApplicationParams;
-};
-
-export type BottomTabParamList = {
-  [RouteName.HOME]: undefined;
-  [RouteName.AUDIO_BANK_HOME]: undefined;
-  [RouteName.CATEGORY_HOME]: undefined;
-  [RouteName.VOLUNTEER_HOME]: undefined;
-  [RouteName.PROFILE_HOME]: undefined;
-};
+export type BottomTabParamList = LearningTabParams & VolunteeringTabParams & AccountsTabParams;
 
 export type MainStackParamList = {
-  [RouteName.BOTTOM_NAVIGATION]: NavigatorScreenParams<BottomTabParamList> | undefined;
-  [RouteName.HOME_STACK]: NavigatorScreenParams<HomeStackParamList>;
-  [RouteName.CATEGORY_STACK]: NavigatorScreenParams<CategoryStackParamList>;
-  [RouteName.VOLUNTEER_STACK]: NavigatorScreenParams<VolunteerStackParamList>;
-  [RouteName.PROFILE_STACK]: NavigatorScreenParams<ProfileStackParamList>;
+  [ShellRoute.BOTTOM_NAVIGATION]: NavigatorScreenParams<BottomTabParamList> | undefined;
+  [ShellRoute.HOME_STACK]: NavigatorScreenParams<HomeStackParamList>;
+  [ShellRoute.CATEGORY_STACK]: NavigatorScreenParams<CategoryStackParamList>;
+  [ShellRoute.VOLUNTEER_STACK]: NavigatorScreenParams<VolunteerStackParamList>;
+  [ShellRoute.PROFILE_STACK]: NavigatorScreenParams<ProfileStackParamList>;
 };
 
-export type RootStackParamList = {
-  [RouteName.LANGUAGE_SELECTION_SCREEN]: undefined;
-  [RouteName.SPLASH_SCREEN]: undefined;
-  [RouteName.AUTH_STACK]: NavigatorScreenParams<AuthStackParamList> | undefined;
-  [RouteName.MAIN_STACK]: NavigatorScreenParams<MainStackParamList> | undefined;
-  [RouteName.AUDIO_BANK_STACK]: NavigatorScreenParams<AudioBankStackParamList>;
-  [RouteName.VOLUNTEER_SURVEY]: undefined;
-};
+export type RootStackParamList = AccountsRootParams &
+  VolunteeringRootParams & {
+    [ShellRoute.SPLASH_SCREEN]: undefined;
+    [ShellRoute.AUTH_STACK]: NavigatorScreenParams<AuthStackParamList> | undefined;
+    [ShellRoute.MAIN_STACK]: NavigatorScreenParams<MainStackParamList> | undefined;
+    [ShellRoute.AUDIO_BANK_STACK]: NavigatorScreenParams<AudioBankStackParamList>;
+  };
 
 declare global {
   namespace ReactNavigation {

@@ -11,8 +11,10 @@ import {
   type PushMessage,
   type PushMessageHandler,
 } from '../platform/pushMessaging';
-import { saveRoomToStore } from '../store/authSlice';
 import { devLog } from './devLog';
+import { pushRouteFor, type PushMessageData, type PushRouteContext } from './pushRoutes';
+
+export type { PushMessageData } from './pushRoutes';
 
 export const NotificationType = {
   SHAREPLAY_REQUEST: 'shareplayRequest',
@@ -21,19 +23,6 @@ export const NotificationType = {
 } as const;
 
 export type NotificationTypeValue = (typeof NotificationType)[keyof typeof NotificationType];
-
-/** The data fields of a push message, as far as the app reads them. */
-export interface PushMessageData {
-  type?: string;
-  /** Channel name of a SharePlay room. */
-  roomName?: string;
-  /** Join token of that room. */
-  token?: string;
-  title?: string;
-  body?: string;
-  /** Handed on as the local notification's own data; an iOS tap is routed by it. */
-  data?: Record<string, unknown>;
-}
 
 /** Anything that carries a data record: a push message or a local notification. */
 export interface RoutableMessage {
@@ -94,14 +83,37 @@ export function readMessageData(
   };
 }
 
-/** A copy for log lines: every `token`, however deep, replaced by the mask. */
+const isSecretKey = (key: string) => /token$/i.test(key);
+
+/** A JSON object or array sent as text, parsed; anything else is left alone. */
+function parseJsonText(value: string): object | undefined {
+  const start = value.trimStart()[0];
+  if (start !== '{' && start !== '[') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed !== null && typeof parsed === 'object' ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A copy for log lines: every token (`token`, `roomToken`, `deviceToken`…),
+ * however deep, replaced by the mask, also inside records that arrive as JSON
+ * text (push services deliver nested data that way), which stay text.
+ */
 export function maskForLog<T>(value: T): T {
   const mask = (v: unknown, depth: number): unknown => {
-    if (depth > 8 || v === null || typeof v !== 'object') return v;
+    if (depth > 8) return '[nested]';
+    if (typeof v === 'string') {
+      const parsed = parseJsonText(v);
+      return parsed ? JSON.stringify(mask(parsed, depth + 1)) : v;
+    }
+    if (v === null || typeof v !== 'object') return v;
     if (Array.isArray(v)) return v.map((item) => mask(item, depth + 1));
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(v)) {
-      out[key] = key === 'token' && item !== undefined ? MASK : mask(item, depth + 1);
+      out[key] = isSecretKey(key) && item !== undefined ? MASK : mask(item, depth + 1);
     }
     return out;
   };
@@ -116,17 +128,25 @@ function resolveNavigator(handle: NavigationHandle): NavigationLike {
   return handle as NavigationLike;
 }
 
+/**
+ * Opens a main tab from wherever the user is. The navigation is issued on the
+ * root container and reaches the main stack, which goes back to the tabs it
+ * holds (closing any stack opened above them) rather than stacking new ones.
+ */
 function openTab(handle: NavigationHandle, tab: string) {
   const navigator = resolveNavigator(handle) as unknown as {
-    navigate(name: string, params: object): void;
+    navigate(name: string, params: object, options: { pop: boolean }): void;
   };
-  navigator.navigate(RouteName.BOTTOM_NAVIGATION, { screen: tab });
+  navigator.navigate(RouteName.BOTTOM_NAVIGATION, { screen: tab }, { pop: true });
+}
+
+function routeContext(navigation: NavigationHandle, dispatch: AppDispatchLike): PushRouteContext {
+  return { dispatch, openTab: (tab) => openTab(navigation, tab) };
 }
 
 /**
  * Takes the user where a message or a tapped notification belongs, by the
- * `type` of its data. A SharePlay request stores its room first, so the
- * Volunteer tab finds it when it opens.
+ * route its features registered for the `type` of its data.
  */
 export function navigateToRelatedScreen(
   message: RoutableMessage | null | undefined,
@@ -134,26 +154,18 @@ export function navigateToRelatedScreen(
   dispatch: AppDispatchLike,
 ): void {
   const data = readMessageData(message);
-  switch (data?.type) {
-    case NotificationType.SHAREPLAY_REQUEST:
-      dispatch(saveRoomToStore({ roomName: data.roomName ?? '', roomToken: data.token ?? '' }));
-      openTab(navigation, RouteName.VOLUNTEER_HOME);
-      return;
-    case NotificationType.QUIZ_ASSIGNED:
-      openTab(navigation, RouteName.VOLUNTEER_HOME);
-      return;
-    case NotificationType.QUIZ_MARKED:
-      openTab(navigation, RouteName.PROFILE_HOME);
-      return;
-    default:
-      devLog('Notification of no known type, not routed:', data?.type);
+  const route = pushRouteFor(data?.type);
+  if (!data || !route) {
+    devLog('Notification of no known type, not routed:', data?.type);
+    return;
   }
+  route(data, routeContext(navigation, dispatch));
 }
 
 /**
  * A message received while the app is in the foreground: one that carries a
- * room is a call request (whatever its type), which is stored before the
- * Volunteer tab opens; every other message is dropped.
+ * room is routed as a call request (whatever its type); every other message
+ * is dropped.
  */
 export function handleForegroundMessage(
   message: PushMessage,
@@ -163,8 +175,7 @@ export function handleForegroundMessage(
   devLog('Foreground message:', maskForLog(message));
   const data = readMessageData(message);
   if (!data?.roomName || !data.token) return;
-  dispatch(saveRoomToStore({ roomName: data.roomName, roomToken: data.token }));
-  openTab(navigation, RouteName.VOLUNTEER_HOME);
+  pushRouteFor(NotificationType.SHAREPLAY_REQUEST)?.(data, routeContext(navigation, dispatch));
 }
 
 /** Shows a message that arrived in the background as a local notification. */

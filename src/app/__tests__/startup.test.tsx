@@ -20,6 +20,7 @@ import {
   rememberLogin,
   saveRoomToStore,
   sharePlayJoined,
+  sharePlayRequested,
   updateLanguageLocally,
 } from '../../store/authSlice';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
@@ -268,6 +269,23 @@ describe('the call overlay', () => {
     expect(overlay()).toBeNull();
   });
 
+  test.each([
+    ['no call, only a stored room (a call request arrived)', [] as const],
+    ['a call still being dialled', ['dial'] as const],
+  ])('%s mounts no overlay until the call is on', async (_, steps) => {
+    const store = await startApp((s) => {
+      s.dispatch(saveRoomToStore({ roomName: 'room-1', roomToken: 'token-1' }));
+      if (steps.length > 0) s.dispatch(sharePlayRequested());
+    });
+    await wait(1000);
+    expect(overlay()).toBeNull();
+
+    act(() => {
+      store.dispatch(sharePlayJoined());
+    });
+    expect(overlay()).toBeTruthy();
+  });
+
   test('a call that starts mounts the overlay, which expands 300 ms later', async () => {
     const store = await startApp();
     await wait(100);
@@ -318,6 +336,38 @@ describe('push messages and taps while the app runs', () => {
     expect(store.getState().auth).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
   });
 
+  test('routed from inside a nested stack, messages and taps go back to the tabs the main stack holds', async () => {
+    await onTheTabs();
+    // Screens covered by others stay mounted: count those too.
+    const hidden = { includeHiddenElements: true };
+    const openSettings = async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+      fireEvent.press(await screen.findByLabelText('Settings'));
+      expect(await screen.findByText('Request Account Removal')).toBeTruthy();
+    };
+
+    await openSettings();
+    act(() =>
+      fakePushMessaging.emitForeground({ data: { roomName: 'room-8', token: 'secret-8' } }),
+    );
+    await wait(10);
+    expect(screen.queryByText('Request Account Removal', hidden)).toBeNull();
+    expect(selectedTab()).toEqual(['Volunteer']);
+
+    await openSettings();
+    act(() =>
+      fakeLocalNotifications.emit({
+        type: 'press',
+        notification: { id: 'n1', data: { type: 'quizMarked' } },
+      }),
+    );
+    await wait(500);
+    expect(screen.queryByText('Request Account Removal', hidden)).toBeNull();
+    // One tab navigator: its four tabs once, the Profile tab selected.
+    expect(screen.getAllByRole('tab', hidden)).toHaveLength(4);
+    expect(selectedTab()).toEqual(['Profile']);
+  });
+
   test('a foreground message without a room shows nothing and stays', async () => {
     await onTheTabs();
     act(() => fakePushMessaging.emitForeground({ data: { type: 'quizMarked' } }));
@@ -357,6 +407,22 @@ describe('push messages and taps while the app runs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
     expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+  });
+
+  test('the survey screen leads back to the main stack, where the prompt stays closed', async () => {
+    const store = await onTheTabs();
+    act(() => {
+      store.dispatch(
+        getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
+      );
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to the app' }));
+
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(selectedTab()).toEqual(['Home']);
+    expect(screen.queryByText('VolunteerSurveyScreen')).toBeNull();
     expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
   });
 

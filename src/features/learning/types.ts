@@ -1,6 +1,6 @@
 // Records of the learning area as its list endpoints send them. Only the
 // fields the app reads are named; the server may send more.
-import type { Identifier } from '../../navigation/types';
+import type { Identifier } from '../../navigation/params';
 
 /** A lesson as listed for its course. */
 export interface Lesson {

@@ -19,9 +19,12 @@ import {
   signedOutAtStart,
   useNotification,
 } from '../notifications';
+import { registerPushRoute } from '../pushRoutes';
+import { registerFeaturePushRoutes } from '../../app/pushRoutes';
 
-const VOLUNTEER_TAB = ['MainBottomNavigation', { screen: 'VolunteerHomeScreen' }];
-const PROFILE_TAB = ['MainBottomNavigation', { screen: 'ProfileHomeScreen' }];
+// The tabs are opened by going back to the ones the main stack holds.
+const VOLUNTEER_TAB = ['MainBottomNavigation', { screen: 'VolunteerHomeScreen' }, { pop: true }];
+const PROFILE_TAB = ['MainBottomNavigation', { screen: 'ProfileHomeScreen' }, { pop: true }];
 
 function setUp() {
   const { store } = createAppStore();
@@ -37,6 +40,7 @@ const room = (state: ReturnType<ReturnType<typeof createAppStore>['store']['getS
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
+  registerFeaturePushRoutes();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fakePushMessaging.reset();
   fakeLocalNotifications.reset();
@@ -100,6 +104,34 @@ describe('routing a message or a tapped notification', () => {
   });
 });
 
+test('a feature routes a type of its own by registering it; taking it away stops the routing', () => {
+  const { navigation } = setUp();
+  const seen: unknown[] = [];
+  const dispatch = <T>(action: T) => {
+    seen.push(action);
+    return action;
+  };
+  const unregister = registerPushRoute('lessonPublished', (data, { openTab, dispatch: put }) => {
+    put({ type: 'test/seen', payload: data.title });
+    openTab('HomeScreen');
+  });
+  navigateToRelatedScreen(
+    { data: { type: 'lessonPublished', title: 'New' } },
+    navigation,
+    dispatch,
+  );
+  expect(seen).toEqual([{ type: 'test/seen', payload: 'New' }]);
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'MainBottomNavigation',
+    { screen: 'HomeScreen' },
+    { pop: true },
+  );
+
+  unregister();
+  navigateToRelatedScreen({ data: { type: 'lessonPublished' } }, navigation, dispatch);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+});
+
 describe('a push message in the foreground', () => {
   test.each([
     [
@@ -127,6 +159,19 @@ describe('a push message in the foreground', () => {
     }
     expect(fakeLocalNotifications.displayed).toHaveLength(0);
   });
+});
+
+test('the foreground log line masks a room token inside nested data sent as JSON text', () => {
+  const log = jest.mocked(console.log);
+  const { navigation, dispatch } = setUp();
+  handleForegroundMessage(
+    { data: { type: 'shareplayRequest', data: '{"roomName":"room-9","token":"nested-secret-9"}' } },
+    navigation,
+    dispatch,
+  );
+  const written = JSON.stringify(log.mock.calls);
+  expect(written).toContain('room-9');
+  expect(written).not.toContain('nested-secret-9');
 });
 
 describe('a tapped notification while the app runs', () => {
@@ -240,6 +285,19 @@ test.each([
   [
     { messageId: 'm', data: { title: 't' } },
     { messageId: 'm', data: { title: 't' } },
+  ],
+  // Push data values are texts: the nested record arrives as JSON and stays text.
+  [
+    { data: { type: 'shareplayRequest', data: '{"roomName":"r","token":"room-secret"}' } },
+    { data: { type: 'shareplayRequest', data: '{"roomName":"r","token":"********"}' } },
+  ],
+  [
+    { data: { data: ' [{"roomToken":"a"},{"deviceToken":"b","Token":"c"}]' } },
+    { data: { data: '[{"roomToken":"********"},{"deviceToken":"********","Token":"********"}]' } },
+  ],
+  [
+    { data: { body: 'not {json', data: '{broken' } },
+    { data: { body: 'not {json', data: '{broken' } },
   ],
 ])('log lines mask every token: %j', (message, masked) => {
   const before = JSON.stringify(message);

@@ -1,20 +1,17 @@
-// Renders the signed-out screens inside a small root stack, as the app mounts
-// them: the signed-out stack beside stand-ins for the language choice and the
-// main tabs, which show the route they were opened with.
-import type { ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+// Renders the signed-out screens in the app's own root stack, opened on the
+// signed-out stack: the screens under test are the real ones, every other
+// route of that stack is a stand-in, and so are the language choice and the
+// main stack, which show the route they were opened with.
+import type { ComponentType } from 'react';
 
 import { RouteName } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import {
+  renderAppNavigation,
+  SIGNED_OUT_SCREENS,
+  standInsFor,
+} from '../../../../test/appNavigation';
 import { Landing, recordToasts } from '../../../../test/standIns';
-
-const Root = createNativeStackNavigator<ParamListBase>();
-const Auth = createNativeStackNavigator<ParamListBase>();
 
 export type AuthScreens = Partial<Record<string, ComponentType<never>>>;
 
@@ -27,44 +24,18 @@ export function renderAuthFlow(
   screens: AuthScreens,
   { store, initial = RouteName.LOGIN }: { store: AppStore; initial?: string },
 ) {
-  const routes = [
-    RouteName.LOGIN,
-    RouteName.REGISTER,
-    RouteName.RESET_PASSWORD,
-    RouteName.TOS,
-    RouteName.VOLUNTEER_APPLICATION,
-  ];
-  // The sign-in screen is always first; it opens `initial` on top of itself once.
-  function LoginStandIn(props: NativeStackScreenProps<ParamListBase>) {
-    const { navigation } = props;
-    useEffect(() => {
-      if (initial !== RouteName.LOGIN) navigation.navigate(initial);
-    }, [navigation]);
-    return <Landing {...props} />;
-  }
-  const components: AuthScreens = { [RouteName.LOGIN]: LoginStandIn, ...screens };
-  function AuthFlow() {
-    return (
-      <Auth.Navigator screenOptions={{ headerShown: false }}>
-        {routes.map((name) => (
-          <Auth.Screen
-            key={name}
-            name={name}
-            component={(components[name] ?? Landing) as ComponentType<object>}
-          />
-        ))}
-      </Auth.Navigator>
-    );
-  }
   /** The toasts shown so far, as {type, text1, text2}. */
   const toasts = recordToasts();
-  const view = renderWithProviders(
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name={RouteName.AUTH_STACK} component={AuthFlow} />
-      <Root.Screen name={RouteName.LANGUAGE_SELECTION_SCREEN} component={Landing} />
-      <Root.Screen name={RouteName.MAIN_STACK} component={Landing} />
-    </Root.Navigator>,
-    { store },
-  );
+  const routes: { name: string }[] = [{ name: RouteName.LOGIN }];
+  if (initial !== RouteName.LOGIN) routes.push({ name: initial });
+  const view = renderAppNavigation({
+    store,
+    screens: standInsFor(SIGNED_OUT_SCREENS, {
+      ...screens,
+      [RouteName.LANGUAGE_SELECTION_SCREEN]: Landing,
+      [RouteName.MAIN_STACK]: Landing,
+    }),
+    routes: [{ name: RouteName.AUTH_STACK, state: { index: routes.length - 1, routes } }],
+  });
   return { ...view, toasts };
 }

@@ -1,17 +1,20 @@
 import { useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /**
- * Stands in for a screen that is not built yet: it shows its route's name and
- * nothing else. The README lists the routes that still use it.
+ * Stands in for a screen that is not built yet: it shows its route's name and,
+ * where the stand-in needs one, a way on (`children`). The README lists the
+ * routes that still use it.
  */
-export function InterimScreen() {
+export function InterimScreen({ children }: { children?: ReactNode }) {
   const route = useRoute();
   return (
     <View style={styles.screen} testID={`interim-${route.name}`}>
       <Text accessibilityRole="header" style={styles.name}>
         {route.name}
       </Text>
+      {children}
     </View>
   );
 }

@@ -1,0 +1,60 @@
+// The screens of learning content, by the navigator that holds them. Routes
+// whose screens are not built yet stand on the interim screen.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { defineMessages } from 'react-intl';
+
+import { IcAudioBank, IcCategory, IcHome } from '../../components';
+import { InterimScreen } from '../../navigation/InterimScreen';
+import type { ScreenMap, TabMap } from '../../navigation/screenMap';
+import type { RootState } from '../../store';
+import {
+  LearningRoute,
+  type LearningAudioBankParams,
+  type LearningCategoryParams,
+  type LearningHomeParams,
+  type LearningTabParams,
+} from './routes';
+
+type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
+
+const messages = defineMessages({
+  home: { defaultMessage: 'Home' },
+  audioBank: { defaultMessage: 'Audio Bank' },
+  category: { defaultMessage: 'Category' },
+});
+
+/** True when the stored profile lists at least one organisation. */
+export function hasOrganisations(state: RootState): boolean {
+  const organisations: unknown = state.auth.userData?.organisations;
+  return Array.isArray(organisations) && organisations.length > 0;
+}
+
+export const learningTabs: TabMap<LearningTabParams> = {
+  [LearningRoute.HOME]: { component: InterimScreen, title: messages.home, icon: IcHome },
+  [LearningRoute.AUDIO_BANK_HOME]: {
+    component: InterimScreen,
+    title: messages.audioBank,
+    icon: IcAudioBank,
+    // Only members of an organisation have the audio bank.
+    shownFor: hasOrganisations,
+  },
+  [LearningRoute.CATEGORY_HOME]: {
+    component: InterimScreen,
+    title: messages.category,
+    icon: IcCategory,
+  },
+};
+
+export const learningHomeScreens: Stack<LearningHomeParams> = {
+  [LearningRoute.SEARCH_COURSES]: { component: InterimScreen },
+  [LearningRoute.CONTINUE_LEARNING]: { component: InterimScreen },
+};
+
+export const learningCategoryScreens: Stack<LearningCategoryParams> = {
+  [LearningRoute.COURSE_DETAILS]: { component: InterimScreen },
+  [LearningRoute.LESSON_DETAILS]: { component: InterimScreen },
+};
+
+export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {
+  [LearningRoute.AUDIO_BANK_DETAILS]: { component: InterimScreen },
+};

@@ -1,0 +1,18 @@
+// The screens of the quizzes area, by the navigator that holds them. Routes
+// whose screens are not built yet stand on the interim screen.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { InterimScreen } from '../../navigation/InterimScreen';
+import type { ScreenMap } from '../../navigation/screenMap';
+import { QuizzesRoute, type QuizzesCategoryParams, type QuizzesProfileParams } from './routes';
+
+type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
+
+export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
+  // No swipe back out of a running quiz.
+  [QuizzesRoute.QUIZ]: { component: InterimScreen, options: { gestureEnabled: false } },
+};
+
+export const quizzesProfileScreens: Stack<QuizzesProfileParams> = {
+  [QuizzesRoute.QUIZ_OVERVIEW]: { component: InterimScreen },
+};

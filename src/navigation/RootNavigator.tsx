@@ -1,0 +1,51 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SplashScreen } from '../app/SplashScreen';
+import { accountsRootScreens } from '../features/accounts/screens';
+import { volunteeringRootScreens } from '../features/volunteering/screens';
+import { AuthStack } from './AuthStack';
+import { MainStack } from './MainStack';
+import { RouteName } from './routeNames';
+import { useScreens, type ScreenMap } from './screenMap';
+import { AudioBankStack } from './stacks';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type ShellRootParams = Pick<
+  RootStackParamList,
+  | typeof RouteName.SPLASH_SCREEN
+  | typeof RouteName.AUTH_STACK
+  | typeof RouteName.MAIN_STACK
+  | typeof RouteName.AUDIO_BANK_STACK
+>;
+
+const shellScreens: ScreenMap<ShellRootParams> = {
+  [RouteName.SPLASH_SCREEN]: { component: SplashScreen },
+  [RouteName.AUTH_STACK]: { component: AuthStack },
+  [RouteName.MAIN_STACK]: { component: MainStack },
+  [RouteName.AUDIO_BANK_STACK]: { component: AudioBankStack },
+};
+
+export const rootStackScreens = {
+  ...accountsRootScreens,
+  ...shellScreens,
+  ...volunteeringRootScreens,
+};
+
+/**
+ * The root stack's routes: the splash screen first, the signed-out and the
+ * signed-in areas, the audio-bank stack, and the features' own root screens.
+ * `RootStack` puts it in the navigation container with the overlays.
+ */
+export function RootNavigator() {
+  const screens = useScreens(Stack, rootStackScreens);
+  return (
+    <Stack.Navigator
+      initialRouteName={RouteName.SPLASH_SCREEN}
+      screenOptions={{ headerShown: false }}
+    >
+      {screens}
+    </Stack.Navigator>
+  );
+}

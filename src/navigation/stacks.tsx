@@ -1,0 +1,94 @@
+// The nested stacks of the signed-in area and the audio-bank stack. Each holds
+// the screens its features hand it; a feature adds a screen in its own folder.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { accountsProfileScreens } from '../features/accounts/screens';
+import {
+  learningAudioBankScreens,
+  learningCategoryScreens,
+  learningHomeScreens,
+} from '../features/learning/screens';
+import { quizzesCategoryScreens, quizzesProfileScreens } from '../features/quizzes/screens';
+import { volunteeringScreens } from '../features/volunteering/screens';
+import { RouteName } from './routeNames';
+import { useScreens } from './screenMap';
+import type {
+  AudioBankStackParamList,
+  CategoryStackParamList,
+  HomeStackParamList,
+  ProfileStackParamList,
+  VolunteerStackParamList,
+} from './types';
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Category = createNativeStackNavigator<CategoryStackParamList>();
+const Volunteer = createNativeStackNavigator<VolunteerStackParamList>();
+const Profile = createNativeStackNavigator<ProfileStackParamList>();
+const AudioBank = createNativeStackNavigator<AudioBankStackParamList>();
+
+const hidden = { headerShown: false } as const;
+
+// What each stack holds, feature by feature.
+export const homeStackScreens = { ...learningHomeScreens };
+export const categoryStackScreens = { ...learningCategoryScreens, ...quizzesCategoryScreens };
+export const volunteerStackScreens = { ...volunteeringScreens };
+export const profileStackScreens = { ...accountsProfileScreens, ...quizzesProfileScreens };
+export const audioBankStackScreens = { ...learningAudioBankScreens };
+
+export function HomeStack() {
+  const screens = useScreens(Home, homeStackScreens);
+  return (
+    <Home.Navigator initialRouteName={RouteName.SEARCH_COURSES} screenOptions={hidden}>
+      {screens}
+    </Home.Navigator>
+  );
+}
+
+export function CategoryStack() {
+  const screens = useScreens(Category, categoryStackScreens);
+  return (
+    <Category.Navigator initialRouteName={RouteName.COURSE_DETAILS} screenOptions={hidden}>
+      {screens}
+    </Category.Navigator>
+  );
+}
+
+export function VolunteerStack() {
+  const screens = useScreens(Volunteer, volunteerStackScreens);
+  return (
+    <Volunteer.Navigator initialRouteName={RouteName.JOIN_US} screenOptions={hidden}>
+      {screens}
+    </Volunteer.Navigator>
+  );
+}
+
+// No swipe back anywhere in the profile stack.
+const profileOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  gestureEnabled: false,
+} as const;
+
+export function ProfileStack() {
+  const screens = useScreens(Profile, profileStackScreens);
+  return (
+    <Profile.Navigator initialRouteName={RouteName.EDIT_PROFILE} screenOptions={profileOptions}>
+      {screens}
+    </Profile.Navigator>
+  );
+}
+
+// No swipe back anywhere in the audio-bank stack.
+const audioBankOptions = { headerShown: false, gestureEnabled: false } as const;
+
+export function AudioBankStack() {
+  const screens = useScreens(AudioBank, audioBankStackScreens);
+  return (
+    <AudioBank.Navigator
+      initialRouteName={RouteName.AUDIO_BANK_DETAILS}
+      screenOptions={audioBankOptions}
+    >
+      {screens}
+    </AudioBank.Navigator>
+  );
+}

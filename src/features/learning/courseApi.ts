@@ -1,4 +1,8 @@
-// The learning area's endpoints on the shared server-data cache.
+// The learning area's endpoints on the shared server-data cache: courses,
+// categories, enrolments, lessons and lesson progress, quiz questions,
+// attempts and answers. Every reply is checked where it enters (courseRecords).
+import type { StandardSchemaV1 } from '@standard-schema/spec';
+
 import { baseApi } from '../../api/baseApi';
 import {
   arrayOf,
@@ -8,28 +12,52 @@ import {
   oneOf,
   optional,
   string,
-  withDefault,
   type Schema,
 } from '../../api/replyShape';
-import type { Course, EnrolledCourse, EnrolledCoursesQuery, QuizAttempt } from './types';
+import type { Identifier } from '../../navigation/types';
+import { devLog } from '../../utils/devLog';
+import type {
+  QuizAttempt,
+  QuizAttemptDetails,
+  QuizAttemptStart,
+  QuizAttemptStarted,
+  QuizQuestion,
+} from '../quizzes/types';
+import {
+  parseAttemptStarted,
+  parseCategories,
+  parseCourse,
+  parseCourses,
+  parseEnrolledCourses,
+  parseLessons,
+  parseMessageReply,
+  parseMyLessonDetails,
+  parseQuestions,
+  parseQuizAttemptDetails,
+  replySchema,
+} from './courseRecords';
+import { pathId, toQuery } from './courseQuery';
+import type {
+  Course,
+  CourseCategory,
+  CourseLessonQuery,
+  CourseQueryParams,
+  EnrolledCourse,
+  Lesson,
+  LessonProgress,
+  MessageReply,
+  MyLessonDetails,
+  QuizQuestionsQuery,
+} from './types';
+
+/** The cache checks each reply against one of the app's reply shapes. */
+const checked = <T>(shape: Schema<T>) => shape as unknown as StandardSchemaV1<T>;
 
 const id = () => oneOf(string(), number());
-
-const courseShape: Schema<Course> = object({
-  id: id(),
-  name: optional(string()),
-  lessons: optional(arrayOf(object({ id: id() }))),
-});
-
-const enrolledCoursesShape: Schema<EnrolledCourse[]> = arrayOf(
-  object({
-    lessonsCompleted: withDefault(number(), 0),
-    course: withDefault(nullable(courseShape), null),
-  }),
-);
-
 const namedShape = object({ name: optional(string()) });
 
+// The profile lists read the attempt summaries; an attempt without its quiz
+// cannot be shown, so it fails the reply.
 const quizAttemptsShape: Schema<QuizAttempt[]> = arrayOf(
   object({
     id: id(),
@@ -44,22 +72,169 @@ const quizAttemptsShape: Schema<QuizAttempt[]> = arrayOf(
   }),
 );
 
+const schemas = {
+  courses: checked(replySchema('a list of courses', parseCourses)),
+  course: checked(replySchema('a course', parseCourse)),
+  categories: checked(replySchema('a list of categories', parseCategories)),
+  enrolments: checked(replySchema('a list of enrolments', parseEnrolledCourses)),
+  lessons: checked(replySchema('a list of lessons', parseLessons)),
+  lessonProgress: checked(replySchema('a list of progress entries', parseMyLessonDetails)),
+  questions: checked(replySchema('a list of questions', parseQuestions)),
+  attemptDetails: checked(replySchema('a quiz attempt', parseQuizAttemptDetails)),
+  attemptStarted: checked(replySchema('the new attempt', parseAttemptStarted)),
+  message: checked(replySchema('a reply', parseMessageReply)),
+  attempts: checked(quizAttemptsShape),
+};
+
+/**
+ * The cache also invalidates tags when a mutation fails; a failed request
+ * changed nothing on the server, so these tags go only on success.
+ */
+function onSuccess<Tag extends string>(...tags: Tag[]) {
+  return (_result: unknown, error: unknown): Tag[] => (error ? [] : tags);
+}
+
+/** Logs a mutation's reply or its failure to the developer console. */
+function logOutcome(name: string) {
+  return async (_arg: unknown, { queryFulfilled }: { queryFulfilled: Promise<unknown> }) => {
+    try {
+      const { data } = (await queryFulfilled) as { data: unknown };
+      devLog(`${name} reply:`, data);
+    } catch (failure) {
+      const error =
+        typeof failure === 'object' && failure !== null && 'error' in failure
+          ? (failure as { error: unknown }).error
+          : failure;
+      devLog(`${name} failed:`, error);
+    }
+  };
+}
+
 export const courseApi = baseApi
   .enhanceEndpoints({ addTagTypes: ['courseDetails'] })
   .injectEndpoints({
     endpoints: (build) => ({
-      getEnrolledUserCourses: build.query<EnrolledCourse[], EnrolledCoursesQuery | void>({
-        query: (params) => ({ url: 'courses/me', params: params ?? undefined }),
-        responseSchema: enrolledCoursesShape,
+      getCourses: build.query<Course[], CourseQueryParams | void>({
+        query: (params) => ({ url: 'courses', params: toQuery(params) }),
+        responseSchema: schemas.courses,
+        providesTags: ['courses'],
+      }),
+
+      getCourseDetails: build.query<Course, { id: Identifier }>({
+        query: ({ id: courseId }) => `courses/${pathId(courseId)}`,
+        responseSchema: schemas.course,
+        providesTags: ['courseDetails'],
+      }),
+
+      getCourseCategories: build.query<CourseCategory[], void>({
+        query: () => 'categories',
+        responseSchema: schemas.categories,
+        providesTags: ['courseCategories'],
+      }),
+
+      getEnrolledUserCourses: build.query<EnrolledCourse[], CourseQueryParams | void>({
+        query: (params) => ({ url: 'courses/me', params: toQuery(params) }),
+        responseSchema: schemas.enrolments,
         providesTags: ['enrolledCourses'],
       }),
 
+      // Tagged "courses" so that an enrolment refetches the course page's lessons.
+      getCourseLesson: build.query<Lesson[], CourseLessonQuery>({
+        query: (params) => ({ url: 'lessons', params: toQuery(params) }),
+        responseSchema: schemas.lessons,
+        providesTags: ['courses'],
+      }),
+
+      enrollCourse: build.mutation<MessageReply, { courseId: Identifier }>({
+        query: ({ courseId }) => ({ url: `courses/${pathId(courseId)}/enroll`, method: 'POST' }),
+        responseSchema: schemas.message,
+        invalidatesTags: onSuccess('courses', 'enrolledCourses'),
+        onQueryStarted: logOutcome('enrollCourse'),
+      }),
+
+      getMyLessonDetails: build.query<MyLessonDetails, { lessonId: Identifier }>({
+        query: ({ lessonId }) => `lessons/me/${pathId(lessonId)}`,
+        responseSchema: schemas.lessonProgress,
+        providesTags: ['myLessonDetails'],
+      }),
+
+      updateLessonProgress: build.mutation<unknown, { lessonId: Identifier; body: LessonProgress }>(
+        {
+          query: ({ lessonId, body }) => ({
+            url: `lessons/me/${pathId(lessonId)}`,
+            method: 'PUT',
+            body,
+          }),
+          invalidatesTags: onSuccess('myLessonDetails'),
+          onQueryStarted: logOutcome('updateLessonProgress'),
+        },
+      ),
+
       getMyQuizAttempts: build.query<QuizAttempt[], void>({
         query: () => 'quizAttempts/me',
-        responseSchema: quizAttemptsShape,
+        responseSchema: schemas.attempts,
         providesTags: ['quizAttempts'],
+      }),
+
+      getMyQuizAttemptDetails: build.query<QuizAttemptDetails, { attemptId: Identifier }>({
+        query: ({ attemptId }) => `quizAttempts/me/${pathId(attemptId)}`,
+        responseSchema: schemas.attemptDetails,
+        providesTags: ['myQuizAttemptDetails'],
+      }),
+
+      getQuizAttemptDetails: build.query<QuizAttemptDetails, { attemptId: Identifier }>({
+        query: ({ attemptId }) => `quizAttempts/${pathId(attemptId)}`,
+        responseSchema: schemas.attemptDetails,
+        providesTags: ['quizAttemptDetails'],
+      }),
+
+      getQuizQuestions: build.query<QuizQuestion[], QuizQuestionsQuery>({
+        query: (params) => ({ url: 'questions', params: toQuery(params) }),
+        responseSchema: schemas.questions,
+        providesTags: ['quizQuestions'],
+      }),
+
+      // An open attempt of the quiz comes back as an error whose body carries
+      // `attemptId`; the caller resumes it.
+      attemptQuiz: build.mutation<QuizAttemptStarted, QuizAttemptStart>({
+        query: (body) => ({ url: 'quizAttempts', method: 'POST', body }),
+        responseSchema: schemas.attemptStarted,
+        invalidatesTags: onSuccess('quizAttempts'),
+        onQueryStarted: logOutcome('attemptQuiz'),
+      }),
+
+      completeAttempt: build.mutation<unknown, { attemptId: Identifier }>({
+        query: ({ attemptId }) => ({
+          url: `quizAttempts/${pathId(attemptId)}/complete`,
+          method: 'PUT',
+        }),
+        invalidatesTags: onSuccess('quizAttempts'),
+        onQueryStarted: logOutcome('completeAttempt'),
+      }),
+
+      getAnswers: build.query<unknown, Record<string, string | number | boolean> | void>({
+        query: (params) => ({ url: 'answers', params: toQuery(params) }),
+        providesTags: ['userAnswers'],
       }),
     }),
   });
 
-export const { useGetEnrolledUserCoursesQuery, useGetMyQuizAttemptsQuery } = courseApi;
+export const {
+  useGetCoursesQuery,
+  useLazyGetCoursesQuery,
+  useGetCourseDetailsQuery,
+  useGetCourseCategoriesQuery,
+  useGetEnrolledUserCoursesQuery,
+  useGetCourseLessonQuery,
+  useEnrollCourseMutation,
+  useGetMyLessonDetailsQuery,
+  useUpdateLessonProgressMutation,
+  useGetMyQuizAttemptsQuery,
+  useLazyGetMyQuizAttemptsQuery,
+  useGetMyQuizAttemptDetailsQuery,
+  useGetQuizAttemptDetailsQuery,
+  useGetQuizQuestionsQuery,
+  useAttemptQuizMutation,
+  useCompleteAttemptMutation,
+  useGetAnswersQuery,
+} = courseApi;

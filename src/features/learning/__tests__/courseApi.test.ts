@@ -40,7 +40,7 @@ describe('getEnrolledUserCourses', () => {
   test('a reply that is not a list of enrolments is a failure, not data', async () => {
     server.use(
       http.get(`${config.apiBaseUrl}courses/me`, () =>
-        HttpResponse.json([{ lessonsCompleted: 'two', course: null }]),
+        HttpResponse.json({ enrolments: [{ lessonsCompleted: 2, course: null }] }),
       ),
     );
     const store = await storeFor(LEARNER.email);

@@ -15,6 +15,7 @@ import {
   PLAYBACK_TOLERANCE,
   simplifiedTimeFormat,
   standardizeMetering,
+  translatedTexts,
   type Translatable,
 } from '../common';
 
@@ -139,6 +140,60 @@ describe('translation lookups', () => {
     ['no translations gives the lesson', untranslated, 'zh', untranslated],
   ])('lesson: %s', (_case, lesson, code, expected) => {
     expect(getLessonLanguage(lesson, code)).toBe(expected);
+  });
+});
+
+describe('translatedTexts', () => {
+  type Texts = { name: string; description: string };
+  const record = (translations: Translatable<Texts>['translations']) => ({
+    name: 'Hokkien Basics',
+    description: 'Start here',
+    translations,
+  });
+  const fields = ['name', 'description'] as const;
+
+  test.each([
+    [
+      'the entry wins where it has text',
+      [{ languageCode: 'zh', name: '福建话', description: '从这里开始' }],
+      'zh',
+      { name: '福建话', description: '从这里开始' },
+    ],
+    [
+      'an empty translated text keeps the own text',
+      [{ languageCode: 'zh', name: '', description: '从这里开始' }],
+      'zh',
+      { name: 'Hokkien Basics', description: '从这里开始' },
+    ],
+    [
+      'a missing translated field keeps the own text',
+      [{ languageCode: 'zh', name: '福建话' }],
+      'zh',
+      { name: '福建话', description: 'Start here' },
+    ],
+    [
+      'no entry in the language',
+      [{ languageCode: 'en', name: 'Other' }],
+      'zh',
+      { name: 'Hokkien Basics', description: 'Start here' },
+    ],
+    [
+      'no language chosen',
+      [{ languageCode: 'zh', name: '福建话' }],
+      undefined,
+      { name: 'Hokkien Basics', description: 'Start here' },
+    ],
+    ['no translations', undefined, 'zh', { name: 'Hokkien Basics', description: 'Start here' }],
+  ])('%s', (_case, translations, code, expected) => {
+    expect(translatedTexts(record(translations), code, fields)).toEqual(expected);
+  });
+
+  test('a field neither has is the empty text; no record gives empty texts', () => {
+    expect(translatedTexts({ name: 'x', translations: [] }, 'zh', ['name', 'logo'])).toEqual({
+      name: 'x',
+      logo: '',
+    });
+    expect(translatedTexts(undefined, 'zh', ['name'])).toEqual({ name: '' });
   });
 });
 

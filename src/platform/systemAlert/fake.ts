@@ -12,7 +12,7 @@ export interface ShownAlert {
 let shown: ShownAlert[] = [];
 let confirmAnswers: boolean[] = [];
 
-export const systemAlert = {
+export const systemAlert: SystemAlertPort = {
   alert(title, message, buttons = []) {
     shown.push({ kind: 'alert', title, message, buttons });
   },
@@ -21,7 +21,7 @@ export const systemAlert = {
     // The next queued answer, or yes.
     return Promise.resolve(confirmAnswers.shift() ?? true);
   },
-} satisfies SystemAlertPort;
+};
 
 export const fakeSystemAlert = {
   get shown(): readonly ShownAlert[] {

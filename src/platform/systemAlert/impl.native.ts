@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { SystemAlertPort } from './types';
 
-export const systemAlert = {
+export const systemAlert: SystemAlertPort = {
   alert(title, message, buttons) {
     Alert.alert(title, message, buttons ? [...buttons] : undefined);
   },
@@ -20,4 +20,4 @@ export const systemAlert = {
       );
     });
   },
-} satisfies SystemAlertPort;
+};

@@ -8,7 +8,7 @@ const textOf = (title: string, message?: string) => (message ? `${title}\n\n${me
 const confirming = (buttons: readonly AlertButton[]) => buttons.find((b) => b.style !== 'cancel');
 const cancelling = (buttons: readonly AlertButton[]) => buttons.find((b) => b.style === 'cancel');
 
-export const systemAlert = {
+export const systemAlert: SystemAlertPort = {
   alert(title, message, buttons = []) {
     // One button (or none) needs only OK; two or more offer OK and Cancel.
     if (buttons.length < 2) {
@@ -22,4 +22,4 @@ export const systemAlert = {
   confirm(title, message) {
     return Promise.resolve(window.confirm(textOf(title, message)));
   },
-} satisfies SystemAlertPort;
+};

@@ -60,6 +60,8 @@ export async function prepareApp(
     ({ storage, pushToken, launchMessage }) => {
       window.__tovalinTestInit = {
         push: { token: pushToken, initialMessage: launchMessage ?? null },
+        // No internet here: the video service's player is replaced by the fake.
+        videoPlayer: 'fake',
       };
       if (storage && !sessionStorage.getItem('e2e-prepared')) {
         sessionStorage.setItem('e2e-prepared', '1');

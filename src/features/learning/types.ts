@@ -111,9 +111,6 @@ export interface CourseQueryParams {
   categoryId?: Identifier;
 }
 
-/** @deprecated Use CourseQueryParams. */
-export type EnrolledCoursesQuery = CourseQueryParams;
-
 /** Query of GET /lessons. */
 export interface CourseLessonQuery {
   courseId: Identifier;

@@ -12,6 +12,7 @@ import type { Action, Reducer } from '@reduxjs/toolkit';
 
 import { config } from '../config';
 import { RESET_STATE_ACTION_TYPE } from '../store/resetState';
+import { API_TIMEOUT_MS } from './apiClient';
 import { addCrashBreadcrumb, captureCrash, maskBody, summariseResponseBody } from './crashReports';
 import { describeIssues } from './replyShape';
 
@@ -43,6 +44,9 @@ export const CACHE_ERROR_TYPE = 'rtk_query_error';
 
 const rawBaseQuery = fetchBaseQuery({
   baseUrl: config.apiBaseUrl,
+  // The same limit as the HTTP client: a request that gets no reply ends as a
+  // "TIMEOUT_ERROR" failure instead of holding its screen's loader for ever.
+  timeout: API_TIMEOUT_MS,
   prepareHeaders: (headers, { getState }) => {
     const token = (getState() as { auth?: { token?: string } }).auth?.token;
     if (token) headers.set('Authorization', `Bearer ${token}`);

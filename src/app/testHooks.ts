@@ -8,11 +8,14 @@ import {
   type LocalNotificationsControl,
 } from '../platform/localNotifications';
 import { pushMessagingTestControl, type PushMessagingControl } from '../platform/pushMessaging';
+import { videoPlayerTestControl, type VideoPlayerControl } from '../platform/videoPlayer';
 
 export interface TovalinTestHook {
   push: PushMessagingControl;
   notifications: LocalNotificationsControl;
   appState: AppStateControl;
+  /** The fake video player, when the page was loaded asking for it; else null. */
+  videoPlayer: VideoPlayerControl | null;
 }
 
 declare global {
@@ -27,5 +30,6 @@ export function installTestHooks(): void {
     push: pushMessagingTestControl,
     notifications: localNotificationsTestControl,
     appState: appStateTestControl,
+    videoPlayer: videoPlayerTestControl,
   };
 }

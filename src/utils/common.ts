@@ -27,6 +27,37 @@ export function findTranslation<R extends Translatable<object>>(
   return record.translations?.find((entry) => entry.languageCode === languageCode);
 }
 
+/**
+ * The record's texts in the language, field by field: a field shows the
+ * language's entry when that entry has a non-empty text there, and the
+ * record's own text otherwise (the empty text when neither has one). The one
+ * rule for courses, lessons and questions, so an empty translation never
+ * blanks a text the record has.
+ */
+export function translatedTexts<R extends Translatable<object>, K extends string>(
+  record: R | null | undefined,
+  languageCode: string | null | undefined,
+  fields: readonly K[],
+): Record<K, string> {
+  const entry =
+    record && languageCode
+      ? (findTranslation(record, languageCode) as Record<string, unknown> | undefined)
+      : undefined;
+  const own = (record ?? {}) as Record<string, unknown>;
+  const texts = {} as Record<K, string>;
+  for (const field of fields) {
+    const translated = entry?.[field];
+    const original = own[field];
+    texts[field] =
+      typeof translated === 'string' && translated !== ''
+        ? translated
+        : typeof original === 'string'
+          ? original
+          : '';
+  }
+  return texts;
+}
+
 // ---------------------------------------------------------------------------
 // Addresses
 // ---------------------------------------------------------------------------

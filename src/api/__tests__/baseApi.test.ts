@@ -7,6 +7,7 @@ import { server } from '../../../test/server';
 import { fakeCrashReporter } from '../../platform/crashReporting/fake';
 import { resetState, systemLogin } from '../../store/authSlice';
 import { createAppStore } from '../../store/createAppStore';
+import { API_TIMEOUT_MS } from '../apiClient';
 import { baseApi } from '../baseApi';
 import { MASK } from '../crashReports';
 import { object, string } from '../replyShape';
@@ -170,6 +171,32 @@ test.each([
   expect(result.error).toMatchObject({ status });
   expect(result.data).toBeUndefined();
   expect(fakeCrashReporter.captures).toHaveLength(1);
+});
+
+test(`a request that gets no reply within ${API_TIMEOUT_MS} ms ends as a failure`, async () => {
+  server.use(http.get(apiUrl('hung'), () => new Promise<Response>(() => undefined)));
+  const store = await start();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    let settled = false;
+    const pending = store.dispatch(thingsGroup.endpoints.probeThings.initiate('hung'));
+    void pending.then(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(2);
+    const result = await pending;
+    expect(result.error).toMatchObject({ status: 'TIMEOUT_ERROR' });
+    expect(result.error).not.toHaveProperty('data');
+    expect(fakeCrashReporter.captures[0].context?.tags).toMatchObject({
+      type: 'rtk_query_error',
+      status: 'TIMEOUT_ERROR',
+      endpoint: 'hung',
+    });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('regaining focus or the network refetches nothing', async () => {

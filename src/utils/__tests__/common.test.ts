@@ -13,6 +13,7 @@ import {
   PLAYBACK_TOLERANCE,
   simplifiedTimeFormat,
   standardizeMetering,
+  translatedTexts,
   type Translatable,
 } from '../common';
 
@@ -119,6 +120,60 @@ describe('translation lookup', () => {
     ['nothing without translations', { name: 'Hakka' }, 'zh', undefined],
   ])('findTranslation gives %s', (_case, item, code, expected) => {
     expect(findTranslation(item, code)).toBe(expected);
+  });
+});
+
+describe('translatedTexts', () => {
+  type Texts = { name: string; description: string };
+  const record = (translations: Translatable<Texts>['translations']) => ({
+    name: 'Hokkien Basics',
+    description: 'Start here',
+    translations,
+  });
+  const fields = ['name', 'description'] as const;
+
+  test.each([
+    [
+      'the entry wins where it has text',
+      [{ languageCode: 'zh', name: '福建话', description: '从这里开始' }],
+      'zh',
+      { name: '福建话', description: '从这里开始' },
+    ],
+    [
+      'an empty translated text keeps the own text',
+      [{ languageCode: 'zh', name: '', description: '从这里开始' }],
+      'zh',
+      { name: 'Hokkien Basics', description: '从这里开始' },
+    ],
+    [
+      'a missing translated field keeps the own text',
+      [{ languageCode: 'zh', name: '福建话' }],
+      'zh',
+      { name: '福建话', description: 'Start here' },
+    ],
+    [
+      'no entry in the language',
+      [{ languageCode: 'en', name: 'Other' }],
+      'zh',
+      { name: 'Hokkien Basics', description: 'Start here' },
+    ],
+    [
+      'no language chosen',
+      [{ languageCode: 'zh', name: '福建话' }],
+      undefined,
+      { name: 'Hokkien Basics', description: 'Start here' },
+    ],
+    ['no translations', undefined, 'zh', { name: 'Hokkien Basics', description: 'Start here' }],
+  ])('%s', (_case, translations, code, expected) => {
+    expect(translatedTexts(record(translations), code, fields)).toEqual(expected);
+  });
+
+  test('a field neither has is the empty text; no record gives empty texts', () => {
+    expect(translatedTexts({ name: 'x', translations: [] }, 'zh', ['name', 'logo'])).toEqual({
+      name: 'x',
+      logo: '',
+    });
+    expect(translatedTexts(undefined, 'zh', ['name'])).toEqual({ name: '' });
   });
 });
 

@@ -33,8 +33,8 @@ test('a numeric id, a role without name, a nameless organisation and odd list it
     ),
     http.get(url('courses/me'), () =>
       HttpResponse.json([
-        { lessonsCompleted: null, course: { id: 'c-1', lessons } },
-        { lessonsCompleted: 1, course: { id: 'c-2', lessons } },
+        { lessonsCompleted: null, course: { id: 'c-1', name: 'Hokkien', lessons } },
+        { lessonsCompleted: 1, course: { id: 'c-2', name: 'Hakka', lessons } },
       ]),
     ),
     http.get(url('quizAttempts/me'), () =>

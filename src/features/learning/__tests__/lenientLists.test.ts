@@ -33,29 +33,33 @@ describe('enrolments', () => {
     ]);
     const store = await signedInStore();
     const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
-    expect(data?.map((e) => [e.course?.name, e.lessonsCompleted])).toEqual([
+    expect(data?.map((e) => [e.course.name, e.lessonsCompleted])).toEqual([
       ['A', 0],
       ['B', 2],
     ]);
   });
 
-  test.each([
-    ['a course without an id', { name: 'no id' }, null],
-    ['a course that is not a record', 'c-3', null],
-    ['a course with a null lesson list', { id: 5, lessons: null }, { id: 5, lessons: undefined }],
-  ])('%s keeps the enrolment, without what cannot be read', async (_case, course, expected) => {
-    answer('courses/me', [{ lessonsCompleted: 1, course }]);
+  test('a course with a null lesson list keeps the enrolment', async () => {
+    answer('courses/me', [{ lessonsCompleted: 1, course: { id: 5, name: 'E', lessons: null } }]);
     const store = await signedInStore();
     const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
     expect(data).toHaveLength(1);
-    expect(data?.[0].course).toEqual(expected);
+    expect(data?.[0].course).toMatchObject({ id: 5, name: 'E' });
+    expect(data?.[0].course.lessons).toBeUndefined();
   });
 
-  test('items that are not records are left out', async () => {
-    answer('courses/me', [null, 7, { lessonsCompleted: 1, course: null }]);
+  test('enrolments whose course is gone or unreadable, and items that are not records, are left out', async () => {
+    answer('courses/me', [
+      null,
+      7,
+      { lessonsCompleted: 1, course: null },
+      { lessonsCompleted: 1, course: { name: 'no id' } },
+      { lessonsCompleted: 1, course: 'c-3' },
+      { lessonsCompleted: 3, course: { id: 'c-4', name: 'D' } },
+    ]);
     const store = await signedInStore();
     const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
-    expect(data).toEqual([{ lessonsCompleted: 1, course: null }]);
+    expect(data?.map((e) => [e.course.name, e.lessonsCompleted])).toEqual([['D', 3]]);
   });
 });
 

@@ -1,0 +1,2 @@
+export type { AlertButton, ConfirmOptions, SystemAlertPort } from './types';
+export { systemAlert } from './impl';

@@ -9,11 +9,12 @@ import { resetState, systemLogin } from '../../store/authSlice';
 import { createAppStore } from '../../store/createAppStore';
 import { baseApi } from '../baseApi';
 import { MASK } from '../crashReports';
+import { NOT_SIGNED_IN } from '../transport';
 import { object, string } from '../replyShape';
 import type { UserProfile } from '../types';
 
 // Two small endpoint groups built the way every feature builds its own.
-const accountsGroup = baseApi.enhanceEndpoints({ addTagTypes: [] }).injectEndpoints({
+const accountsGroup = baseApi.enhanceEndpoints({ addTagTypes: ['userProfile'] }).injectEndpoints({
   endpoints: (build) => ({
     probeProfile: build.query<UserProfile, void>({
       query: () => 'users/me',
@@ -84,14 +85,21 @@ test('cache requests carry the bearer token only while one is stored', async () 
   expect(ok.data?.id).toBe(LEARNER.id);
   expect(requestLog.last('GET', 'users/me')?.headers.authorization).toMatch(/^Bearer token-/);
 
+  // Signed out, a query is not sent at all; a mutation goes without the header.
   const signedOut = await start();
-  const refused = await signedOut.dispatch(accountsGroup.endpoints.probeProfile.initiate());
-  expect(requestLog.last('GET', 'users/me')?.headers).not.toHaveProperty('authorization');
-  expect(refused.error).toEqual({ status: 401, data: { message: 'Unauthorized' } });
+  const sentBefore = requestLog.to('GET', 'users/me').length;
+  const skipped = await signedOut.dispatch(accountsGroup.endpoints.probeProfile.initiate());
+  expect(requestLog.to('GET', 'users/me')).toHaveLength(sentBefore);
+  expect(skipped.error).toEqual(NOT_SIGNED_IN);
+  const refused = await signedOut.dispatch(
+    accountsGroup.endpoints.probeSignIn.initiate({ email: LEARNER.email, password: 'wrong' }),
+  );
+  expect(requestLog.last('POST', 'users/signin')?.headers).not.toHaveProperty('authorization');
+  expect(refused.error).toMatchObject({ status: 401 });
 });
 
 test('requests and replies leave masked breadcrumbs', async () => {
-  const store = await start();
+  const store = await start(true);
   const body = { email: LEARNER.email, password: SEED_PASSWORD };
   await store.dispatch(accountsGroup.endpoints.probeSignIn.initiate(body));
   await store.dispatch(thingsGroup.endpoints.probeThings.initiate('things'));
@@ -100,7 +108,7 @@ test('requests and replies leave masked breadcrumbs', async () => {
     {
       endpoint: 'users/signin',
       method: 'POST',
-      body: { ...body, password: MASK },
+      body: { email: MASK, password: MASK },
       params: undefined,
     },
     { endpoint: 'things', method: 'GET', body: undefined, params: undefined },
@@ -116,7 +124,7 @@ test('requests and replies leave masked breadcrumbs', async () => {
 });
 
 test('a 404 resolves to an error result, with one error breadcrumb and one capture', async () => {
-  const store = await start();
+  const store = await start(true);
   const result = await store.dispatch(thingsGroup.endpoints.probeThings.initiate('missing'));
 
   expect(result.error).toEqual({ status: 404, data: { message: 'Cannot GET /missing' } });
@@ -165,7 +173,7 @@ test.each([
   ['a record without the needed field', () => HttpResponse.json({ name: 'no id' }), 'CUSTOM_ERROR'],
 ])('a 200 reply that is %s is an error result', async (_, reply, status) => {
   server.use(http.get(apiUrl('thing'), reply));
-  const store = await start();
+  const store = await start(true);
   const result = await store.dispatch(thingsGroup.endpoints.probeThingsChecked.initiate('thing'));
   expect(result.error).toMatchObject({ status });
   expect(result.data).toBeUndefined();
@@ -173,7 +181,7 @@ test.each([
 });
 
 test('regaining focus or the network refetches nothing', async () => {
-  const store = await start();
+  const store = await start(true);
   await store.dispatch(thingsGroup.endpoints.probeThings.initiate('things'));
   store.dispatch(baseApi.internalActions.onFocus());
   store.dispatch(baseApi.internalActions.onOnline());

@@ -76,7 +76,7 @@ const INVALID_CODE = { status: 'CUSTOM_ERROR', error: 'Not a valid invitation co
 /** The one failure of an upload, whatever went wrong. */
 const UPLOAD_FAILED = { status: 'CUSTOM_ERROR', error: 'Upload failed' } as const;
 
-export const profileApi = baseApi.injectEndpoints({
+export const profileApi = baseApi.enhanceEndpoints({ addTagTypes: ['userProfile'] }).injectEndpoints({
   endpoints: (build) => ({
     getUserProfile: build.query<UserProfile, void>({
       query: () => 'users/me',

@@ -45,7 +45,22 @@ const quizAttemptsShape: Schema<QuizAttempt[]> = arrayOf(
 );
 
 export const courseApi = baseApi
-  .enhanceEndpoints({ addTagTypes: ['courseDetails'] })
+  .enhanceEndpoints({
+    // The course area's tags; the endpoints still to come use the rest.
+    addTagTypes: [
+      'courses',
+      'categories',
+      'enrolledCourses',
+      'myLessonDetails',
+      'courseCategories',
+      'quizAttempts',
+      'quizQuestions',
+      'userAnswers',
+      'quizAttemptDetails',
+      'myQuizAttemptDetails',
+      'courseDetails',
+    ],
+  })
   .injectEndpoints({
     endpoints: (build) => ({
       getEnrolledUserCourses: build.query<EnrolledCourse[], EnrolledCoursesQuery | void>({

@@ -13,6 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { SignedOutWatcher } from '../src/app/session';
 import { AppLanguageSettingScreen } from '../src/features/accounts/settings/AppLanguageSettingScreen';
 import { FontSizeSettingScreen } from '../src/features/accounts/settings/FontSizeSettingScreen';
 import { NotificationSettingScreen } from '../src/features/accounts/settings/NotificationSettingScreen';
@@ -129,6 +130,7 @@ export function renderSettingsArea({
   };
   const view = renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
+      <SignedOutWatcher navigation={navigation} />
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name={RouteName.MAIN_STACK} component={MainArea} />
         <Root.Screen name={RouteName.AUTH_STACK} component={Landing} />

@@ -210,12 +210,16 @@ export function createHttpClient(readToken: () => string): AxiosInstance {
     );
     const bearer = bearerFor(address, readToken());
     if (bearer) request.headers.set('Authorization', bearer);
-    addCrashBreadcrumb(`API Request: ${upper(request.method)} ${request.url ?? ''}`, 'api.request', {
-      url: request.url,
-      method: lower(request.method),
-      params: maskBody(request.params),
-      data: summariseRequestBody(request.data),
-    });
+    addCrashBreadcrumb(
+      `API Request: ${upper(request.method)} ${request.url ?? ''}`,
+      'api.request',
+      {
+        url: request.url,
+        method: lower(request.method),
+        params: maskBody(request.params),
+        data: summariseRequestBody(request.data),
+      },
+    );
     return request;
   });
 
@@ -334,7 +338,11 @@ export function reportCacheFailure(
     timestamp: new Date().toISOString(),
   };
   const verb = method ? `${method} ` : '';
-  addCrashBreadcrumb(`RTK Error: ${String(status)} ${verb}${endpoint}`, CACHE_ERROR_CATEGORY, extra);
+  addCrashBreadcrumb(
+    `RTK Error: ${String(status)} ${verb}${endpoint}`,
+    CACHE_ERROR_CATEGORY,
+    extra,
+  );
   captureCrash(new Error(`API Error: ${String(status)} ${verb}${endpoint}`), {
     tags: {
       type: CACHE_ERROR_TYPE,

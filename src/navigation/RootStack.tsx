@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { SignedOutWatcher } from '../app/session';
 import { SplashScreen } from '../app/SplashScreen';
 import { LanguageSelectionScreen } from '../features/accounts/LanguageSelectionScreen';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -82,6 +83,8 @@ export function RootStack() {
 
   return (
     <NavigationContainer ref={navigationRef} theme={NavigationTheme} onReady={onReady}>
+      {/* A fall of the signed-in flag, wherever the user is, returns to sign-in. */}
+      <SignedOutWatcher navigation={navigationRef} />
       <Stack.Navigator
         initialRouteName={RouteName.SPLASH_SCREEN}
         screenOptions={{ headerShown: false }}

@@ -119,7 +119,13 @@ const authSlice = createSlice({
         state.selectedLanguage = action.payload.data.languagePreference ?? undefined;
         state.isLoading = false;
       })
-      .addCase(getProfile.rejected, (state) => {
+      .addCase(getProfile.rejected, (state, action) => {
+        const status = action.payload?.status;
+        const refused = status === 401 || status === 403;
+        if (action.meta.arg?.keepSessionUnlessRefused && !refused) {
+          state.isLoading = false;
+          return;
+        }
         signOut(state);
       })
       .addCase(register.pending, (state) => {

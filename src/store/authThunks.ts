@@ -44,7 +44,16 @@ export const logIn = createAsyncThunk<LoginFulfilled, LoginRequest, Rejects>(
   },
 );
 
-export const getProfile = createAsyncThunk<GetProfileFulfilled, void, Rejects>(
+export interface GetProfileOptions {
+  /**
+   * Only a refusal of the token (401, 403) signs the user out; any other
+   * failure leaves the session and the stored profile as they are. The
+   * check of a stored sign-in at start loads the profile this way.
+   */
+  keepSessionUnlessRefused?: boolean;
+}
+
+export const getProfile = createAsyncThunk<GetProfileFulfilled, GetProfileOptions | void, Rejects>(
   'auth/getProfile',
   async (_, { rejectWithValue, extra }) => {
     try {

@@ -42,16 +42,16 @@ export interface SurveyStatusFulfilled {
 export const getSurveyStatus = createAsyncThunk<SurveyStatusFulfilled, void, TransportThunkConfig>(
   'volunteer/getSurveyStatus',
   async (_, { rejectWithValue, extra }) => {
-  try {
-    return await requestJson(
-      extra.http,
-      { method: 'get', url: '/surveys/status' },
-      surveyStatusShape,
-      'survey status',
-    );
-  } catch (error) {
-    return rejectWithValue(toFailure(error));
-  }
+    try {
+      return await requestJson(
+        extra.http,
+        { method: 'get', url: '/surveys/status' },
+        surveyStatusShape,
+        'survey status',
+      );
+    } catch (error) {
+      return rejectWithValue(toFailure(error));
+    }
   },
 );
 

@@ -211,20 +211,28 @@ describe('a failed sign-in', () => {
     expect(requestLog.to('GET', 'users/me')).toHaveLength(0);
   });
 
-  test('a profile that cannot be loaded leaves the user signed out on this screen, silently', async () => {
-    server.use(
-      http.get(apiUrl('users/me'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })),
-    );
-    const { store, toasts } = await openLogin({ returning: true });
-    fillEmailForm();
-    pressSignIn();
-    await waitFor(() => expect(requestLog.to('GET', 'users/me')).toHaveLength(1));
-    await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
-    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '' });
-    expect(screen.getByPlaceholderText('Email').props.value).toBe(LEARNER.email);
-    expect(toasts()).toEqual([]);
-    expect(requestLog.to('POST', 'activities')).toHaveLength(0);
-  });
+  test.each([
+    [
+      'a server failure with a message',
+      () => HttpResponse.json({ message: 'Down' }, { status: 500 }),
+      'Down',
+    ],
+    ['no network', () => HttpResponse.error(), 'Something went wrong.'],
+  ])(
+    'a profile that cannot be loaded (%s) leaves the user signed out on this screen, with the failure toast',
+    async (_, reply, text2) => {
+      server.use(http.get(apiUrl('users/me'), reply));
+      const { store, toasts } = await openLogin({ returning: true });
+      fillEmailForm();
+      pressSignIn();
+      await waitFor(() => expect(requestLog.to('GET', 'users/me')).toHaveLength(1));
+      await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
+      expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '' });
+      expect(screen.getByPlaceholderText('Email').props.value).toBe(LEARNER.email);
+      await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2 }]));
+      expect(requestLog.to('POST', 'activities')).toHaveLength(0);
+    },
+  );
 });
 
 test.each([

@@ -20,6 +20,7 @@ import {
 } from '../../store/authSlice';
 import { getDeviceToken } from '../../utils/notifications';
 import { ActivityType, postActivity } from '../activityTracker';
+import { deviceTokenApi } from './deviceTokenApi';
 
 type SessionThunk<R> = ThunkAction<R, RootState, TransportExtra, UnknownAction>;
 
@@ -146,7 +147,9 @@ export function restoreSession(): SessionThunk<Promise<RestoreOutcome>> {
     const deviceToken = await getDeviceToken();
     // No push service here (the web, a simulator) or it refused: go on without it.
     if (!deviceToken) return { kind: 'main' };
-    const update = await dispatch(profileApi.endpoints.updateUserProfile.initiate({ deviceToken }));
+    const update = await dispatch(
+      deviceTokenApi.endpoints.updateDeviceToken.initiate({ deviceToken }),
+    );
     if ('data' in update) return { kind: 'main' };
     dispatch(logOut());
     return { kind: 'signedOut', expired: true };

@@ -352,12 +352,11 @@ test('a signed-in user without a selected language has the device language sent 
   // The device's code chose the catalog; the stored state still holds no language.
   expect(store.getState().auth.selectedLanguage).toBeUndefined();
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(fakeKeyValueStore.contents.has('persist:auth')).toBe(true);
-  const snapshot = JSON.parse(fakeKeyValueStore.contents.get('persist:auth') ?? '{}') as Record<
-    string,
-    unknown
-  >;
-  expect(snapshot).not.toHaveProperty('selectedLanguage');
+  const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root') ?? '{}') as {
+    auth?: string;
+  };
+  expect(root.auth).toBeDefined();
+  expect(JSON.parse(root.auth ?? '{}')).not.toHaveProperty('selectedLanguage');
   releaseProfile();
   expect(await screen.findByText('HomeScreen')).toBeTruthy();
   expect(languageUpdates()).toHaveLength(1);

@@ -57,8 +57,12 @@ export function AppLanguageSettingScreen({ navigation }: Props) {
   };
 
   const handleGoBack = async () => {
-    // Sent every time; with no language chosen the body carries none.
-    const body = (chosen === undefined ? {} : { languagePreference: chosen }) as UserProfileUpdate;
+    // With nothing chosen (no language stored and none picked) nothing is sent.
+    if (chosen === undefined) {
+      navigation.goBack();
+      return;
+    }
+    const body: UserProfileUpdate = { languagePreference: chosen };
     const result = await updateUserProfile(body);
     if ('error' in result) {
       showToast({

@@ -5,20 +5,17 @@ import type { StandardSchemaV1 } from '@standard-schema/spec';
 
 import { baseApi } from '../../api/baseApi';
 import {
-  arrayOf,
   boolean,
   isRecord,
-  nonEmptyString,
   nullable,
   number,
   object,
   oneOf,
   optional,
-  parseReply,
   string,
   type Schema,
 } from '../../api/replyShape';
-import { buildUploadFormData } from '../../api/uploadFormData';
+import { uploadFile } from '../../api/uploads';
 import { userProfileShape } from '../../api/userProfileShape';
 import type {
   InvitationValidation,
@@ -52,8 +49,6 @@ const messageReplyShape: Schema<MessageReply | null> = nullable(
   object({ message: optional(string()) }),
 );
 
-const uploadReplyShape: Schema<UploadedFile[]> = arrayOf(object({ name: nonEmptyString() }));
-
 const invitationValidationShape: Schema<InvitationValidation> = object({
   success: optional(boolean()),
   invitation: optional(
@@ -72,9 +67,6 @@ const invitationValidationShape: Schema<InvitationValidation> = object({
 });
 
 const INVALID_CODE = { status: 'CUSTOM_ERROR', error: 'Not a valid invitation code' } as const;
-
-/** The one failure of an upload, whatever went wrong. */
-const UPLOAD_FAILED = { status: 'CUSTOM_ERROR', error: 'Upload failed' } as const;
 
 export const profileApi = baseApi
   .enhanceEndpoints({ addTagTypes: ['userProfile'] })
@@ -110,31 +102,7 @@ export const profileApi = baseApi
       // Every failed upload resolves to the same `{ error: UPLOAD_FAILED }`, with
       // no status and no body: callers learn only that no stored name came back.
       uploadFile: build.mutation<UploadedFile[], UploadFileRequest>({
-        queryFn: async (file, _api, _extra, baseQuery) => {
-          let body: FormData;
-          try {
-            body = await buildUploadFormData('files', file);
-          } catch (reason) {
-            devLog('uploadFile could not read the file:', reason);
-            return { error: UPLOAD_FAILED };
-          }
-          const result = await baseQuery({
-            url: 'files',
-            method: 'POST',
-            body,
-            headers: { Accept: 'application/json' },
-          });
-          if (result.error) return { error: UPLOAD_FAILED };
-          try {
-            const files = parseReply(uploadReplyShape, result.data, 'upload');
-            // Callers use the first stored file; a reply without one is a failure.
-            if (files.length === 0) return { error: UPLOAD_FAILED };
-            return { data: files };
-          } catch (reason) {
-            devLog('uploadFile:', reason instanceof Error ? reason.message : reason);
-            return { error: UPLOAD_FAILED };
-          }
-        },
+        queryFn: (file, _api, _extra, baseQuery) => uploadFile(baseQuery, file),
         onQueryStarted: logOutcome('uploadFile'),
       }),
 

@@ -14,6 +14,7 @@ import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
 import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 import { devLog } from '../utils/devLog';
+import { succeeded } from '../api/transport';
 
 /**
  * Everything inside the persistence gate: the providers, the catalog choice,
@@ -28,7 +29,7 @@ export function AppEntry() {
   const updateLanguage = useCallback(
     (code: string) => {
       void updateUserProfile({ languagePreference: code }).then((result) => {
-        if ('error' in result) devLog('Language update failed:', result.error);
+        if (!succeeded(result)) devLog('Language update failed:', result.error);
         else devLog('Language update sent:', code);
       });
     },

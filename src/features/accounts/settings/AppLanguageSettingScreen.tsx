@@ -13,6 +13,7 @@ import { useUpdateUserProfileMutation } from '../profileApi';
 import type { UserProfileUpdate } from '../types';
 import { settingStyles } from './settingStyles';
 import { devLog } from '../../../utils/devLog';
+import { succeeded } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.APP_LANGUAGE_SETTING>;
 
@@ -64,7 +65,7 @@ export function AppLanguageSettingScreen({ navigation }: Props) {
     }
     const body: UserProfileUpdate = { languagePreference: chosen };
     const result = await updateUserProfile(body);
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.updateFailedTitle),

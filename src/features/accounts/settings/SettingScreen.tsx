@@ -28,6 +28,7 @@ import { scaleSize, useTheme } from '../../../theme';
 import { useDeleteAccountMutation } from '../profileApi';
 import { settingStyles } from './settingStyles';
 import { endRemovedSession, signOutFlow } from '../../../app/session';
+import { succeeded } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.SETTING>;
 
@@ -137,7 +138,7 @@ export function SettingScreen({ navigation }: Props) {
     setRemovalShown(false);
     const result = await deleteAccount();
     // The reply's body is not read: a 204 without one is a success too.
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.removalFailedTitle),

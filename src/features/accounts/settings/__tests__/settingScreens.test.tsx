@@ -105,7 +105,7 @@ describe('font size', () => {
 
     expect(appStore.getState().theme.fontSizeMultiplier).toBe(m);
     expect(await storedMultiplier()).toBe(m);
-    const { Fonts } = buildTheme();
+    const { Fonts } = buildTheme(appStore.getState().theme.fontSizeMultiplier);
     expect(Fonts.sizeRegular.fontSize).toBe(FontSize.regular * m);
     expect(Fonts.sizeTiny.fontSize).toBe(FontSize.tiny * m);
     // The choices keep their graded sizes whatever is stored; the chosen one is marked.

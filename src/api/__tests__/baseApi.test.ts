@@ -5,6 +5,8 @@ import { requestLog, tokenFor } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { server } from '../../../test/server';
 import { fakeCrashReporter } from '../../platform/crashReporting/fake';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { resetState, systemLogin } from '../../store/authSlice';
 import { createAppStore } from '../../store/createAppStore';
 import { baseApi } from '../baseApi';
@@ -49,6 +51,9 @@ async function start(signedIn = false) {
 }
 
 beforeEach(() => {
+  // Each store starts from nothing stored: no sign-in left by an earlier test.
+  fakeKeyValueStore.clear();
+  fakeSecureStorage.reset();
   fakeCrashReporter.reset();
   server.use(http.get(apiUrl('things'), () => HttpResponse.json([{ id: 1 }])));
 });
@@ -80,13 +85,13 @@ test.each([
 });
 
 test('cache requests carry the bearer token only while one is stored', async () => {
+  // Signed out, a query is not sent at all; a mutation goes without the header.
+  const signedOut = await start();
   const store = await start(true);
   const ok = await store.dispatch(accountsGroup.endpoints.probeProfile.initiate());
   expect(ok.data?.id).toBe(LEARNER.id);
   expect(requestLog.last('GET', 'users/me')?.headers.authorization).toMatch(/^Bearer token-/);
 
-  // Signed out, a query is not sent at all; a mutation goes without the header.
-  const signedOut = await start();
   const sentBefore = requestLog.to('GET', 'users/me').length;
   const skipped = await signedOut.dispatch(accountsGroup.endpoints.probeProfile.initiate());
   expect(requestLog.to('GET', 'users/me')).toHaveLength(sentBefore);

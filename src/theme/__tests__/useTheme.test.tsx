@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { changeFontSize, createAppStore, type AppStore } from '../../store';
 import { FontSize, useTheme } from '..';
 
@@ -12,8 +13,12 @@ function Label({ onRender }: { onRender: () => void }) {
 }
 
 let store: AppStore;
-beforeEach(() => {
-  store = createAppStore().store;
+beforeEach(async () => {
+  // Nothing stored by an earlier test: every store starts at the design sizes.
+  fakeKeyValueStore.clear();
+  const app = createAppStore();
+  await app.restored;
+  store = app.store;
 });
 
 test('a new font size shows only when the text is drawn again for another reason', () => {
@@ -41,8 +46,10 @@ test('a new font size shows only when the text is drawn again for another reason
   expect(fontSize()).toBe(regular * 1.4);
 });
 
-test("each store's own multiplier sizes the texts drawn under it", () => {
-  const other = createAppStore().store;
+test("each store's own multiplier sizes the texts drawn under it", async () => {
+  const otherApp = createAppStore();
+  await otherApp.restored;
+  const other = otherApp.store;
   other.dispatch(changeFontSize(0.5));
   store.dispatch(changeFontSize(1.2));
   render(

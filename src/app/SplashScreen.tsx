@@ -30,6 +30,11 @@ type Exit = typeof RouteName.AUTH_STACK | typeof RouteName.MAIN_STACK;
  */
 export function SplashScreen({ navigation }: Props) {
   const intl = useIntl();
+  // The notice is raised in the language in force when the check ends.
+  const latestIntl = useRef(intl);
+  useEffect(() => {
+    latestIntl.current = intl;
+  }, [intl]);
   const dispatch = useAppDispatch();
   const left = useRef(false);
   const started = useRef(false);
@@ -52,8 +57,8 @@ export function SplashScreen({ navigation }: Props) {
         if (outcome.unreachable) {
           showToast({
             type: 'info',
-            text1: intl.formatMessage(messages.unreachableTitle),
-            text2: intl.formatMessage(messages.unreachableText),
+            text1: latestIntl.current.formatMessage(messages.unreachableTitle),
+            text2: latestIntl.current.formatMessage(messages.unreachableText),
           });
         }
         leave(RouteName.MAIN_STACK);
@@ -68,7 +73,7 @@ export function SplashScreen({ navigation }: Props) {
       }
       leave(RouteName.AUTH_STACK);
     });
-  }, [dispatch, navigation, intl]);
+  }, [dispatch, navigation]);
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.white }]} testID="splash-screen">

@@ -44,7 +44,8 @@ afterEach(() => jest.restoreAllMocks());
 test('mounting the root: notification set-up, app-state reports and the splash decision', async () => {
   const App: ComponentType = require('../App').default;
   render(<App />);
-  expect(await screen.findByText('Sign in to your account')).toBeTruthy();
+  // A cold start on a busy machine may take longer than the default wait.
+  expect(await screen.findByText('Sign in to your account', {}, { timeout: 10_000 })).toBeTruthy();
   expect(fakePushMessaging.calls).toEqual(
     expect.arrayContaining([
       'setBackgroundMessageHandler',

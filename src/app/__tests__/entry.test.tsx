@@ -13,30 +13,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mockOrder: string[] = [];
-
-jest.mock('react-native-gesture-handler', () => {
-  mockOrder.push('gesture handling loaded');
-  return jest.requireActual('react-native-gesture-handler');
-});
-
-jest.mock('expo', () => ({
-  registerRootComponent: jest.fn(() => mockOrder.push('root component registered')),
-}));
-
-jest.mock('../../store/createAppStore', () => {
-  const actual = jest.requireActual('../../store/createAppStore');
-  return {
-    ...actual,
-    createAppStore: () => {
-      mockOrder.push('store created');
-      return actual.createAppStore();
-    },
-  };
-});
-
 beforeEach(() => {
-  mockOrder.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

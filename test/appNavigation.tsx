@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { SignedOutWatcher } from '../src/app/session';
 import { authStackScreens } from '../src/navigation/AuthStack';
 import { tabScreens } from '../src/navigation/MainBottomNavigation';
 import { RootNavigator } from '../src/navigation/RootNavigator';
@@ -71,6 +72,8 @@ export function renderAppNavigation({
   const initialState = { index: routes.length - 1, routes };
   const view = renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
+      {/* As in the app: a fall of the signed-in flag returns to sign-in. */}
+      <SignedOutWatcher navigation={navigation} />
       <ScreenOverridesProvider screens={screens}>
         <RootNavigator />
       </ScreenOverridesProvider>

@@ -23,6 +23,7 @@ jest.mock('../src/platform/appState/impl', () => require('../src/platform/appSta
 jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/imagePicker/fake'));
 jest.mock('../src/platform/videoPlayer/impl', () => require('../src/platform/videoPlayer/fake'));
 jest.mock('../src/platform/systemAlert/impl', () => require('../src/platform/systemAlert/fake'));
+jest.mock('../src/platform/uploadBody/impl', () => require('../src/platform/uploadBody/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -5,11 +5,8 @@ import { expect, test } from '../support/test';
 
 test('history: back and reload stay in the app; an entry from before sign-out is not shown again', async ({
   signedInPage: page,
-  expectRefusal,
 }) => {
   test.setTimeout(120_000);
-  // Once signed out, the screens still mounted fetch again without a token.
-  expectRefusal('GET', /^(users\/me|courses\/me|quizAttempts\/me)$/, 401);
   const origin = new URL(page.url()).origin;
   const version = text(page, 'Kestamo Version 1.4.7');
 

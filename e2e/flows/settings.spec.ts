@@ -8,11 +8,8 @@ const DEMO_CODE = 'HOKKIEN-HERITAGE';
 test('settings: font size, language, joining with the demo code, and signing out', async ({
   signedInPage: page,
   requestLog,
-  expectRefusal,
 }) => {
   test.setTimeout(120_000);
-  // Once signed out, the screens still mounted fetch again without a token.
-  expectRefusal('GET', /^(users\/me|courses\/me|quizAttempts\/me)$/, 401);
   const back = visible(page.getByTestId('header-back'));
   await tab(page, 'Profile').click();
   await button(page, 'Settings').click();

@@ -1,42 +1,22 @@
 // What the two JSON clients hand to crash reporting: breadcrumbs and captures
 // carry masked, summarised copies of bodies and headers, never the secrets.
 import { crashReporter } from '../platform/crashReporting';
+import { isMaskedKey, MASK, maskValue } from '../utils/mask';
 
-/** Replaces every secret value before it reaches a breadcrumb or an extra. */
-export const MASK = '[masked]';
-
-const SECRET_BODY_FIELDS = new Set(['password', 'accessToken', 'token']);
-const SECRET_HEADERS = new Set(['authorization']);
+export { MASK } from '../utils/mask';
 
 /** Largest object (or array) that goes into a breadcrumb whole. */
 export const MAX_BREADCRUMB_KEYS = 10;
 
 export const LARGE_RESPONSE_SUMMARY = 'Large response object';
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  (Array.isArray(value) ||
-    Object.getPrototypeOf(value) === Object.prototype ||
-    Object.getPrototypeOf(value) === null);
-
 /**
- * A copy of `body` with the values of `password`, `accessToken` and `token`
- * replaced by the mask, at any depth. Anything that is not a plain object or
- * array is returned as it is.
+ * A copy of `body` with secret and personal fields masked (see utils/mask),
+ * at any depth and inside JSON text. Anything else is returned as it is.
  */
-export function maskBody<T>(body: T): T {
-  if (!isPlainObject(body)) return body;
-  if (Array.isArray(body)) return body.map((item) => maskBody(item)) as T;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    out[key] =
-      SECRET_BODY_FIELDS.has(key) && value !== undefined && value !== null ? MASK : maskBody(value);
-  }
-  return out as T;
-}
+export const maskBody: <T>(body: T) => T = (body) => maskValue(body);
 
-/** A plain copy of a header set with `Authorization` masked (any letter case). */
+/** A plain copy of a header set with `Authorization` (and other secrets) masked, any letter case. */
 export function maskHeaders(headers: unknown): Record<string, unknown> | undefined {
   if (headers === undefined || headers === null) return undefined;
   const source =
@@ -48,7 +28,7 @@ export function maskHeaders(headers: unknown): Record<string, unknown> | undefin
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(source)) {
     if (value === undefined) continue;
-    out[key] = SECRET_HEADERS.has(key.toLowerCase()) ? MASK : value;
+    out[key] = isMaskedKey(key) ? MASK : value;
   }
   return out;
 }
@@ -75,7 +55,7 @@ export function addCrashBreadcrumb(
   data?: Record<string, unknown>,
 ) {
   try {
-    crashReporter.addBreadcrumb({ message, category, level: 'info', data });
+    crashReporter.addBreadcrumb({ message, category, level: 'info', data: maskValue(data) });
   } catch {
     // crash reporting must not take the request down with it
   }
@@ -86,7 +66,7 @@ export function captureCrash(
   context: { tags: Record<string, string | number | undefined>; extra: Record<string, unknown> },
 ) {
   try {
-    crashReporter.captureException(error, context);
+    crashReporter.captureException(error, { ...context, extra: maskValue(context.extra) });
   } catch {
     // as above
   }

@@ -15,6 +15,7 @@ import { useActivityTracker } from './activityTracker';
 import { registerFeaturePushRoutes } from './pushRoutes';
 import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 import { devLog } from '../utils/devLog';
+import { succeeded } from '../api/transport';
 
 // In place before the root stack's listeners can route anything.
 registerFeaturePushRoutes();
@@ -32,7 +33,7 @@ export function AppEntry() {
   const updateLanguage = useCallback(
     (code: string) => {
       void updateUserProfile({ languagePreference: code }).then((result) => {
-        if ('error' in result) devLog('Language update failed:', result.error);
+        if (!succeeded(result)) devLog('Language update failed:', result.error);
         else devLog('Language update sent:', code);
       });
     },

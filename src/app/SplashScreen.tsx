@@ -1,86 +1,79 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { baseApi } from '../api/baseApi';
 import { Gap } from '../components';
 import { showToast } from '../components/toast';
-import { getSurveyStatus } from '../features/volunteering/volunteerSlice';
 import { RouteName } from '../navigation/routeNames';
 import type { RootStackParamList } from '../navigation/types';
-import { useAppDispatch, useAppSelector } from '../store';
-import { getProfile, logOut } from '../store/authSlice';
+import { useAppDispatch } from '../store';
 import { scaleSize, useTheme } from '../theme';
-import { getDeviceToken, signedOutAtStart } from '../utils/notifications';
-import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
+import { signedOutAtStart } from '../utils/notifications';
+import { restoreSession } from './session';
+
+const messages = defineMessages({
+  unreachableTitle: { defaultMessage: 'Could not reach the server' },
+  unreachableText: {
+    defaultMessage: 'You are still signed in. Some details may be out of date.',
+  },
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.SPLASH_SCREEN>;
 type Exit = typeof RouteName.AUTH_STACK | typeof RouteName.MAIN_STACK;
 
 /**
  * The first screen of every launch. A signed-out user goes to sign in; a
- * signed-in one has the profile, the survey status and the push token
- * refreshed, one after another, before the main tabs open. Any failure on the
- * way signs the user out.
+ * signed-in one has the stored sign-in checked (see `restoreSession`) before
+ * the main tabs open. Only a refused token or push token signs the user out;
+ * a server out of reach opens the tabs with the stored profile and a notice.
  */
 export function SplashScreen({ navigation }: Props) {
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const intl = useIntl();
+  // The notice is raised in the language in force when the check ends.
+  const latestIntl = useRef(intl);
+  useEffect(() => {
+    latestIntl.current = intl;
+  }, [intl]);
   const dispatch = useAppDispatch();
-  const [updateUserProfile] = useUpdateUserProfileMutation();
   const left = useRef(false);
-  const decidedFor = useRef<boolean | null>(null);
+  const started = useRef(false);
   const { Colors, Fonts, Images } = useTheme();
 
   useEffect(() => {
     const leave = (route: Exit) => {
-      // The screen replaces itself once; a later change of the flag finds it gone.
+      // The screen replaces itself once.
       if (left.current) return;
       left.current = true;
       if (route === RouteName.AUTH_STACK) signedOutAtStart();
       navigation.replace(route);
     };
 
-    const updateUserPushToken = async () => {
-      const deviceToken = await getDeviceToken();
-      if (!deviceToken) {
-        // No push service here (the web, a simulator) or it refused: go on without it.
+    // One decision per launch; the check itself signs out when it must.
+    if (started.current) return;
+    started.current = true;
+    void dispatch(restoreSession()).then((outcome) => {
+      if (outcome.kind === 'main') {
+        if (outcome.unreachable) {
+          showToast({
+            type: 'info',
+            text1: latestIntl.current.formatMessage(messages.unreachableTitle),
+            text2: latestIntl.current.formatMessage(messages.unreachableText),
+          });
+        }
         leave(RouteName.MAIN_STACK);
         return;
       }
-      const result = await updateUserProfile({ deviceToken });
-      if ('data' in result) {
-        leave(RouteName.MAIN_STACK);
-        return;
+      if (outcome.expired) {
+        showToast({
+          type: 'info',
+          text1: 'Problem Occured',
+          text2: 'Your session has expired, please re-loggin',
+        });
       }
-      showToast({
-        type: 'info',
-        text1: 'Problem Occured',
-        text2: 'Your session has expired, please re-loggin',
-      });
-      dispatch(logOut());
       leave(RouteName.AUTH_STACK);
-    };
-
-    const checkStoredSignIn = async () => {
-      const profile = await dispatch(getProfile());
-      if (profile.payload?.status !== 200) {
-        // The flag falls with this, and the decision runs again towards sign-in.
-        dispatch(logOut());
-        dispatch(baseApi.util.resetApiState());
-        return;
-      }
-      await dispatch(getSurveyStatus());
-      await updateUserPushToken();
-    };
-
-    if (decidedFor.current === isLoggedIn) return;
-    decidedFor.current = isLoggedIn;
-    if (!isLoggedIn) {
-      leave(RouteName.AUTH_STACK);
-      return;
-    }
-    if (!left.current) void checkStoredSignIn();
-  }, [isLoggedIn, dispatch, navigation, updateUserProfile]);
+    });
+  }, [dispatch, navigation]);
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.white }]} testID="splash-screen">

@@ -1,10 +1,12 @@
 // Reports of user activity to the server: sign-in, sign-out, and the app going
 // to the background and coming back. Failures are only logged; nothing waits
 // on the server's answer beyond the post itself.
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { apiClient } from '../api/apiClient';
+import type { TransportExtra } from '../api/transport';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
 import { AppPackageInfo } from './appMetadata';
@@ -46,38 +48,50 @@ export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRe
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-/** Posts one activity. Settles once the post has finished or failed; never raises. */
-export async function postActivity(activityType: ActivityTypeValue): Promise<void> {
-  try {
-    const record = buildActivityRecord(activityType);
-    const reply = await apiClient.post('/activities', record);
-    if (isEmptyBody(reply.data)) throw new Error('Empty reply');
-    devLog('Activity logged:', record);
-  } catch (error) {
-    devLog('Failed to log activity:', error instanceof Error ? error.message : String(error));
+type ActivityThunk = ThunkAction<Promise<void>, unknown, TransportExtra, UnknownAction>;
+type ActivityDispatch = (thunk: ActivityThunk) => Promise<void>;
+
+/**
+ * Posts one activity through the store's HTTP client. Settles once the post
+ * has finished or failed; never raises.
+ */
+export function postActivity(activityType: ActivityTypeValue): ActivityThunk {
+  return async (_dispatch, _getState, { http }) => {
+    try {
+      const record = buildActivityRecord(activityType);
+      const reply = await http.post('/activities', record);
+      if (isEmptyBody(reply.data)) throw new Error('Empty reply');
+      devLog('Activity logged:', record);
+    } catch (error) {
+      devLog('Failed to log activity:', error instanceof Error ? error.message : String(error));
+    }
+  };
+}
+
+// However many components of one store hold the tracker, one app-state
+// listener posts one record per change; it goes when the last holder unmounts.
+const following = new Map<ActivityDispatch, { holders: number; stop: () => void }>();
+
+function hold(dispatch: ActivityDispatch) {
+  const current = following.get(dispatch);
+  if (current) {
+    current.holders += 1;
+    return;
   }
+  const stop = appState.addChangeListener((state: AppStateStatus) => {
+    if (state === 'background') void dispatch(postActivity(ActivityType.BACKGROUND));
+    else if (state === 'active') void dispatch(postActivity(ActivityType.FOREGROUND));
+  });
+  following.set(dispatch, { holders: 1, stop });
 }
 
-// However many components hold the tracker, one app-state listener posts one
-// record per change; it goes when the last holder unmounts.
-let holders = 0;
-let stopFollowing: (() => void) | null = null;
-
-function onAppStateChange(state: AppStateStatus) {
-  if (state === 'background') void postActivity(ActivityType.BACKGROUND);
-  else if (state === 'active') void postActivity(ActivityType.FOREGROUND);
-}
-
-function hold() {
-  holders += 1;
-  if (holders === 1) stopFollowing = appState.addChangeListener(onAppStateChange);
-}
-
-function release() {
-  holders -= 1;
-  if (holders === 0) {
-    stopFollowing?.();
-    stopFollowing = null;
+function release(dispatch: ActivityDispatch) {
+  const current = following.get(dispatch);
+  if (!current) return;
+  current.holders -= 1;
+  if (current.holders === 0) {
+    current.stop();
+    following.delete(dispatch);
   }
 }
 
@@ -90,11 +104,12 @@ export interface ActivityTracker {
 
 /** Follows app-state changes while mounted and offers the sign-in and sign-out reports. */
 export function useActivityTracker(): ActivityTracker {
+  const dispatch = useDispatch() as unknown as ActivityDispatch;
   useEffect(() => {
-    hold();
-    return release;
-  }, []);
-  const logUserLogin = useCallback(() => postActivity(ActivityType.LOGIN), []);
-  const logUserLogout = useCallback(() => postActivity(ActivityType.LOGOUT), []);
+    hold(dispatch);
+    return () => release(dispatch);
+  }, [dispatch]);
+  const logUserLogin = useCallback(() => dispatch(postActivity(ActivityType.LOGIN)), [dispatch]);
+  const logUserLogout = useCallback(() => dispatch(postActivity(ActivityType.LOGOUT)), [dispatch]);
   return { logUserLogin, logUserLogout };
 }

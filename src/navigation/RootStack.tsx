@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { SignedOutWatcher } from '../app/session';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
@@ -80,6 +81,8 @@ export function RootStack() {
       linking={linking}
       onReady={onReady}
     >
+      {/* A fall of the signed-in flag, wherever the user is, returns to sign-in. */}
+      <SignedOutWatcher navigation={navigationRef} />
       <RootNavigator />
       <VolunteerSurveyModal visible={visible} onPressTakeSurvey={onPressTakeSurvey} />
       {isCallOverlayShown(sharePlayStatus, roomName, roomToken) ? (

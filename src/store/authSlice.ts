@@ -1,11 +1,25 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import {
+  saveRoomToStore,
+  sharePlayEnded,
+  sharePlayJoined,
+  sharePlayRequested,
+  sharePlayStarted,
+} from '../features/calls/callActions';
 import { getProfile, logIn, register } from './authThunks';
 import { SharePlayStatus, type AuthState, type SavedLogin } from './authTypes';
 
 export { getProfile, logIn, register, loginBody } from './authThunks';
 export { RESET_STATE_ACTION_TYPE } from './resetState';
 export * from './authTypes';
+export {
+  saveRoomToStore,
+  sharePlayEnded,
+  sharePlayJoined,
+  sharePlayRequested,
+  sharePlayStarted,
+} from '../features/calls/callActions';
 
 export const initialAuthState: AuthState = {
   isLoggedIn: false,
@@ -53,31 +67,6 @@ const authSlice = createSlice({
     clearToken(state) {
       state.token = '';
     },
-    saveRoomToStore(state, action: PayloadAction<{ roomName: string; roomToken: string }>) {
-      const { roomName, roomToken } = action.payload;
-      if (!roomName || !roomToken) return;
-      state.roomName = roomName;
-      state.roomToken = roomToken;
-    },
-    /** A call is being requested; no screen sends it today. */
-    sharePlayRequested(state) {
-      state.sharePlayStatus = SharePlayStatus.Dialing;
-      state.sharePlayCallType = 'caller';
-    },
-    sharePlayStarted(state) {
-      state.sharePlayStatus = SharePlayStatus.OnCall;
-      state.sharePlayCallType = 'caller';
-    },
-    sharePlayJoined(state) {
-      state.sharePlayStatus = SharePlayStatus.OnCall;
-      state.sharePlayCallType = 'callee';
-    },
-    sharePlayEnded(state) {
-      state.sharePlayStatus = SharePlayStatus.CallEnded;
-      state.sharePlayCallType = undefined;
-      state.roomName = '';
-      state.roomToken = '';
-    },
     finishVolunteerTour(state) {
       state.volunteerTourFinished = true;
     },
@@ -86,6 +75,31 @@ const authSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      // The call's fields live here; the calls feature owns their actions.
+      .addCase(saveRoomToStore, (state, action) => {
+        const { roomName, roomToken } = action.payload;
+        if (!roomName || !roomToken) return;
+        state.roomName = roomName;
+        state.roomToken = roomToken;
+      })
+      .addCase(sharePlayRequested, (state) => {
+        state.sharePlayStatus = SharePlayStatus.Dialing;
+        state.sharePlayCallType = 'caller';
+      })
+      .addCase(sharePlayStarted, (state) => {
+        state.sharePlayStatus = SharePlayStatus.OnCall;
+        state.sharePlayCallType = 'caller';
+      })
+      .addCase(sharePlayJoined, (state) => {
+        state.sharePlayStatus = SharePlayStatus.OnCall;
+        state.sharePlayCallType = 'callee';
+      })
+      .addCase(sharePlayEnded, (state) => {
+        state.sharePlayStatus = SharePlayStatus.CallEnded;
+        state.sharePlayCallType = undefined;
+        state.roomName = '';
+        state.roomToken = '';
+      })
       .addCase(logIn.pending, (state) => {
         state.isLoading = true;
       })
@@ -105,7 +119,13 @@ const authSlice = createSlice({
         state.selectedLanguage = action.payload.data.languagePreference ?? undefined;
         state.isLoading = false;
       })
-      .addCase(getProfile.rejected, (state) => {
+      .addCase(getProfile.rejected, (state, action) => {
+        const status = action.payload?.status;
+        const refused = status === 401 || status === 403;
+        if (action.meta.arg?.keepSessionUnlessRefused && !refused) {
+          state.isLoading = false;
+          return;
+        }
         signOut(state);
       })
       .addCase(register.pending, (state) => {
@@ -127,11 +147,6 @@ export const {
   updateNewUserStatus,
   systemLogin,
   clearToken,
-  saveRoomToStore,
-  sharePlayRequested,
-  sharePlayStarted,
-  sharePlayJoined,
-  sharePlayEnded,
   finishVolunteerTour,
   resetState,
 } = authSlice.actions;

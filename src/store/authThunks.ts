@@ -1,8 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { requestJson } from '../api/apiClient';
 import { maybe, nonEmptyString, object, string } from '../api/schema';
-import { toThunkRejection, type ThunkRejection } from '../api/thunkRejection';
+import { requestJson, toFailure, type TransportThunkConfig } from '../api/transport';
 import { userProfileShape } from '../api/userProfileShape';
 import type {
   GetProfileFulfilled,
@@ -12,7 +11,7 @@ import type {
   RegisterRequest,
 } from './authTypes';
 
-type Rejects = { rejectValue: ThunkRejection };
+type Rejects = TransportThunkConfig;
 
 const signInReplyShape = object({ accessToken: nonEmptyString() });
 const signUpReplyShape = object({ message: maybe(string()), accessToken: nonEmptyString() });
@@ -30,43 +29,59 @@ export function loginBody(request: LoginRequest): Partial<LoginRequest> {
 
 export const logIn = createAsyncThunk<LoginFulfilled, LoginRequest, Rejects>(
   'auth/login',
-  async (request, { rejectWithValue }) => {
+  async (request, { rejectWithValue, extra }) => {
     try {
       const { status, data } = await requestJson(
+        extra.http,
         { method: 'post', url: '/users/signin', data: loginBody(request) },
         signInReplyShape,
         'sign-in',
       );
       return { status, accessToken: data.accessToken };
     } catch (error) {
-      return rejectWithValue(toThunkRejection(error));
+      return rejectWithValue(toFailure(error));
     }
   },
 );
 
-export const getProfile = createAsyncThunk<GetProfileFulfilled, void, Rejects>(
+export interface GetProfileOptions {
+  /**
+   * Only a refusal of the token (401, 403) signs the user out; any other
+   * failure leaves the session and the stored profile as they are. The
+   * check of a stored sign-in at start loads the profile this way.
+   */
+  keepSessionUnlessRefused?: boolean;
+}
+
+export const getProfile = createAsyncThunk<GetProfileFulfilled, GetProfileOptions | void, Rejects>(
   'auth/getProfile',
-  async (_, { rejectWithValue }) => {
+  async (_, { rejectWithValue, extra }) => {
     try {
-      return await requestJson({ method: 'get', url: '/users/me' }, userProfileShape, 'profile');
+      return await requestJson(
+        extra.http,
+        { method: 'get', url: '/users/me' },
+        userProfileShape,
+        'profile',
+      );
     } catch (error) {
-      return rejectWithValue(toThunkRejection(error));
+      return rejectWithValue(toFailure(error));
     }
   },
 );
 
 export const register = createAsyncThunk<RegisterFulfilled, RegisterRequest, Rejects>(
   'auth/register',
-  async (request, { rejectWithValue }) => {
+  async (request, { rejectWithValue, extra }) => {
     try {
       const { status, data } = await requestJson(
+        extra.http,
         { method: 'post', url: '/users/signup', data: { ...request } },
         signUpReplyShape,
         'sign-up',
       );
       return { status, message: data.message, data };
     } catch (error) {
-      return rejectWithValue(toThunkRejection(error));
+      return rejectWithValue(toFailure(error));
     }
   },
 );

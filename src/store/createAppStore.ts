@@ -11,12 +11,20 @@ import {
   persistStore,
 } from 'redux-persist';
 
-import { setApiTokenSource } from '../api/apiClient';
 import { apiReducerWithReset, baseApi } from '../api/baseApi';
+import { createHttpClient, type TransportExtra } from '../api/transport';
+import { registerCallSessionListeners } from '../features/calls/sessionListeners';
 import { quizReducer, type QuizState } from '../features/quizzes/quizSlice';
+import { registerQuizSessionListeners } from '../features/quizzes/sessionListeners';
+import { registerVolunteerSessionListeners } from '../features/volunteering/sessionListeners';
 import { volunteerReducer, type VolunteerState } from '../features/volunteering/volunteerSlice';
 import { authReducer } from './authSlice';
 import { authPersistConfig, keepNothing, rootPersistConfig, syncSecrets } from './persistence';
+import {
+  createSessionListeners,
+  type SessionListenerRegistration,
+  type SessionStartListening,
+} from './sessionListeners';
 import { themeReducer } from './themeSlice';
 
 const sections = combineReducers({
@@ -27,25 +35,41 @@ const sections = combineReducers({
   [baseApi.reducerPath]: apiReducerWithReset,
 });
 
+/** What each feature does when a session begins or ends; each registers its own. */
+const SESSION_LISTENERS: readonly SessionListenerRegistration[] = [
+  registerQuizSessionListeners,
+  registerVolunteerSessionListeners,
+  registerCallSessionListeners,
+];
+
 /**
  * Builds a store with its persistence started. The app makes one (see
  * `store` in ./index); tests make more, e.g. a second one over the same
  * key-value store to act out a restart.
  */
 export function createAppStore() {
+  // This store's own transport: its HTTP client reads this store's token at
+  // each request, and the cache's base query reads it through `extra` too.
+  const readToken = () => store.getState().auth.token;
+  const extra: TransportExtra = { http: createHttpClient(readToken), readToken };
+  const sessionListeners = createSessionListeners(extra);
+
   const store = configureStore({
     reducer: persistReducer(rootPersistConfig<ReturnType<typeof sections>>(), sections),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(baseApi.middleware),
+      })
+        .prepend(sessionListeners.middleware)
+        .concat(baseApi.middleware),
     // Batched cache updates reach subscribers after the current task rather
     // than on the next animation frame, so no frame timer outlives a test.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
 
-  // The HTTP client reads the token of this store at each request.
-  setApiTokenSource(() => store.getState().auth.token);
+  const startListening = sessionListeners.startListening as unknown as SessionStartListening;
+  for (const register of SESSION_LISTENERS) register(startListening);
   // Focus and reconnection are tracked; no query asks to refetch on them.
   setupListeners(store.dispatch);
 
@@ -67,7 +91,7 @@ export function createAppStore() {
     check();
   });
 
-  return { store, persistor, flush, restored };
+  return { store, persistor, flush, restored, http: extra.http };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,6 +1,6 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { createAppStore, type AppDispatch, type RootState } from './createAppStore';
+import { createAppStore, type AppDispatch, type AppStore, type RootState } from './createAppStore';
 
 export { createAppStore } from './createAppStore';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
@@ -15,6 +15,7 @@ export const persistor = app.persistor;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 export * from './authSlice';
 export { changeFontSize, initialThemeState, type ThemeState } from './themeSlice';

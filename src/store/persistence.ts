@@ -1,16 +1,16 @@
-// What of the store reaches the local key-value store, and how the two
-// secrets of `auth` (the bearer token on phones and the remembered password)
-// live in the platform's secure storage instead.
+// What of the store reaches the local key-value store, and how the secrets
+// of `auth` (the bearer token and the call's room token on phones, and the
+// remembered password) live in the platform's secure storage instead.
 //
 //   "root"      theme + auth        "auth"       auth again
 //   "quiz"      nothing             "volunteer"  nothing
 //
 // Neither snapshot ever holds `isLoading`, nor the password, nor (where
-// secure storage is persistent, i.e. on phones) the token. Restoring a
-// snapshot reads the secrets back before the persistence gate opens, brings
-// an older layout up to `PERSIST_VERSION` and checks every field it puts back
-// (see ./persistedShapes). "quiz" and "volunteer" restore nothing, whatever
-// their keys hold.
+// secure storage is persistent, i.e. on phones) the token or the room token.
+// Restoring a snapshot reads the secrets back before the persistence gate
+// opens, brings an older layout up to `PERSIST_VERSION` and checks every field
+// it puts back (see ./persistedShapes). "quiz" and "volunteer" restore
+// nothing, whatever their keys hold.
 import type { Store } from '@reduxjs/toolkit';
 import {
   createTransform,
@@ -33,6 +33,7 @@ import { persistStorage } from './persistStorage';
 
 export const SECURE_TOKEN_KEY = 'auth.token';
 export const SECURE_PASSWORD_KEY = 'auth.savedLoginPassword';
+export const SECURE_ROOM_TOKEN_KEY = 'auth.roomToken';
 
 type Snapshot = Record<string, unknown>;
 
@@ -46,6 +47,7 @@ function fieldToSnapshot(key: string, value: unknown): unknown {
     case '_persist':
       return undefined;
     case 'token':
+    case 'roomToken':
       return tokenInSecureStorage() ? undefined : value;
     case 'savedLogin': {
       if (!value || typeof value !== 'object') return value;
@@ -68,20 +70,24 @@ export function authToSnapshot(auth: object): Snapshot {
 
 interface Secrets {
   token: string | null;
+  roomToken: string | null;
   password: string | null;
 }
 
 async function readSecrets(): Promise<Secrets> {
   try {
-    const [password, token] = await Promise.all([
+    const inSecureStorage = (key: string) =>
+      tokenInSecureStorage() ? secureStorage.getItem(key) : Promise.resolve(null);
+    const [password, token, roomToken] = await Promise.all([
       secureStorage.getItem(SECURE_PASSWORD_KEY),
-      tokenInSecureStorage() ? secureStorage.getItem(SECURE_TOKEN_KEY) : Promise.resolve(null),
+      inSecureStorage(SECURE_TOKEN_KEY),
+      inSecureStorage(SECURE_ROOM_TOKEN_KEY),
     ]);
-    return { token, password };
+    return { token, roomToken, password };
   } catch {
     // The app starts without the secrets rather than not at all.
     console.warn('Secure storage could not be read; starting signed out of it.');
-    return { token: null, password: null };
+    return { token: null, roomToken: null, password: null };
   }
 }
 
@@ -92,6 +98,7 @@ async function readSecrets(): Promise<Secrets> {
 function authFromSnapshot(snapshot: Snapshot, secrets: Secrets): Snapshot {
   const { isLoading: _isLoading, ...out } = snapshot;
   if (secrets.token) out.token = secrets.token;
+  if (secrets.roomToken) out.roomToken = secrets.roomToken;
   const saved = out.savedLogin;
   if (saved && typeof saved === 'object') {
     const { email, password } = saved as { email?: unknown; password?: unknown };
@@ -199,7 +206,7 @@ export function syncSecrets(
   store: Store<{ auth: AuthState }>,
   persistor: Persistor,
 ): () => Promise<void> {
-  let last: { token: string; password: string } | undefined;
+  let last: { token: string; roomToken: string; password: string } | undefined;
   let writes: Promise<void> = Promise.resolve();
 
   const write = (key: string, value: string) => {
@@ -212,10 +219,14 @@ export function syncSecrets(
     if (!persistor.getState().bootstrapped) return;
     const { auth } = store.getState();
     const token = auth.token ?? '';
+    const roomToken = auth.roomToken ?? '';
     const password = auth.savedLogin?.password ?? '';
     if (last?.password !== password) write(SECURE_PASSWORD_KEY, password);
     if (tokenInSecureStorage() && last?.token !== token) write(SECURE_TOKEN_KEY, token);
-    last = { token, password };
+    if (tokenInSecureStorage() && last?.roomToken !== roomToken) {
+      write(SECURE_ROOM_TOKEN_KEY, roomToken);
+    }
+    last = { token, roomToken, password };
   };
 
   store.subscribe(check);

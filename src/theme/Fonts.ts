@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { store } from '../store';
 import type { ThemeVariables } from './variables';
 
 /** Family names under which the nine Raleway faces are registered. */
@@ -18,16 +17,12 @@ export const FontFamily = {
 
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
 
-function currentMultiplier(): number {
-  return store.getState().theme.fontSizeMultiplier;
-}
-
 /**
- * The text style table. Sizes follow the stored font-size multiplier as it is
- * when the table is built; titles keep their own fixed sizes.
+ * The text style table. Sizes follow the font-size multiplier it is built
+ * with (the stored one, see `useTheme`); titles keep their own fixed sizes.
  */
-export function Fonts({ FontSize, Colors }: ThemeVariables) {
-  const m = currentMultiplier();
+export function Fonts({ FontSize, Colors }: ThemeVariables, multiplier = 1) {
+  const m = Number.isFinite(multiplier) && multiplier > 0 ? multiplier : 1;
   return StyleSheet.create({
     sizeXS: { fontSize: FontSize.xs * m },
     sizeTiny: { fontSize: FontSize.tiny * m },

@@ -1,4 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { useContext } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { Fonts, type FontStyles } from './Fonts';
 import { Images, type ImageTable } from './Images';
@@ -18,11 +20,11 @@ export function mergeNavigationTheme(base: Theme, colors: Partial<Theme['colors'
 }
 
 /**
- * Builds the theme bundle from the default variables. Cheap enough to run on
- * every render: a few small copies and one style table, which reads the
- * current font-size multiplier.
+ * Builds the theme bundle from the default variables, with text sizes times
+ * `fontSizeMultiplier`. Cheap enough to run on every render: a few small
+ * copies and one style table.
  */
-export function buildTheme(): AppTheme {
+export function buildTheme(fontSizeMultiplier = 1): AppTheme {
   const variables: ThemeVariables = {
     Colors: { ...DefaultVariables.Colors },
     NavigationColors: { ...DefaultVariables.NavigationColors },
@@ -30,18 +32,27 @@ export function buildTheme(): AppTheme {
   };
   return {
     ...variables,
-    Fonts: Fonts(variables),
+    Fonts: Fonts(variables, fontSizeMultiplier),
     Images: Images(variables),
     darkMode: false,
     NavigationTheme: mergeNavigationTheme(DefaultTheme, variables.NavigationColors),
   };
 }
 
+/** The stored multiplier, read from the store of the surrounding provider (1 without one). */
+function useStoredMultiplier(): number {
+  const context = useContext(ReactReduxContext);
+  const state = context?.store.getState() as
+    { theme?: { fontSizeMultiplier?: number } } | undefined;
+  return state?.theme?.fontSizeMultiplier ?? 1;
+}
+
 /**
- * The theme bundle for the component being rendered. It does not subscribe to
- * the store: a new font-size multiplier shows once the caller renders again
- * for some other reason.
+ * The theme bundle for the component being rendered, with the font-size
+ * multiplier of the store it renders under. It does not subscribe to the
+ * store: a new multiplier shows once the caller renders again for some other
+ * reason.
  */
 export function useTheme(): AppTheme {
-  return buildTheme();
+  return buildTheme(useStoredMultiplier());
 }

@@ -6,15 +6,16 @@ import { requestLog } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { server } from '../../../test/server';
 import { fakeCrashReporter } from '../../platform/crashReporting/fake';
-import { apiClient, API_TIMEOUT_MS, setApiTokenSource } from '../apiClient';
+import { API_TIMEOUT_MS, createHttpClient } from '../transport';
 import { MASK } from '../crashReports';
 
 let token = '';
+// A client of its own, as each store builds one, reading this test's token.
+const apiClient = createHttpClient(() => token);
 
 beforeEach(() => {
   fakeCrashReporter.reset();
   token = '';
-  setApiTokenSource(() => token);
 });
 
 const crumbs = (category: string) => fakeCrashReporter.byCategory(category);
@@ -36,7 +37,7 @@ test('a sign-in leaves masked request and reply breadcrumbs', async () => {
         url: '/users/signin',
         method: 'post',
         params: undefined,
-        data: { ...body, password: MASK },
+        data: { ...body, email: MASK, password: MASK },
       },
     },
   ]);
@@ -49,6 +50,7 @@ test('a sign-in leaves masked request and reply breadcrumbs', async () => {
     },
   ]);
   expect(JSON.stringify(fakeCrashReporter.breadcrumbs)).not.toContain(SEED_PASSWORD);
+  expect(JSON.stringify(fakeCrashReporter.breadcrumbs)).not.toContain(LEARNER.email);
   expect(JSON.stringify(fakeCrashReporter.breadcrumbs)).not.toContain(response.data.accessToken);
 });
 
@@ -200,10 +202,10 @@ describe('large bodies are summarised by their keys', () => {
 
 test('a failure while preparing the request is reported once, as a request-stage failure', async () => {
   const failure = new Error('keychain locked');
-  setApiTokenSource(() => {
+  const locked = createHttpClient(() => {
     throw failure;
   });
-  await expect(apiClient.get('/users/me')).rejects.toBe(failure);
+  await expect(locked.get('/users/me')).rejects.toBe(failure);
 
   expect(requestLog.all()).toHaveLength(0);
   expect(fakeCrashReporter.captures).toEqual([

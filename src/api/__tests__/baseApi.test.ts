@@ -5,16 +5,18 @@ import { requestLog, tokenFor } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { server } from '../../../test/server';
 import { fakeCrashReporter } from '../../platform/crashReporting/fake';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { resetState, systemLogin } from '../../store/authSlice';
 import { createAppStore } from '../../store/createAppStore';
-import { API_TIMEOUT_MS } from '../apiClient';
 import { baseApi } from '../baseApi';
 import { MASK } from '../crashReports';
-import { object, string } from '../replyShape';
+import { API_TIMEOUT_MS, NOT_SIGNED_IN } from '../transport';
+import { object, string } from '../schema';
 import type { UserProfile } from '../types';
 
 // Two small endpoint groups built the way every feature builds its own.
-const accountsGroup = baseApi.enhanceEndpoints({ addTagTypes: [] }).injectEndpoints({
+const accountsGroup = baseApi.enhanceEndpoints({ addTagTypes: ['userProfile'] }).injectEndpoints({
   endpoints: (build) => ({
     probeProfile: build.query<UserProfile, void>({
       query: () => 'users/me',
@@ -49,6 +51,9 @@ async function start(signedIn = false) {
 }
 
 beforeEach(() => {
+  // Each store starts from nothing stored: no sign-in left by an earlier test.
+  fakeKeyValueStore.clear();
+  fakeSecureStorage.reset();
   fakeCrashReporter.reset();
   server.use(http.get(apiUrl('things'), () => HttpResponse.json([{ id: 1 }])));
 });
@@ -80,19 +85,26 @@ test.each([
 });
 
 test('cache requests carry the bearer token only while one is stored', async () => {
+  // Signed out, a query is not sent at all; a mutation goes without the header.
+  const signedOut = await start();
   const store = await start(true);
   const ok = await store.dispatch(accountsGroup.endpoints.probeProfile.initiate());
   expect(ok.data?.id).toBe(LEARNER.id);
   expect(requestLog.last('GET', 'users/me')?.headers.authorization).toMatch(/^Bearer token-/);
 
-  const signedOut = await start();
-  const refused = await signedOut.dispatch(accountsGroup.endpoints.probeProfile.initiate());
-  expect(requestLog.last('GET', 'users/me')?.headers).not.toHaveProperty('authorization');
-  expect(refused.error).toEqual({ status: 401, data: { message: 'Unauthorized' } });
+  const sentBefore = requestLog.to('GET', 'users/me').length;
+  const skipped = await signedOut.dispatch(accountsGroup.endpoints.probeProfile.initiate());
+  expect(requestLog.to('GET', 'users/me')).toHaveLength(sentBefore);
+  expect(skipped.error).toEqual(NOT_SIGNED_IN);
+  const refused = await signedOut.dispatch(
+    accountsGroup.endpoints.probeSignIn.initiate({ email: LEARNER.email, password: 'wrong' }),
+  );
+  expect(requestLog.last('POST', 'users/signin')?.headers).not.toHaveProperty('authorization');
+  expect(refused.error).toMatchObject({ status: 401 });
 });
 
 test('requests and replies leave masked breadcrumbs', async () => {
-  const store = await start();
+  const store = await start(true);
   const body = { email: LEARNER.email, password: SEED_PASSWORD };
   await store.dispatch(accountsGroup.endpoints.probeSignIn.initiate(body));
   await store.dispatch(thingsGroup.endpoints.probeThings.initiate('things'));
@@ -101,7 +113,7 @@ test('requests and replies leave masked breadcrumbs', async () => {
     {
       endpoint: 'users/signin',
       method: 'POST',
-      body: { ...body, password: MASK },
+      body: { email: MASK, password: MASK },
       params: undefined,
     },
     { endpoint: 'things', method: 'GET', body: undefined, params: undefined },
@@ -117,7 +129,7 @@ test('requests and replies leave masked breadcrumbs', async () => {
 });
 
 test('a 404 resolves to an error result, with one error breadcrumb and one capture', async () => {
-  const store = await start();
+  const store = await start(true);
   const result = await store.dispatch(thingsGroup.endpoints.probeThings.initiate('missing'));
 
   expect(result.error).toEqual({ status: 404, data: { message: 'Cannot GET /missing' } });
@@ -166,7 +178,7 @@ test.each([
   ['a record without the needed field', () => HttpResponse.json({ name: 'no id' }), 'CUSTOM_ERROR'],
 ])('a 200 reply that is %s is an error result', async (_, reply, status) => {
   server.use(http.get(apiUrl('thing'), reply));
-  const store = await start();
+  const store = await start(true);
   const result = await store.dispatch(thingsGroup.endpoints.probeThingsChecked.initiate('thing'));
   expect(result.error).toMatchObject({ status });
   expect(result.data).toBeUndefined();
@@ -175,7 +187,7 @@ test.each([
 
 test(`a request that gets no reply within ${API_TIMEOUT_MS} ms ends as a failure`, async () => {
   server.use(http.get(apiUrl('hung'), () => new Promise<Response>(() => undefined)));
-  const store = await start();
+  const store = await start(true);
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   try {
     let settled = false;
@@ -200,7 +212,7 @@ test(`a request that gets no reply within ${API_TIMEOUT_MS} ms ends as a failure
 });
 
 test('regaining focus or the network refetches nothing', async () => {
-  const store = await start();
+  const store = await start(true);
   await store.dispatch(thingsGroup.endpoints.probeThings.initiate('things'));
   store.dispatch(baseApi.internalActions.onFocus());
   store.dispatch(baseApi.internalActions.onOnline());

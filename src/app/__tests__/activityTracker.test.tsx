@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { apiUrl } from '../../../server/http';
 import { db, requestLog } from '../../../server/model';
@@ -25,6 +27,11 @@ const record = (activityType: string) => ({
 let store: AppStore;
 let log: jest.SpyInstance;
 
+/** The tracker posts through the client of the store it is mounted under. */
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);
+
 beforeEach(async () => {
   store = await restoredStore();
   fakeAppState.reset();
@@ -43,22 +50,22 @@ describe('app-state reports', () => {
     ['active', 'foreground'],
   ])('moving to %s posts "%s"', async (state, activityType) => {
     if (state === 'active') fakeAppState.set('background');
-    renderHook(() => useActivityTracker());
+    renderHook(() => useActivityTracker(), { wrapper });
     act(() => fakeAppState.set(state as 'background' | 'active'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].body).toEqual(record(activityType));
   });
 
   test('the brief inactive state posts nothing', async () => {
-    renderHook(() => useActivityTracker());
+    renderHook(() => useActivityTracker(), { wrapper });
     act(() => fakeAppState.set('inactive'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(posts()).toHaveLength(0);
   });
 
   test('however many components hold the tracker, one change posts one record; none after the last goes', async () => {
-    const first = renderHook(() => useActivityTracker());
-    const second = renderHook(() => useActivityTracker());
+    const first = renderHook(() => useActivityTracker(), { wrapper });
+    const second = renderHook(() => useActivityTracker(), { wrapper });
     act(() => fakeAppState.set('background'));
     await waitFor(() => expect(posts()).toHaveLength(1));
 
@@ -75,7 +82,7 @@ describe('app-state reports', () => {
 
   test('signed out, a report goes without a token and a refusal is only logged', async () => {
     server.use(http.post(apiUrl('activities'), () => HttpResponse.json({}, { status: 401 })));
-    renderHook(() => useActivityTracker());
+    renderHook(() => useActivityTracker(), { wrapper });
     act(() => fakeAppState.set('background'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].headers.authorization).toBeUndefined();
@@ -88,7 +95,7 @@ describe('app-state reports', () => {
 describe('sign-in and sign-out reports', () => {
   test('"login" and "logout" carry the stored bearer token and settle once posted', async () => {
     const { token } = signIn(store).getState().auth;
-    const { result } = renderHook(() => useActivityTracker());
+    const { result } = renderHook(() => useActivityTracker(), { wrapper });
 
     await result.current.logUserLogin();
     await result.current.logUserLogout();
@@ -110,7 +117,7 @@ describe('sign-in and sign-out reports', () => {
     ['a 200 reply with an empty body', () => new HttpResponse(null, { status: 200 })],
   ])('%s is only logged as a failure; the caller goes on', async (_, reply) => {
     server.use(http.post(apiUrl('activities'), reply));
-    const { result } = renderHook(() => useActivityTracker());
+    const { result } = renderHook(() => useActivityTracker(), { wrapper });
     await expect(result.current.logUserLogin()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Failed to log activity:', expect.any(String));
   });

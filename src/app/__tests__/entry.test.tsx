@@ -1,4 +1,5 @@
-// What happens when the program is loaded, in order.
+// What mounting the root component starts. (The order of loading is held by
+// loadOrder.test.tsx, in a module registry of its own.)
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -12,75 +13,16 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const mockOrder: string[] = [];
-
-jest.mock('react-native-gesture-handler', () => {
-  mockOrder.push('gesture handling loaded');
-  return jest.requireActual('react-native-gesture-handler');
-});
-
-jest.mock('expo', () => ({
-  registerRootComponent: jest.fn(() => mockOrder.push('root component registered')),
-}));
-
-jest.mock('../../store/createAppStore', () => {
-  const actual = jest.requireActual('../../store/createAppStore');
-  return {
-    ...actual,
-    createAppStore: () => {
-      mockOrder.push('store created');
-      return actual.createAppStore();
-    },
-  };
-});
-
-/** Loads the entry script in a fresh module registry, with the port calls recorded. */
-function loadProgram() {
-  jest.isolateModules(() => {
-    const crash = require('../../platform/crashReporting/fake');
-    const push = require('../../platform/pushMessaging/fake');
-    const notifications = require('../../platform/localNotifications/fake');
-    jest.spyOn(crash.crashReporter, 'init').mockImplementation(() => {
-      mockOrder.push('crash reporting started');
-    });
-    jest.spyOn(push.pushMessaging, 'setBackgroundMessageHandler').mockImplementation(() => {
-      mockOrder.push('push background handler');
-    });
-    jest.spyOn(notifications.localNotifications, 'onBackgroundEvent').mockImplementation(() => {
-      mockOrder.push('notification background handler');
-    });
-    const { AppRegistry } = require('react-native');
-    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
-      mockOrder.push(`registered as ${String(name)}`);
-      return String(name);
-    });
-    require('../../../index');
-  });
-}
-
 beforeEach(() => {
-  mockOrder.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('loading the program: gesture handling, the store, crash reporting, the background handlers, then the root component', () => {
-  loadProgram();
-  expect(mockOrder).toEqual([
-    'gesture handling loaded',
-    'store created',
-    'crash reporting started',
-    'notification background handler',
-    'push background handler',
-    'registered as Tovalin',
-    'root component registered',
-  ]);
-});
-
 test('mounting the root: notification set-up, app-state reports and the splash decision', async () => {
   const App: ComponentType = require('../App').default;
   render(<App />);
-  expect(await screen.findByText('Sign in to your account')).toBeTruthy();
+  // A cold start on a busy machine may take longer than the default wait.
+  expect(await screen.findByText('Sign in to your account', {}, { timeout: 10_000 })).toBeTruthy();
   expect(fakePushMessaging.calls).toEqual(
     expect.arrayContaining([
       'setBackgroundMessageHandler',

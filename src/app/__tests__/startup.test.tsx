@@ -16,7 +16,9 @@ import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { signIn } from '../../../test/signedIn';
 import { createAppStore, type AppStore } from '../../store';
+import { profileApi } from '../../features/accounts/profileApi';
 import {
+  getProfile,
   rememberLogin,
   saveRoomToStore,
   sharePlayJoined,
@@ -184,6 +186,104 @@ describe('the sign-in check at start', () => {
     },
   );
 
+  /** A profile kept from an earlier run, as the persisted `auth` section holds it. */
+  const storedProfile: Arrange = (store) => {
+    store.dispatch(
+      getProfile.fulfilled(
+        {
+          status: 200,
+          data: {
+            id: LEARNER.id,
+            name: LEARNER.name,
+            email: LEARNER.email,
+            organisations: [],
+            languagePreference: 'en',
+          },
+        },
+        'earlier run',
+      ),
+    );
+  };
+
+  test.each([
+    ['no network', () => HttpResponse.error()],
+    ['a server failure', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+    ['a time-out gateway', () => HttpResponse.json({ message: 'Timeout' }, { status: 504 })],
+    [
+      "a captive portal's page",
+      () => new HttpResponse('<html>Sign in to the Wi-Fi</html>', { status: 200 }),
+    ],
+  ])(
+    'a profile load that fails with %s keeps the session: the tabs open with the stored profile and a notice',
+    async (_, reply) => {
+      server.use(http.get(apiUrl('users/me'), reply));
+      const store = await startApp(signedIn, storedProfile);
+
+      expect(await screen.findByText('HomeScreen')).toBeTruthy();
+      expect(screen.getByText('Could not reach the server')).toBeTruthy();
+      expect(
+        screen.getByText('You are still signed in. Some details may be out of date.'),
+      ).toBeTruthy();
+      const { auth } = store.getState();
+      expect(auth.isLoggedIn).toBe(true);
+      expect(auth.token).not.toBe('');
+      expect(auth.userData?.name).toBe(LEARNER.name);
+      // Nothing more is sent to a server out of reach.
+      expect(sent()).toEqual(['GET users/me']);
+    },
+  );
+
+  test.each([
+    [401, 'Unauthorized'],
+    [403, 'Forbidden'],
+  ])(
+    'a profile refused with %s signs out, even with a stored profile, and empties the cache',
+    async (status, message) => {
+      server.use(http.get(apiUrl('users/me'), () => HttpResponse.json({ message }, { status })));
+      const store = await startApp(signedIn, storedProfile);
+      expect(await screen.findByText('Sign in to your account')).toBeTruthy();
+      const { auth, baseApi } = store.getState();
+      expect(auth).toMatchObject({ isLoggedIn: false, token: '' });
+      expect(auth.userData).toBeUndefined();
+      expect(baseApi.queries).toEqual({});
+      expect(screen.queryByText('Could not reach the server')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['a record without a message', () => HttpResponse.json({ ok: true })],
+    ['a list', () => HttpResponse.json([])],
+    ['a text', () => new HttpResponse('OK', { status: 200 })],
+    ['a message that is not a text', () => HttpResponse.json({ message: 5 })],
+    ['201 without a body', () => new HttpResponse(null, { status: 201 })],
+  ])('a token update answered 2xx with %s is accepted', async (_, reply) => {
+    server.use(http.put(apiUrl('users/me'), reply));
+    const store = await startApp(signedIn);
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(screen.queryByText('Problem Occured')).toBeNull();
+  });
+
+  test('a refused token update keeps the cache as it was', async () => {
+    server.use(
+      http.put(apiUrl('users/me'), () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
+    );
+    const store = await restoredStore();
+    signedIn(store);
+    // A reply cached before the start-up check finished.
+    await store.dispatch(profileApi.endpoints.getUserProfile.initiate());
+    render(
+      <Provider store={store}>
+        <AppEntry />
+      </Provider>,
+    );
+    expect(await screen.findByText('Problem Occured')).toBeTruthy();
+    expect(await screen.findByText('Sign in to your account')).toBeTruthy();
+    const { queries, mutations } = store.getState().baseApi;
+    expect(queries['getUserProfile(undefined)']?.data).toMatchObject({ id: LEARNER.id });
+    expect(Object.keys(mutations)).toHaveLength(1);
+  });
+
   test('a refused token update shows the info toast and opens sign-in, keeping the remembered login', async () => {
     server.use(
       http.put(apiUrl('users/me'), () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
@@ -240,14 +340,27 @@ describe('the sign-in check at start', () => {
   });
 });
 
-test('a signed-in user without a selected language has the device language sent once', async () => {
+test('a signed-in user without a selected language has the device language sent once, and not stored', async () => {
   fakeLocale.set('zh-Hant_TW');
-  await startApp(signIn);
+  const releaseProfile = hold('get', 'users/me');
+  const store = await startApp(signIn);
+  await wait(100);
+  const languageUpdates = () =>
+    requestLog
+      .to('PUT', 'users/me')
+      .filter((r) => (r.body as Record<string, unknown>).languagePreference !== undefined);
+  expect(languageUpdates().map((r) => r.body)).toEqual([{ languagePreference: 'zh' }]);
+  // The device's code chose the catalog; the stored state still holds no language.
+  expect(store.getState().auth.selectedLanguage).toBeUndefined();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root') ?? '{}') as {
+    auth?: string;
+  };
+  expect(root.auth).toBeDefined();
+  expect(JSON.parse(root.auth ?? '{}')).not.toHaveProperty('selectedLanguage');
+  releaseProfile();
   expect(await screen.findByText('HomeScreen')).toBeTruthy();
-  const languageUpdates = requestLog
-    .to('PUT', 'users/me')
-    .filter((r) => (r.body as Record<string, unknown>).languagePreference !== undefined);
-  expect(languageUpdates.map((r) => r.body)).toEqual([{ languagePreference: 'zh' }]);
+  expect(languageUpdates()).toHaveLength(1);
 });
 
 describe('the call overlay', () => {

@@ -12,6 +12,7 @@ import { updateLanguageLocally, updateNewUserStatus } from '../../store/authSlic
 import { scaleSize, useTheme } from '../../theme';
 import { useGetUserProfileQuery, useUpdateUserProfileMutation } from './profileApi';
 import { useSingleFlight } from './formActions';
+import { succeeded } from '../../api/transport';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.LANGUAGE_SELECTION_SCREEN>;
 
@@ -47,7 +48,7 @@ export function LanguageSelectionScreen({ navigation }: Props) {
 
   const onPressStartLearning = useSingleFlight(async () => {
     const result = await updateUserProfile({ languagePreference: choice });
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.errorTitle),

@@ -9,6 +9,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { defineMessages, useIntl } from 'react-intl';
 
 import { useActivityTracker } from '../../app/activityTracker';
+import { signInFlow, type SignInForm } from '../../app/session';
 import {
   Button,
   CheckboxField,
@@ -20,13 +21,11 @@ import {
   type CountryRecord,
 } from '../../components';
 import { showToast } from '../../components/toast';
-import { getSurveyStatus } from '../volunteering/volunteerSlice';
 import { RouteName } from '../../navigation/routeNames';
 import type { AuthStackParamList, RootStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { getProfile, logIn, logOut, rememberLogin, type LoginRequest } from '../../store/authSlice';
+import { formatterFor } from '../../lang/formatterFor';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
-import { getDeviceToken } from '../../utils/notifications';
 import { dialCodeDigits } from './dialCode';
 import { showFailureToast, useSingleFlight } from './formActions';
 
@@ -76,9 +75,10 @@ export function Login({ navigation }: Props) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const { Fonts, Images } = useTheme();
-  const { logUserLogin } = useActivityTracker();
+  const store = useAppStore();
+  // Held for the app-state reports while the screen is shown.
+  useActivityTracker();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const newUser = useAppSelector((state) => state.auth.newUser);
   const savedLogin = useAppSelector((state) => state.auth.savedLogin);
   // The flag is shared with the sign-up request, which covers nothing.
   const isFocused = useIsFocused();
@@ -100,45 +100,28 @@ export function Login({ navigation }: Props) {
   };
 
   const signIn = async () => {
-    // Without a push token (the web, a refused permission) the sign-in goes on without one.
-    const deviceToken = await getDeviceToken();
-
-    dispatch(rememberLogin(remember ? { email, password } : undefined));
-
-    const request: LoginRequest =
+    const form: SignInForm =
       mode === 'email'
-        ? { email, password, deviceToken }
-        : { password, phoneNumber: phone, dialCode: dialCodeDigits(country), deviceToken };
-    const result = await dispatch(logIn(request));
-    if (result.payload?.status !== 200) {
-      // A fulfilled reply has already stored its token: take it back.
-      if (logIn.fulfilled.match(result)) dispatch(logOut());
+        ? { email, password }
+        : { password, phoneNumber: phone, dialCode: dialCodeDigits(country) };
+    const outcome = await dispatch(signInFlow(form, remember ? { email, password } : undefined));
+
+    if (outcome.kind === 'refused' || outcome.kind === 'profileFailed') {
       showFailureToast(
         intl.formatMessage(messages.errorTitle),
-        logIn.rejected.match(result) ? result.payload : undefined,
+        outcome.failure,
         intl.formatMessage(messages.errorFallback),
       );
       return;
     }
 
-    const profile = await dispatch(getProfile());
-    if (profile.payload?.status !== 200) {
-      // A failed load has signed the user out already; any other reply does so here.
-      dispatch(logOut());
-      return;
-    }
-
-    if (newUser) {
-      replaceRoot(RouteName.LANGUAGE_SELECTION_SCREEN);
-    } else {
-      await logUserLogin();
-      await dispatch(getSurveyStatus());
-      replaceRoot('main');
-    }
+    replaceRoot(outcome.kind === 'languageChoice' ? RouteName.LANGUAGE_SELECTION_SCREEN : 'main');
+    // In the language the user is about to see: the profile may have switched it.
+    const welcome = formatterFor(store.getState().auth.selectedLanguage, intl);
     showToast({
       type: 'success',
-      text1: intl.formatMessage(messages.welcomeTitle),
-      text2: intl.formatMessage(messages.welcomeText),
+      text1: welcome.formatMessage(messages.welcomeTitle),
+      text2: welcome.formatMessage(messages.welcomeText),
     });
   };
 

@@ -10,6 +10,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { scaleSize, useTheme } from '../../theme';
 import { useResetPasswordMutation } from './profileApi';
 import { showFailureToast, useSingleFlight } from './formActions';
+import { succeeded } from '../../api/transport';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.RESET_PASSWORD>;
 
@@ -64,7 +65,7 @@ export function ResetPassword({ navigation }: Props) {
   // One send at a time: a second press while one runs does nothing.
   const onPressSubmit = useSingleFlight(async () => {
     const result = await resetPassword({ email });
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showFailureToast(intl.formatMessage(messages.errorTitle), result.error);
       return;
     }

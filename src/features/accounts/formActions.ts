@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { showToast } from '../../components/toast';
-import { failureMessage } from './replyMessage';
+import { serverMessage } from '../../api/transport';
 
 /**
  * Wraps a press handler so that one run at a time goes ahead: a second press
@@ -25,5 +25,5 @@ export function useSingleFlight(action: () => Promise<void>): () => Promise<void
  * (a rejected store action's payload or a cache call's error), or `fallback`.
  */
 export function showFailureToast(title: string, failure: unknown, fallback?: string): void {
-  showToast({ type: 'error', text1: title, text2: failureMessage(failure) ?? fallback });
+  showToast({ type: 'error', text1: title, text2: serverMessage(failure) ?? fallback });
 }

@@ -8,16 +8,13 @@ import {
   boolean,
   id,
   isRecord,
-  listOf,
   maybe,
-  nonEmptyString,
   object,
-  parseReply,
   string,
   withDefault,
   type Schema,
 } from '../../api/schema';
-import { buildUploadFormData } from '../../api/uploadFormData';
+import { uploadFile } from '../../api/uploads';
 import { userProfileShape } from '../../api/userProfileShape';
 import type {
   InvitationValidation,
@@ -55,9 +52,6 @@ const messageReplyShape: Schema<MessageReply | null> = withDefault<MessageReply 
   null,
 );
 
-/** Callers use the first stored file; elements without a name are left out. */
-const uploadReplyShape: Schema<UploadedFile[]> = listOf(object({ name: nonEmptyString() }));
-
 /**
  * Every field of an invitation may be missing, null or of another kind: the
  * join screen has a fallback for each of them.
@@ -81,94 +75,69 @@ const invitationValidationShape: Schema<InvitationValidation> = object({
 
 const INVALID_CODE = { status: 'CUSTOM_ERROR', error: 'Not a valid invitation code' } as const;
 
-/** The one failure of an upload, whatever went wrong. */
-const UPLOAD_FAILED = { status: 'CUSTOM_ERROR', error: 'Upload failed' } as const;
-
-export const profileApi = baseApi.injectEndpoints({
-  endpoints: (build) => ({
-    getUserProfile: build.query<UserProfile, void>({
-      query: () => 'users/me',
-      responseSchema: checked(userProfileShape),
-      providesTags: ['userProfile'],
-      onQueryStarted: logOutcome('getUserProfile', true),
-    }),
-
-    updateUserProfile: build.mutation<MessageReply | null, UserProfileUpdate>({
-      query: (body) => ({ url: 'users/me', method: 'PUT', body }),
-      responseSchema: checked(messageReplyShape),
-      invalidatesTags: ['userProfile'],
-      onQueryStarted: logOutcome('updateUserProfile'),
-    }),
-
-    resetPassword: build.mutation<MessageReply | null, { email: string }>({
-      query: ({ email }) => ({ url: 'users/reset-password', method: 'POST', body: { email } }),
-      responseSchema: checked(messageReplyShape),
-      invalidatesTags: ['userProfile'],
-      onQueryStarted: logOutcome('resetPassword'),
-    }),
-
-    deleteAccount: build.mutation<unknown, void>({
-      query: () => ({ url: 'users/me', method: 'DELETE' }),
-      invalidatesTags: ['userProfile'],
-      onQueryStarted: logOutcome('deleteAccount'),
-    }),
-
-    // Every failed upload resolves to the same `{ error: UPLOAD_FAILED }`, with
-    // no status and no body: callers learn only that no stored name came back.
-    uploadFile: build.mutation<UploadedFile[], UploadFileRequest>({
-      queryFn: async (file, _api, _extra, baseQuery) => {
-        let body: FormData;
-        try {
-          body = await buildUploadFormData('files', file);
-        } catch (reason) {
-          devLog('uploadFile could not read the file:', reason);
-          return { error: UPLOAD_FAILED };
-        }
-        const result = await baseQuery({
-          url: 'files',
-          method: 'POST',
-          body,
-          headers: { Accept: 'application/json' },
-        });
-        if (result.error) return { error: UPLOAD_FAILED };
-        try {
-          const files = parseReply(uploadReplyShape, result.data, 'upload');
-          // Callers use the first stored file; a reply without one is a failure.
-          if (files.length === 0) return { error: UPLOAD_FAILED };
-          return { data: files };
-        } catch (reason) {
-          devLog('uploadFile:', reason instanceof Error ? reason.message : reason);
-          return { error: UPLOAD_FAILED };
-        }
-      },
-      onQueryStarted: logOutcome('uploadFile'),
-    }),
-
-    joinOrganization: build.mutation<unknown, JoinOrganizationRequest>({
-      query: ({ code, userId }) => ({
-        url: 'invitations/redeem',
-        method: 'POST',
-        body: { code, userId },
+export const profileApi = baseApi
+  .enhanceEndpoints({ addTagTypes: ['userProfile'] })
+  .injectEndpoints({
+    endpoints: (build) => ({
+      getUserProfile: build.query<UserProfile, void>({
+        query: () => 'users/me',
+        responseSchema: checked(userProfileShape),
+        providesTags: ['userProfile'],
+        onQueryStarted: logOutcome('getUserProfile', true),
       }),
-      invalidatesTags: ['userProfile'],
-      onQueryStarted: logOutcome('joinOrganization'),
-    }),
 
-    validateInvitationCode: build.query<InvitationValidation, string>({
-      queryFn: async (code, _api, _extra, baseQuery) => {
-        // "", "." and ".." cannot be one path segment: the address would lead elsewhere.
-        if (code === '' || code === '.' || code === '..') return { error: INVALID_CODE };
-        // Anything else is one segment, whatever it holds ("a/b" -> "a%2Fb").
-        const result = await baseQuery(`invitations/validate/${encodeURIComponent(code)}`);
-        return result.error
-          ? { error: result.error }
-          : { data: result.data as InvitationValidation };
-      },
-      responseSchema: checked(invitationValidationShape),
-      onQueryStarted: logOutcome('validateInvitationCode', true),
+      updateUserProfile: build.mutation<MessageReply | null, UserProfileUpdate>({
+        query: (body) => ({ url: 'users/me', method: 'PUT', body }),
+        responseSchema: checked(messageReplyShape),
+        invalidatesTags: ['userProfile'],
+        onQueryStarted: logOutcome('updateUserProfile'),
+      }),
+
+      resetPassword: build.mutation<MessageReply | null, { email: string }>({
+        query: ({ email }) => ({ url: 'users/reset-password', method: 'POST', body: { email } }),
+        responseSchema: checked(messageReplyShape),
+        invalidatesTags: ['userProfile'],
+        onQueryStarted: logOutcome('resetPassword'),
+      }),
+
+      deleteAccount: build.mutation<unknown, void>({
+        query: () => ({ url: 'users/me', method: 'DELETE' }),
+        invalidatesTags: ['userProfile'],
+        onQueryStarted: logOutcome('deleteAccount'),
+      }),
+
+      // Every failed upload resolves to the same `{ error: UPLOAD_FAILED }`, with
+      // no status and no body: callers learn only that no stored name came back.
+      uploadFile: build.mutation<UploadedFile[], UploadFileRequest>({
+        queryFn: (file, _api, _extra, baseQuery) => uploadFile(baseQuery, file),
+        onQueryStarted: logOutcome('uploadFile'),
+      }),
+
+      joinOrganization: build.mutation<unknown, JoinOrganizationRequest>({
+        query: ({ code, userId }) => ({
+          url: 'invitations/redeem',
+          method: 'POST',
+          body: { code, userId },
+        }),
+        invalidatesTags: ['userProfile'],
+        onQueryStarted: logOutcome('joinOrganization'),
+      }),
+
+      validateInvitationCode: build.query<InvitationValidation, string>({
+        queryFn: async (code, _api, _extra, baseQuery) => {
+          // "", "." and ".." cannot be one path segment: the address would lead elsewhere.
+          if (code === '' || code === '.' || code === '..') return { error: INVALID_CODE };
+          // Anything else is one segment, whatever it holds ("a/b" -> "a%2Fb").
+          const result = await baseQuery(`invitations/validate/${encodeURIComponent(code)}`);
+          return result.error
+            ? { error: result.error }
+            : { data: result.data as InvitationValidation };
+        },
+        responseSchema: checked(invitationValidationShape),
+        onQueryStarted: logOutcome('validateInvitationCode', true),
+      }),
     }),
-  }),
-});
+  });
 
 export const {
   useGetUserProfileQuery,

@@ -100,7 +100,22 @@ function logOutcome(name: string) {
 }
 
 export const courseApi = baseApi
-  .enhanceEndpoints({ addTagTypes: ['courseDetails'] })
+  .enhanceEndpoints({
+    // The course area's tags; the endpoints still to come use the rest.
+    addTagTypes: [
+      'courses',
+      'categories',
+      'enrolledCourses',
+      'myLessonDetails',
+      'courseCategories',
+      'quizAttempts',
+      'quizQuestions',
+      'userAnswers',
+      'quizAttemptDetails',
+      'myQuizAttemptDetails',
+      'courseDetails',
+    ],
+  })
   .injectEndpoints({
     endpoints: (build) => ({
       getCourses: build.query<Course[], CourseQueryParams | void>({

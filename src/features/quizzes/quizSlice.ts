@@ -23,7 +23,14 @@ export const initialQuizState: QuizState = {
 const quizSlice = createSlice({
   name: 'quiz',
   initialState: initialQuizState,
-  reducers: {},
+  reducers: {
+    /** Forgets every answer in progress. */
+    answersCleared(state) {
+      state.userMarking = {};
+      state.submitLoading = false;
+    },
+  },
 });
 
+export const { answersCleared } = quizSlice.actions;
 export const quizReducer = quizSlice.reducer;

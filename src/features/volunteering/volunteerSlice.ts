@@ -1,8 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { requestJson } from '../../api/apiClient';
 import { boolean, object, optional } from '../../api/schema';
-import { toThunkRejection, type ThunkRejection } from '../../api/thunkRejection';
+import { requestJson, toFailure, type TransportThunkConfig } from '../../api/transport';
 
 /** One mark in progress. */
 export interface MarkRecord {
@@ -42,26 +41,32 @@ export interface SurveyStatusFulfilled {
  * A failure, or a reply of the wrong shape, leaves `surveyRequired` as it was;
  * its callers go on whatever the outcome.
  */
-export const getSurveyStatus = createAsyncThunk<
-  SurveyStatusFulfilled,
-  void,
-  { rejectValue: ThunkRejection }
->('volunteer/getSurveyStatus', async (_, { rejectWithValue }) => {
-  try {
-    return await requestJson(
-      { method: 'get', url: '/surveys/status' },
-      surveyStatusShape,
-      'survey status',
-    );
-  } catch (error) {
-    return rejectWithValue(toThunkRejection(error));
-  }
-});
+export const getSurveyStatus = createAsyncThunk<SurveyStatusFulfilled, void, TransportThunkConfig>(
+  'volunteer/getSurveyStatus',
+  async (_, { rejectWithValue, extra }) => {
+    try {
+      return await requestJson(
+        extra.http,
+        { method: 'get', url: '/surveys/status' },
+        surveyStatusShape,
+        'survey status',
+      );
+    } catch (error) {
+      return rejectWithValue(toFailure(error));
+    }
+  },
+);
 
 const volunteerSlice = createSlice({
   name: 'volunteer',
   initialState: initialVolunteerState,
-  reducers: {},
+  reducers: {
+    /** Forgets every mark in progress; the survey flag stays. */
+    marksCleared(state) {
+      state.volunteerMarking = {};
+      state.submitLoading = false;
+    },
+  },
   extraReducers: (builder) => {
     builder.addCase(getSurveyStatus.fulfilled, (state, action) => {
       state.surveyRequired = action.payload.data.surveyRequired ?? false;
@@ -69,4 +74,5 @@ const volunteerSlice = createSlice({
   },
 });
 
+export const { marksCleared } = volunteerSlice.actions;
 export const volunteerReducer = volunteerSlice.reducer;

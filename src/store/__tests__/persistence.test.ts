@@ -16,7 +16,7 @@ import { createAppStore } from '../createAppStore';
 import { initialQuizState } from '../../features/quizzes/quizSlice';
 import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
 import { changeFontSize } from '../themeSlice';
-import { SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from '../persistence';
+import { SECURE_PASSWORD_KEY, SECURE_ROOM_TOKEN_KEY, SECURE_TOKEN_KEY } from '../persistence';
 
 const probeApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ probeProfile: build.query<unknown, void>({ query: () => 'users/me' }) }),
@@ -67,6 +67,10 @@ describe('a restart over the same key-value store', () => {
     expect(disk).toContain(LEARNER.email);
     expect(disk).not.toContain(SEED_PASSWORD);
     expect(disk).not.toContain(before.auth.token);
+    // The call's room token lies beside the bearer token, in secure storage.
+    expect(disk).not.toContain('room-secret');
+    expect(disk).toContain('room-9');
+    expect(fakeSecureStorage.contents.get(SECURE_ROOM_TOKEN_KEY)).toBe('room-secret');
     expect(disk).not.toContain('isLoading');
     const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root')!);
     expect(Object.keys(root).sort()).toEqual(['_persist', 'auth', 'theme']);
@@ -91,6 +95,7 @@ describe('a restart over the same key-value store', () => {
     const before = await useTheApp();
     const disk = fakeKeyValueStore.dump();
     expect(disk).toContain(before.auth.token);
+    expect(disk).toContain('room-secret');
     expect(disk).not.toContain(SEED_PASSWORD);
 
     // closing the page loses the in-memory secrets

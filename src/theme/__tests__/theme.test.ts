@@ -8,9 +8,6 @@ const mockThemeState = {
   darkMode: null as boolean | null,
   fontSizeMultiplier: 1,
 };
-jest.mock('../../store', () => ({
-  store: { getState: () => ({ theme: mockThemeState }) },
-}));
 
 interface Device {
   os: 'ios' | 'android';
@@ -123,8 +120,7 @@ describe('scaleSize', () => {
 describe('text styles', () => {
   test('sizes follow the multiplier while titles keep their own sizes', () => {
     const { theme } = loadTheme({ os: 'ios', window: 360 });
-    mockThemeState.fontSizeMultiplier = 1.4;
-    const { Fonts, FontSize } = theme.buildTheme();
+    const { Fonts, FontSize } = theme.buildTheme(1.4);
 
     expect(Fonts.sizeRegular.fontSize).toBe(16 * 1.4);
     expect(Fonts.sizeXS.fontSize).toBe(10 * 1.4);
@@ -138,12 +134,12 @@ describe('text styles', () => {
     expect(Fonts.titleLarge.fontSize).toBe(40);
   });
 
-  test('a table already built keeps its sizes; the next one reads the new multiplier', () => {
+  test('a table already built keeps its sizes; the next one takes the new multiplier', () => {
     const { theme } = loadTheme({ os: 'ios', window: 360 });
-    const shown = theme.useTheme();
-    mockThemeState.fontSizeMultiplier = 0.5;
+    const shown = theme.buildTheme(1);
+    const next = theme.buildTheme(0.5);
     expect(shown.Fonts.sizeSmall.fontSize).toBe(14);
-    expect(theme.useTheme().Fonts.sizeSmall.fontSize).toBe(7);
+    expect(next.Fonts.sizeSmall.fontSize).toBe(7);
   });
 
   test('the brand colour and the main text colour are distinct styles', () => {

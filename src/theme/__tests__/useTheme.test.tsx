@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { changeFontSize, store } from '../../store';
-import { useTheme } from '..';
+import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
+import { changeFontSize, createAppStore, type AppStore } from '../../store';
+import { FontSize, useTheme } from '..';
 
 function Label({ onRender }: { onRender: () => void }) {
   const { Fonts } = useTheme();
@@ -10,16 +12,23 @@ function Label({ onRender }: { onRender: () => void }) {
   return <Text style={[Fonts.fontRegular, Fonts.sizeRegular]}>Hello</Text>;
 }
 
-afterEach(() => {
-  act(() => {
-    store.dispatch(changeFontSize(1));
-  });
+let store: AppStore;
+beforeEach(async () => {
+  // Nothing stored by an earlier test: every store starts at the design sizes.
+  fakeKeyValueStore.clear();
+  const app = createAppStore();
+  await app.restored;
+  store = app.store;
 });
 
 test('a new font size shows only when the text is drawn again for another reason', () => {
   const onRender = jest.fn();
-  const regular = useTheme().FontSize.regular;
-  const view = render(<Label onRender={onRender} />);
+  const regular = FontSize.regular;
+  const view = render(
+    <Provider store={store}>
+      <Label onRender={onRender} />
+    </Provider>,
+  );
   const fontSize = () => [screen.getByText('Hello').props.style].flat(2).at(-1)?.fontSize;
   expect(fontSize()).toBe(regular);
 
@@ -29,6 +38,37 @@ test('a new font size shows only when the text is drawn again for another reason
   expect(onRender).toHaveBeenCalledTimes(1);
   expect(fontSize()).toBe(regular);
 
-  view.rerender(<Label onRender={onRender} />);
+  view.rerender(
+    <Provider store={store}>
+      <Label onRender={onRender} />
+    </Provider>,
+  );
   expect(fontSize()).toBe(regular * 1.4);
+});
+
+test("each store's own multiplier sizes the texts drawn under it", async () => {
+  const otherApp = createAppStore();
+  await otherApp.restored;
+  const other = otherApp.store;
+  other.dispatch(changeFontSize(0.5));
+  store.dispatch(changeFontSize(1.2));
+  render(
+    <>
+      <Provider store={store}>
+        <Label onRender={() => undefined} />
+      </Provider>
+      <Provider store={other}>
+        <Label onRender={() => undefined} />
+      </Provider>
+    </>,
+  );
+  const sizes = screen
+    .getAllByText('Hello')
+    .map((text) => [text.props.style].flat(2).at(-1)?.fontSize as number);
+  expect(sizes).toEqual([FontSize.regular * 1.2, FontSize.regular * 0.5]);
+});
+
+test('without a store around it the kit draws at the design sizes', () => {
+  render(<Label onRender={() => undefined} />);
+  expect([screen.getByText('Hello').props.style].flat(2).at(-1)?.fontSize).toBe(FontSize.regular);
 });

@@ -12,9 +12,6 @@ import { profilePictureUploadName } from '../uploadName';
 import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
 
 // The browser's way of building the file part runs under Jest's fetch.
-jest.mock('../../../api/uploadFormData', () =>
-  jest.requireActual('../../../api/uploadFormData.web'),
-);
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 /** A local address of a tiny picture, as a browser's picker hands it. */

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { fakePushMessaging } from '../../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
@@ -146,6 +147,17 @@ describe('remember me', () => {
 });
 
 describe('where a sign-in leads', () => {
+  test('the welcome toast speaks the language the profile switches to', async () => {
+    const marker = db.users.find((u) => u.languagePreference === 'zh')!;
+    const { store, toasts } = await openLogin({ returning: true });
+    expect(store.getState().auth.selectedLanguage).toBeUndefined();
+    fillEmailForm(marker.email);
+    pressSignIn();
+    await screen.findByText(/landed on MainStack/);
+    expect(store.getState().auth.selectedLanguage).toBe('zh');
+    expect(toasts()).toEqual([{ type: 'success', text1: '欢迎回来', text2: '您已成功登录。' }]);
+  });
+
   test('the first sign-in on the install goes to the language choice, without activity or survey check', async () => {
     const { store, toasts } = await openLogin();
     fillEmailForm();
@@ -176,6 +188,22 @@ describe('where a sign-in leads', () => {
 });
 
 describe('a failed sign-in', () => {
+  test('a refused sign-in leaves neither the password nor the e-mail in any breadcrumb or capture', async () => {
+    fakeCrashReporter.reset();
+    const password = 'Wrong-Password-9';
+    const { toasts } = await openLogin({ returning: true });
+    fillEmailForm(LEARNER.email, password);
+    pressSignIn();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(fakeCrashReporter.byCategory('api.request')).toHaveLength(1);
+    expect(fakeCrashReporter.byCategory('api.error')).toHaveLength(1);
+    expect(fakeCrashReporter.captures).toHaveLength(1);
+    const reported = JSON.stringify([fakeCrashReporter.breadcrumbs, fakeCrashReporter.captures]);
+    expect(reported).not.toContain(password);
+    expect(reported).not.toContain(LEARNER.email);
+    expect(reported).not.toContain(LEARNER.email.split('@')[0]);
+  });
+
   test.each([
     ['a refusal shows the server message', undefined, 'Invalid email or password'],
     ['no network shows the fallback', () => HttpResponse.error(), 'Something went wrong.'],
@@ -211,20 +239,28 @@ describe('a failed sign-in', () => {
     expect(requestLog.to('GET', 'users/me')).toHaveLength(0);
   });
 
-  test('a profile that cannot be loaded leaves the user signed out on this screen, silently', async () => {
-    server.use(
-      http.get(apiUrl('users/me'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })),
-    );
-    const { store, toasts } = await openLogin({ returning: true });
-    fillEmailForm();
-    pressSignIn();
-    await waitFor(() => expect(requestLog.to('GET', 'users/me')).toHaveLength(1));
-    await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
-    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '' });
-    expect(screen.getByPlaceholderText('Email').props.value).toBe(LEARNER.email);
-    expect(toasts()).toEqual([]);
-    expect(requestLog.to('POST', 'activities')).toHaveLength(0);
-  });
+  test.each([
+    [
+      'a server failure with a message',
+      () => HttpResponse.json({ message: 'Down' }, { status: 500 }),
+      'Down',
+    ],
+    ['no network', () => HttpResponse.error(), 'Something went wrong.'],
+  ])(
+    'a profile that cannot be loaded (%s) leaves the user signed out on this screen, with the failure toast',
+    async (_, reply, text2) => {
+      server.use(http.get(apiUrl('users/me'), reply));
+      const { store, toasts } = await openLogin({ returning: true });
+      fillEmailForm();
+      pressSignIn();
+      await waitFor(() => expect(requestLog.to('GET', 'users/me')).toHaveLength(1));
+      await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
+      expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '' });
+      expect(screen.getByPlaceholderText('Email').props.value).toBe(LEARNER.email);
+      await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: 'Error', text2 }]));
+      expect(requestLog.to('POST', 'activities')).toHaveLength(0);
+    },
+  );
 });
 
 test.each([

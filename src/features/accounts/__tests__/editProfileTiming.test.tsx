@@ -9,11 +9,6 @@ import { settle, until } from '../../../../test/settle';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
 
-// The browser's way of building the file part runs under Jest's fetch.
-jest.mock('../../../api/uploadFormData', () =>
-  jest.requireActual('../../../api/uploadFormData.web'),
-);
-
 const PICTURE = 'data:image/jpeg;base64,/9j/2Q==';
 
 beforeEach(() => {

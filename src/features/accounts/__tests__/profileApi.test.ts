@@ -1,16 +1,14 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
 import { createAppStore } from '../../../store/createAppStore';
 import { systemLogin } from '../../../store/authSlice';
 import { server } from '../../../../test/server';
+import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { profileApi } from '../profileApi';
 
-// The browser's way of building the file part runs under Jest's fetch; the
-// phone's is checked on its own below.
-jest.mock('../../../api/uploadFormData', () =>
-  jest.requireActual('../../../api/uploadFormData.web'),
-);
+// The upload body's fake builds the file part the browser's way under Jest's
+// fetch; the phone's way is checked on its own below.
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 
@@ -244,6 +242,27 @@ describe('uploadFile', () => {
     expect(result).toEqual(UPLOAD_FAILURE);
   });
 
+  test('an upload left unanswered fails the same way once its time is up', async () => {
+    server.use(http.post(url('files'), () => delay('infinite')));
+    const store = await signedInStore();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled: unknown;
+      void store
+        .dispatch(profileApi.endpoints.uploadFile.initiate(FILE))
+        .then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1000);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1000);
+      for (let turn = 0; turn < 50 && settled === undefined; turn += 1) {
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      expect(settled).toEqual(UPLOAD_FAILURE);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a file that cannot be read fails the same way without a request', async () => {
     const seen = answer('post', 'files', () => HttpResponse.json([{ name: 'x' }]));
     const store = await signedInStore();
@@ -285,11 +304,11 @@ describe('validateInvitationCode', () => {
 
 describe('the phone form', () => {
   test('carries the file by reference: uri, name and type', async () => {
-    const { buildUploadFormData } = jest.requireActual<
-      typeof import('../../../api/uploadFormData.native')
-    >('../../../api/uploadFormData.native');
+    const { uploadBody } = jest.requireActual<
+      typeof import('../../../platform/uploadBody/impl.native')
+    >('../../../platform/uploadBody/impl.native');
     const append = jest.spyOn(FormData.prototype, 'append');
-    await buildUploadFormData('files', {
+    await uploadBody.buildForm('files', {
       uri: 'file:///tmp/a.jpg',
       name: 'a.jpg',
       type: 'image/jpeg',

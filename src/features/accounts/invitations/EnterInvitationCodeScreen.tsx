@@ -17,7 +17,8 @@ import type { ProfileStackParamList } from '../../../navigation/types';
 import { useTheme } from '../../../theme';
 import { useLazyValidateInvitationCodeQuery } from '../profileApi';
 import { settingStyles } from '../settings/settingStyles';
-import { INVALID_CODE_TEXT, serverMessage } from './serverMessage';
+import { INVALID_CODE_TEXT } from './serverMessage';
+import { serverMessage } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.ENTER_INVITATION_CODE>;
 

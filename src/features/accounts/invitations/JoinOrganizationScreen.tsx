@@ -12,7 +12,8 @@ import { scaleSize, useTheme } from '../../../theme';
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../../utils/common';
 import { useJoinOrganizationMutation } from '../profileApi';
 import { settingStyles } from '../settings/settingStyles';
-import { INVALID_CODE_TEXT, serverMessage } from './serverMessage';
+import { INVALID_CODE_TEXT } from './serverMessage';
+import { serverMessage, succeeded } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.JOIN_ORGANIZATION>;
 
@@ -70,7 +71,7 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
   const onPressConfirm = async () => {
     const result = await joinOrganization({ code: invitation?.code ?? '', userId: userId ?? '' });
     // The reply's body is not read: any success, a 204 without one too, is a join.
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.failed),

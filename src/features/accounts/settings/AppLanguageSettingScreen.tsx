@@ -13,6 +13,7 @@ import { useUpdateUserProfileMutation } from '../profileApi';
 import type { UserProfileUpdate } from '../types';
 import { settingStyles } from './settingStyles';
 import { devLog } from '../../../utils/devLog';
+import { succeeded } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.APP_LANGUAGE_SETTING>;
 
@@ -57,10 +58,14 @@ export function AppLanguageSettingScreen({ navigation }: Props) {
   };
 
   const handleGoBack = async () => {
-    // Sent every time; with no language chosen the body carries none.
-    const body = (chosen === undefined ? {} : { languagePreference: chosen }) as UserProfileUpdate;
+    // With nothing chosen (no language stored and none picked) nothing is sent.
+    if (chosen === undefined) {
+      navigation.goBack();
+      return;
+    }
+    const body: UserProfileUpdate = { languagePreference: chosen };
     const result = await updateUserProfile(body);
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.updateFailedTitle),

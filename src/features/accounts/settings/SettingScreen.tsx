@@ -1,6 +1,5 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,11 +23,12 @@ import {
 import { showToast } from '../../../components/toast';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { useAppDispatch } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { useDeleteAccountMutation } from '../profileApi';
 import { settingStyles } from './settingStyles';
-import { endRemovedSession, signOut } from './signOut';
+import { endRemovedSession, signOutFlow } from '../../../app/session';
+import { succeeded } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.SETTING>;
 
@@ -88,18 +88,9 @@ const MENU: readonly MenuEntry[] = [
   { icon: IcAccountRemoval, title: messages.requestRemoval },
 ];
 
-const toSignIn = () => CommonActions.reset({ index: 0, routes: [{ name: RouteName.AUTH_STACK }] });
-
-/** The navigation handle of the outermost navigator's route that holds this screen. */
-function outermost(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let current = navigation;
-  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
-  return current;
-}
-
 /**
- * The settings menu. While it is mounted, a fall of the signed-in flag takes
- * the app back to the signed-out stack, whatever made it fall.
+ * The settings menu. Signing out and removing the account end the session;
+ * the signed-out watcher of the root stack then returns to sign-in.
  */
 export function SettingScreen({ navigation }: Props) {
   const intl = useIntl();
@@ -107,34 +98,11 @@ export function SettingScreen({ navigation }: Props) {
   const { Colors, Fonts, Images } = theme;
   const sheet = settingStyles(theme);
   const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const { logUserLogout } = useActivityTracker();
+  // Held for the app-state reports while the screen is shown.
+  useActivityTracker();
   const [deleteAccount] = useDeleteAccountMutation();
   const [logoutShown, setLogoutShown] = useState(false);
   const [removalShown, setRemovalShown] = useState(false);
-
-  // The reset is addressed to this stack and passes up to the root stack,
-  // the first navigator that has the signed-out stack.
-  useEffect(() => {
-    if (!isLoggedIn) navigation.dispatch(toSignIn());
-  }, [isLoggedIn, navigation]);
-
-  // A sign-out or a removal that ends after the user has left this screen
-  // has no watcher any more: it returns to sign-in through the root stack.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const rootRoute = outermost(navigation as unknown as NavigationProp<ParamListBase>);
-  const returnIfLeft = useCallback(() => {
-    if (mounted.current) return;
-    const root = rootRoute.getState();
-    const onSignIn = root?.routes.length === 1 && root.routes[0].name === RouteName.AUTH_STACK;
-    if (!onSignIn) rootRoute.dispatch(toSignIn());
-  }, [rootRoute]);
 
   const onPressNavigate = (name: string) => {
     switch (name) {
@@ -163,15 +131,14 @@ export function SettingScreen({ navigation }: Props) {
 
   const onPressSubmitLogout = async () => {
     setLogoutShown(false);
-    await dispatch(signOut(logUserLogout));
-    returnIfLeft();
+    await dispatch(signOutFlow());
   };
 
   const onPressConfirmRemoval = async () => {
     setRemovalShown(false);
     const result = await deleteAccount();
     // The reply's body is not read: a 204 without one is a success too.
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.removalFailedTitle),
@@ -185,7 +152,6 @@ export function SettingScreen({ navigation }: Props) {
       text2: intl.formatMessage(messages.removedText),
     });
     dispatch(endRemovedSession());
-    returnIfLeft();
   };
 
   const iconSize = scaleSize(24);

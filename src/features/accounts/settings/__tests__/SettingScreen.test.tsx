@@ -175,10 +175,8 @@ describe('signing out', () => {
     await until(() => view.rootRoutes().join() === RouteName.AUTH_STACK, 'the sign-in screen');
     expect(screen.getByText(/landed on AuthStack/)).toBeTruthy();
 
-    // The Home tab fetched its profile again once the cache was emptied, as nobody.
-    const after = reset.requestsSince();
-    expect(after.filter((r) => r.url.endsWith('users/me')).length).toBeGreaterThan(0);
-    expect(after.filter((r) => r.authorization)).toEqual([]);
+    // The Home tab, still mounted while the cache was emptied, sent nothing more.
+    expect(reset.requestsSince()).toEqual([]);
     // Whoever signs in next finds no profile of this account in the cache.
     expect(cachedReplies(store)).toEqual([]);
   });
@@ -236,7 +234,7 @@ describe('signing out', () => {
     await until(reset.happened, 'the cache reset');
     await act(() => jest.advanceTimersByTime(100));
     await until(() => view.rootRoutes().join() === RouteName.AUTH_STACK, 'the sign-in screen');
-    expect(reset.requestsSince().filter((r) => r.authorization)).toEqual([]);
+    expect(reset.requestsSince()).toEqual([]);
   });
 });
 
@@ -271,7 +269,7 @@ describe('removing the account', () => {
     expect(requestLog.to('POST', 'activities')).toEqual([]);
     expect(store.getState().auth.savedLogin?.password).toBe(SEED_PASSWORD);
     expect(reset.happened()).toBe(true);
-    expect(reset.requestsSince().filter((r) => r.authorization)).toEqual([]);
+    expect(reset.requestsSince()).toEqual([]);
     await settle();
     expect(cachedReplies(store)).toEqual([]);
   });

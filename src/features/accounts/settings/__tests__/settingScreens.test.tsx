@@ -105,7 +105,7 @@ describe('font size', () => {
 
     expect(appStore.getState().theme.fontSizeMultiplier).toBe(m);
     expect(await storedMultiplier()).toBe(m);
-    const { Fonts } = buildTheme();
+    const { Fonts } = buildTheme(appStore.getState().theme.fontSizeMultiplier);
     expect(Fonts.sizeRegular.fontSize).toBe(FontSize.regular * m);
     expect(Fonts.sizeTiny.fontSize).toBe(FontSize.tiny * m);
     // The choices keep their graded sizes whatever is stored; the chosen one is marked.
@@ -247,7 +247,7 @@ describe('app language', () => {
     ]);
   });
 
-  test('with no language stored, no row is marked and the update carries no language', async () => {
+  test('with no language stored and none chosen, no row is marked and leaving sends nothing', async () => {
     db.users[0].languagePreference = null;
     const store = await signIn(await restoredStore());
     expect(store.getState().auth.selectedLanguage).toBeUndefined();
@@ -255,7 +255,8 @@ describe('app language', () => {
     expect(checkedRadios()).toEqual([]);
     fireEvent.press(screen.getByTestId('header-back'));
     await until(() => view.profileRoutes().length === 1, 'the settings screen');
-    expect(requestLog.to('PUT', 'users/me').map((r) => r.body)).toEqual([{}]);
+    expect(requestLog.to('PUT', 'users/me')).toEqual([]);
+    expect(view.toasts()).toEqual([]);
   });
 
   test('a failed update shows the error toast, still leaves and keeps the language on the device', async () => {

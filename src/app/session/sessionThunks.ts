@@ -1,0 +1,192 @@
+// The session's flows: signing in, the check of a stored sign-in at start,
+// and signing out (or ending the session of a removed account). Screens call
+// these and show what the outcome asks for; navigation away from the signed-in
+// area is the signed-out watcher's (./SignedOutWatcher).
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import type { Failure, TransportExtra } from '../../api/transport';
+import { profileApi } from '../../features/accounts/profileApi';
+import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
+import type { RootState } from '../../store';
+import {
+  clearToken,
+  getProfile,
+  logIn,
+  logOut,
+  rememberLogin,
+  resetState,
+  type LoginRequest,
+  type SavedLogin,
+} from '../../store/authSlice';
+import { getDeviceToken } from '../../utils/notifications';
+import { ActivityType, postActivity } from '../activityTracker';
+import { deviceTokenApi } from './deviceTokenApi';
+
+type SessionThunk<R> = ThunkAction<R, RootState, TransportExtra, UnknownAction>;
+
+/** How long after the cache is emptied the sign-out clears the sign-in. */
+export const LOG_OUT_DELAY_MS = 100;
+
+/**
+ * Empties the shared server-data cache: every reply of every endpoint group
+ * goes, and the profile tag is invalidated. The one way the session empties it.
+ */
+export function emptyCache(): SessionThunk<void> {
+  return (dispatch) => {
+    dispatch(profileApi.util.resetApiState());
+    dispatch(profileApi.util.invalidateTags(['userProfile']));
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Sign-in
+
+/** The sign-in form's entries; `deviceToken` is added by the flow. */
+export type SignInForm = Omit<LoginRequest, 'deviceToken'>;
+
+export type SignInOutcome =
+  /** The sign-in was refused, failed or answered with another status. */
+  | { kind: 'refused'; failure?: Failure }
+  /** Signed in, but the profile could not be loaded: signed out again. */
+  | { kind: 'profileFailed'; failure?: Failure }
+  /** The first sign-in on this installation: the language choice comes next. */
+  | { kind: 'languageChoice' }
+  /** A returning user: the main tabs come next. */
+  | { kind: 'main' };
+
+/**
+ * Signs in: the push token, the remembered login (stored or forgotten before
+ * the request, whatever its outcome), the token, the profile, and for a
+ * returning user the "login" activity and the survey status, in that order.
+ */
+export function signInFlow(
+  form: SignInForm,
+  remembered: SavedLogin | undefined,
+): SessionThunk<Promise<SignInOutcome>> {
+  return async (dispatch, getState) => {
+    // Without a push token (the web, a refused permission) the sign-in goes on without one.
+    const deviceToken = await getDeviceToken();
+
+    dispatch(rememberLogin(remembered));
+
+    const signedIn = await dispatch(logIn({ ...form, deviceToken }));
+    if (signedIn.payload?.status !== 200) {
+      // A fulfilled reply of another status has already stored its token: take it back.
+      if (logIn.fulfilled.match(signedIn)) dispatch(logOut());
+      return {
+        kind: 'refused',
+        failure: logIn.rejected.match(signedIn) ? signedIn.payload : undefined,
+      };
+    }
+
+    const profile = await dispatch(getProfile());
+    if (profile.payload?.status !== 200) {
+      // A failed load has signed the user out already; any other reply does so here.
+      dispatch(logOut());
+      return {
+        kind: 'profileFailed',
+        failure: getProfile.rejected.match(profile) ? profile.payload : undefined,
+      };
+    }
+
+    if (getState().auth.newUser) return { kind: 'languageChoice' };
+    await dispatch(postActivity(ActivityType.LOGIN));
+    await dispatch(getSurveyStatus());
+    return { kind: 'main' };
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The check of a stored sign-in at start
+
+export type RestoreOutcome =
+  /** Nobody is signed in, or the stored sign-in was refused. */
+  | { kind: 'signedOut'; expired?: boolean }
+  /** The sign-in stands: the main tabs open. */
+  | { kind: 'main'; unreachable?: boolean };
+
+/** A refusal of the token itself: only these end a stored session. */
+const isRefusal = (failure: Failure | undefined) =>
+  failure?.status === 401 || failure?.status === 403;
+
+/**
+ * Checks the stored sign-in. Signed out: nothing is sent. Signed in: the
+ * profile, then the survey status, then the push token, one after another.
+ *
+ * - A profile refused with 401 or 403 signs the user out and empties the cache.
+ * - Any other failure of the profile (no network, a time-out, a server fault,
+ *   a captive portal's page) keeps the session and its restored profile: the
+ *   main tabs open with `unreachable` set, and nothing more is sent.
+ * - A push token the server does not accept signs the user out (`expired`);
+ *   the cache stays as it is on that path.
+ */
+export function restoreSession(): SessionThunk<Promise<RestoreOutcome>> {
+  return async (dispatch, getState) => {
+    if (!getState().auth.isLoggedIn) return { kind: 'signedOut' };
+
+    const restored = getState().auth.userData;
+    const profile = await dispatch(getProfile({ keepSessionUnlessRefused: true }));
+    if (!getProfile.fulfilled.match(profile) || profile.payload.status !== 200) {
+      const failure = getProfile.rejected.match(profile) ? profile.payload : undefined;
+      if (isRefusal(failure)) {
+        dispatch(logOut());
+        dispatch(emptyCache());
+        return { kind: 'signedOut' };
+      }
+      if (!restored) {
+        // Nothing to go on with: no profile was ever stored.
+        dispatch(logOut());
+        dispatch(emptyCache());
+        return { kind: 'signedOut' };
+      }
+      return { kind: 'main', unreachable: true };
+    }
+
+    await dispatch(getSurveyStatus());
+
+    const deviceToken = await getDeviceToken();
+    // No push service here (the web, a simulator) or it refused: go on without it.
+    if (!deviceToken) return { kind: 'main' };
+    const update = await dispatch(
+      deviceTokenApi.endpoints.updateDeviceToken.initiate({ deviceToken }),
+    );
+    if ('data' in update) return { kind: 'main' };
+    dispatch(logOut());
+    return { kind: 'signedOut', expired: true };
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Sign-out
+
+/**
+ * Signs the user out. The "logout" activity goes first and is waited for,
+ * whatever its outcome, so that it still carries the token. Then the token is
+ * withdrawn, the cache is emptied and, `LOG_OUT_DELAY_MS` later, the sign-in
+ * is cleared. Screens still mounted in that time refetch nothing (the cache
+ * sends no query without a token). Resolves once `logOut` has been dispatched.
+ */
+export function signOutFlow(): SessionThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await dispatch(postActivity(ActivityType.LOGOUT));
+    const { isLoggedIn, token } = getState().auth;
+    // Requests stop carrying the token while the user still counts as signed in.
+    if (isLoggedIn && token) dispatch(clearToken());
+    dispatch(emptyCache());
+    dispatch(resetState());
+    await new Promise<void>((resolve) => setTimeout(resolve, LOG_OUT_DELAY_MS));
+    dispatch(logOut());
+  };
+}
+
+/**
+ * After the server has removed the account: the token is withdrawn, the cache
+ * emptied and the user signed out at once, in one turn.
+ */
+export function endRemovedSession(): SessionThunk<void> {
+  return (dispatch) => {
+    dispatch(clearToken());
+    dispatch(emptyCache());
+    dispatch(logOut());
+  };
+}

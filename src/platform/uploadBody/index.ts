@@ -1,0 +1,2 @@
+export type { LocalFile, UploadBodyPort } from './types';
+export { uploadBody } from './impl';

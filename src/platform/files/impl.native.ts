@@ -125,10 +125,10 @@ async function openStorePage(packageId: string) {
   }
 }
 
-export const files = {
+export const files: FilesPort = {
   documentsPath: folderPath(FileSystem.documentDirectory),
   cachePath: folderPath(FileSystem.cacheDirectory),
-  async exists(path) {
+  async exists(path: string) {
     return (await FileSystem.getInfoAsync(toFileUri(path))).exists;
   },
   makeFolder,
@@ -137,4 +137,4 @@ export const files = {
   download,
   openFile,
   openStorePage,
-} satisfies FilesPort;
+};

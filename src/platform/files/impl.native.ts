@@ -24,6 +24,8 @@ async function makeFolder(path: string) {
 }
 
 async function move(from: string, to: string) {
+  const plain = (path: string) => toPlainPath(path).replace(/\/+$/, '');
+  if (plain(from) === plain(to)) return;
   await remove(to);
   await FileSystem.moveAsync({ from: toFileUri(from), to: toFileUri(to) });
 }

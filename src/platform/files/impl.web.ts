@@ -100,10 +100,7 @@ export const files = {
   exists: async (path) => tree.exists(path),
   makeFolder: async (path) => tree.makeFolder(path),
   delete: async (path) => forget(tree.delete(path)),
-  move: async (from, to) => {
-    forget(tree.delete(to));
-    tree.move(from, to);
-  },
+  move: async (from, to) => forget(tree.move(from, to)),
   download,
   async openFile(path, mimeType) {
     const stored = tree.read(path);

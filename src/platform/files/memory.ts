@@ -52,16 +52,19 @@ export function createMemoryTree<T>() {
       for (const folder of [...folders]) if (isInside(folder, key)) folders.delete(folder);
       return removed;
     },
-    move(from: string, to: string) {
+    /** Moves a file or folder over what is at `to`; returns the files it replaced. */
+    move(from: string, to: string): T[] {
       const source = normalise(from);
       const target = normalise(to);
       if (!tree.exists(source)) throw new Error(`Nothing to move at ${from}`);
-      tree.delete(target);
+      if (source === target) return [];
+      const replaced = tree.delete(target);
       const moved = [...files].filter(([file]) => isInside(file, source));
       const movedFolders = [...folders].filter((folder) => isInside(folder, source));
       tree.delete(source);
       for (const [file, content] of moved) tree.write(target + file.slice(source.length), content);
       for (const folder of movedFolders) tree.makeFolder(target + folder.slice(source.length));
+      return replaced;
     },
     paths(): string[] {
       return [...files.keys()].sort();

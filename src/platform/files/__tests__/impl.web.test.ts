@@ -156,6 +156,11 @@ test('folders: deleting one removes what it holds, moving one carries it along',
   );
   await expect(files.exists('/cache/tovalin/recording/audioBanks/7/a-en.mp3')).resolves.toBe(false);
   await expect(files.exists('/cache/tovalin/recording/audioBanks/8/a-en.mp3')).resolves.toBe(true);
+  await files.move(
+    '/cache/tovalin/recording/audioBanks/8',
+    '/cache/tovalin/recording/audioBanks/8/',
+  );
+  await expect(files.exists('/cache/tovalin/recording/audioBanks/8/a-en.mp3')).resolves.toBe(true);
 
   await files.delete('/cache/tovalin/recording/audioBanks');
   await expect(files.exists('/cache/tovalin/recording/audioBanks/8/a-en.mp3')).resolves.toBe(false);

@@ -24,6 +24,8 @@ jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/ima
 jest.mock('../src/platform/videoPlayer/impl', () => require('../src/platform/videoPlayer/fake'));
 jest.mock('../src/platform/systemAlert/impl', () => require('../src/platform/systemAlert/fake'));
 jest.mock('../src/platform/uploadBody/impl', () => require('../src/platform/uploadBody/fake'));
+jest.mock('../src/platform/files/impl', () => require('../src/platform/files/fake'));
+jest.mock('../src/platform/permissions/impl', () => require('../src/platform/permissions/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -1,0 +1,121 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import type { DownloadProgress, FilesPort } from '../types';
+
+// The shared set-up maps the port to its fake; here the phone side is under test,
+// on a small stand-in for the file system that keeps a set of written addresses.
+const mockDisk = new Set<string>();
+type MockProgress = (data: {
+  totalBytesWritten: number;
+  totalBytesExpectedToWrite: number;
+}) => void;
+type MockReply = { status: number } | Error | 'hang';
+let mockReply: MockReply = { status: 200 };
+let mockEndHang: (() => void) | undefined;
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///data/user/0/app/files/',
+  cacheDirectory: 'file:///data/user/0/app/cache/',
+  getInfoAsync: jest.fn(async (uri: string) => ({
+    exists: [...mockDisk].some((p) => p === uri || p.startsWith(`${uri}/`)),
+    isDirectory: false,
+  })),
+  makeDirectoryAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async (uri: string) => {
+    for (const p of [...mockDisk]) if (p === uri || p.startsWith(`${uri}/`)) mockDisk.delete(p);
+  }),
+  moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+    if (!mockDisk.delete(from)) throw new Error(`No file at ${from}`);
+    mockDisk.add(to);
+  }),
+  getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://app')),
+  createDownloadResumable: jest.fn(
+    (_url: string, uri: string, _options: object, onProgress: MockProgress) => {
+      let cancelled: (() => void) | undefined;
+      return {
+        downloadAsync: jest.fn(async () => {
+          mockDisk.add(uri);
+          onProgress({ totalBytesWritten: 5, totalBytesExpectedToWrite: -1 });
+          if (mockReply === 'hang') {
+            await new Promise<void>((resolve) => {
+              mockEndHang = resolve;
+              cancelled = resolve;
+            });
+            return undefined;
+          }
+          if (mockReply instanceof Error) throw mockReply;
+          return { status: mockReply.status, uri, headers: {} };
+        }),
+        cancelAsync: jest.fn(async () => cancelled?.()),
+      };
+    },
+  ),
+}));
+
+const { files } = jest.requireActual<{ files: FilesPort }>('../impl.native');
+const url = 'http://api.test/uploads/notes.pdf';
+const target = '/data/user/0/app/files/tovalin/files/my notes.pdf';
+const targetUri = 'file:///data/user/0/app/files/tovalin/files/my%20notes.pdf';
+
+beforeEach(() => {
+  mockDisk.clear();
+  mockReply = { status: 200 };
+  mockEndHang = undefined;
+});
+
+test('folders are plain paths ending in "/"', () => {
+  expect(files.documentsPath).toBe('/data/user/0/app/files/');
+  expect(files.cachePath).toBe('/data/user/0/app/cache/');
+});
+
+test('a 200 mockReply is written to the .part file and moved into place', async () => {
+  const progress: DownloadProgress[] = [];
+  const result = await files.download(url, target, { onProgress: (p) => progress.push(p) }).promise;
+  expect(result).toEqual({ kind: 'complete', status: 200, path: target });
+  expect(FileSystem.createDownloadResumable).toHaveBeenCalledWith(
+    url,
+    `${targetUri}.part`,
+    { headers: undefined },
+    expect.any(Function),
+  );
+  expect([...mockDisk]).toEqual([targetUri]);
+  expect(progress).toEqual([{ loaded: 5, total: 0 }]);
+});
+
+test.each<[string, MockReply, object]>([
+  ['a 404 mockReply', { status: 404 }, { kind: 'http', status: 404 }],
+  ['a 204 mockReply', { status: 204 }, { kind: 'http', status: 204 }],
+  [
+    'a broken download',
+    new Error('connection reset'),
+    { kind: 'network', message: 'connection reset' },
+  ],
+])('%s deletes the .part file and leaves the target empty', async (_case, answer, ending) => {
+  mockReply = answer;
+  await expect(files.download(url, target).promise).resolves.toEqual(ending);
+  expect([...mockDisk]).toEqual([]);
+});
+
+test('a cancel ends the task, deletes the .part file and reports the cancel', async () => {
+  mockReply = 'hang';
+  const handle = files.download(url, target);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(mockEndHang).toBeDefined();
+  handle.cancel();
+  await expect(handle.promise).resolves.toEqual({ kind: 'cancelled' });
+  expect([...mockDisk]).toEqual([]);
+});
+
+test('a second download to one target waits for the first, so they never share the .part file', async () => {
+  mockReply = 'hang';
+  const first = files.download(url, target);
+  const second = files.download(url, target);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(FileSystem.createDownloadResumable).toHaveBeenCalledTimes(1);
+  mockReply = { status: 200 };
+  first.cancel();
+  await expect(first.promise).resolves.toEqual({ kind: 'cancelled' });
+  await expect(second.promise).resolves.toMatchObject({ kind: 'complete' });
+  expect(FileSystem.createDownloadResumable).toHaveBeenCalledTimes(2);
+  expect([...mockDisk]).toEqual([targetUri]);
+});

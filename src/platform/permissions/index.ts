@@ -1,0 +1,2 @@
+export type { PermissionKind, PermissionStatus, PermissionsPort } from './types';
+export { permissions } from './impl';

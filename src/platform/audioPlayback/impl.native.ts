@@ -87,6 +87,5 @@ function createPlayer({ updateIntervalMs = DEFAULT_UPDATE_MS }: AudioPlayerOptio
 
 export const audioPlayback = {
   createPlayer,
-  fileAddress: (path) =>
-    Platform.OS === 'ios' && path.startsWith('/') ? `file://${path}` : path,
+  fileAddress: (path) => (Platform.OS === 'ios' && path.startsWith('/') ? `file://${path}` : path),
 } satisfies AudioPlaybackPort;

@@ -1,13 +1,11 @@
 /** What a player binding reports about its clip. */
-export const AudioStatus = {
-  PLAYING: 'PLAYING',
-  STARTED: 'STARTED',
-  PAUSED: 'PAUSED',
-  RESUMED: 'RESUMED',
-  STOPPED: 'STOPPED',
-} as const;
-
-export type AudioStatus = (typeof AudioStatus)[keyof typeof AudioStatus];
+export enum AudioStatus {
+  PLAYING = 'PLAYING',
+  STARTED = 'STARTED',
+  PAUSED = 'PAUSED',
+  RESUMED = 'RESUMED',
+  STOPPED = 'STOPPED',
+}
 
 export interface PlaybackReport {
   status: AudioStatus;

@@ -1,24 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { audioPlayback, type AudioPlayer } from '../../../platform/audioPlayback';
 import { PLAYBACK_TOLERANCE } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
 import { AudioStatus, type PlaybackReport } from './AudioStatus';
-
-interface Binding {
-  stop(): Promise<void>;
-}
-
-// Shared by every binding of the app: the path the last start asked for, and the
-// binding whose clip plays now (one clip at a time, whichever component plays it).
-let lastPlayedPath: string | undefined;
-let playingBinding: Binding | null = null;
-
-/** Forgets the last played path and the playing binding (a fresh app, for tests). */
-export function resetSharedPlayback() {
-  lastPlayedPath = undefined;
-  playingBinding = null;
-}
 
 export interface UseAudioPlayerInput {
   /** The clip the component regards as its own: a start of it after a pause resumes. */
@@ -34,67 +19,120 @@ export interface UseAudioPlayerResult {
   status: AudioStatus;
 }
 
-/**
- * One playback object for one component, kept for the component's life. The clip
- * stops by itself within `PLAYBACK_TOLERANCE` of its end (once its length is known) or
- * when the platform says it finished, and stops when the component goes away.
- * Starting a clip stops whatever clip another binding plays. The operations never
- * throw: their errors are logged.
- */
-export function useAudioPlayer({ path, onPlaybackStatus }: UseAudioPlayerInput): UseAudioPlayerResult {
-  const playerRef = useRef<AudioPlayer | null>(null);
-  const pathRef = useRef(path);
-  pathRef.current = path;
-  const reportRef = useRef(onPlaybackStatus);
-  reportRef.current = onPlaybackStatus;
-  const positionRef = useRef(0);
-  const unlistenRef = useRef<(() => void) | null>(null);
-  const [currentPosition, setCurrentPosition] = useState(0);
-  const [status, setStatus] = useState<AudioStatus>(AudioStatus.STOPPED);
+type Binding = ReturnType<typeof createBinding>;
 
-  const player = useCallback(() => {
-    if (!playerRef.current) {
-      const created = audioPlayback.createPlayer();
-      created.onError((error) => devLog('Error starting player:', error));
-      playerRef.current = created;
+// Shared by every binding of the app: the path the last start asked for, and the
+// binding whose clip plays now (one clip at a time, whichever component plays it).
+let lastPlayedPath: string | undefined;
+let playingBinding: Binding | null = null;
+
+/** Forgets the last played path and the playing binding (a fresh app, for tests). */
+export function resetSharedPlayback() {
+  lastPlayedPath = undefined;
+  playingBinding = null;
+}
+
+function createBinding(
+  setStatus: (status: AudioStatus) => void,
+  setCurrentPosition: (ms: number) => void,
+) {
+  let player: AudioPlayer | null = null;
+  let ownPath = '';
+  let onReport: UseAudioPlayerInput['onPlaybackStatus'];
+  let position = 0;
+  let unlisten: (() => void) | null = null;
+
+  const getPlayer = () => {
+    if (!player) {
+      player = audioPlayback.createPlayer();
+      player.onError((error) => devLog('Error starting player:', error));
     }
-    return playerRef.current;
-  }, []);
-
-  const report = (value: PlaybackReport) => reportRef.current?.(value);
-
-  const unlisten = () => {
-    unlistenRef.current?.();
-    unlistenRef.current = null;
+    return player;
   };
-
+  const report = (value: PlaybackReport) => onReport?.(value);
   const setPosition = (ms: number) => {
-    positionRef.current = ms;
+    position = ms;
     setCurrentPosition(ms);
   };
+  const stopListening = () => {
+    unlisten?.();
+    unlisten = null;
+  };
 
-  const bindingRef = useRef<Binding>({ stop: async () => {} });
+  const binding = {
+    update(path: string, onPlaybackStatus: UseAudioPlayerInput['onPlaybackStatus']) {
+      ownPath = path;
+      onReport = onPlaybackStatus;
+    },
 
-  const stopPlayer = useCallback(async () => {
-    try {
-      await player().stop();
-      unlisten();
-      setPosition(0);
-      if (playingBinding === bindingRef.current) playingBinding = null;
-      report({ status: AudioStatus.STOPPED });
-      setStatus(AudioStatus.STOPPED);
-    } catch (error) {
-      devLog('Error stopping player:', error);
-    }
-  }, [player]);
-  bindingRef.current.stop = stopPlayer;
+    async stopPlayer() {
+      try {
+        await getPlayer().stop();
+        stopListening();
+        setPosition(0);
+        if (playingBinding === binding) playingBinding = null;
+        report({ status: AudioStatus.STOPPED });
+        setStatus(AudioStatus.STOPPED);
+      } catch (error) {
+        devLog('Error stopping player:', error);
+      }
+    },
+
+    async pausePlayer() {
+      try {
+        await getPlayer().pause();
+        report({ status: AudioStatus.PAUSED });
+        setStatus(AudioStatus.PAUSED);
+        stopListening();
+      } catch (error) {
+        devLog('Error pausing player:', error);
+      }
+    },
+
+    async startPlayer(next: string) {
+      if (!next) return;
+      try {
+        const other = playingBinding;
+        if (other && other !== binding) {
+          playingBinding = null;
+          await other.stopPlayer();
+        }
+        if (lastPlayedPath === undefined) {
+          lastPlayedPath = next;
+        } else if (lastPlayedPath !== next) {
+          await binding.stopPlayer();
+          lastPlayedPath = next;
+        }
+        playingBinding = binding;
+        if (lastPlayedPath === ownPath && position > 0) {
+          // Goes on from the pause; the clip is not started again over it.
+          await getPlayer().resume();
+          report({ status: AudioStatus.RESUMED });
+        } else {
+          await getPlayer().start(lastPlayedPath);
+        }
+        setStatus(AudioStatus.STARTED);
+        report({ status: AudioStatus.STARTED });
+        listen();
+      } catch (error) {
+        devLog('Error starting player:', error);
+      }
+    },
+
+    release() {
+      stopListening();
+      if (playingBinding === binding) playingBinding = null;
+      player?.release();
+      player = null;
+    },
+  };
 
   const listen = () => {
-    unlisten();
-    const playing = player();
+    stopListening();
+    const playing = getPlayer();
     const finish = () => {
-      unlisten();
-      void stopPlayer();
+      stopListening();
+      void binding.stopPlayer();
     };
     const offStatus = playing.onStatus(({ positionMs, durationMs }) => {
       setStatus(AudioStatus.PLAYING);
@@ -107,68 +145,40 @@ export function useAudioPlayer({ path, onPlaybackStatus }: UseAudioPlayerInput):
       else setPosition(positionMs);
     });
     const offFinished = playing.onFinished(finish);
-    unlistenRef.current = () => {
+    unlisten = () => {
       offStatus();
       offFinished();
     };
   };
 
-  const startPlayer = useCallback(
-    async (next: string) => {
-      if (!next) return;
-      try {
-        const other = playingBinding;
-        if (other && other !== bindingRef.current) {
-          playingBinding = null;
-          await other.stop();
-        }
-        if (lastPlayedPath === undefined) {
-          lastPlayedPath = next;
-        } else if (lastPlayedPath !== next) {
-          await stopPlayer();
-          lastPlayedPath = next;
-        }
-        playingBinding = bindingRef.current;
-        if (lastPlayedPath === pathRef.current && positionRef.current > 0) {
-          // Goes on from the pause; the start below then keeps the clip where it is.
-          await player().resume();
-          report({ status: AudioStatus.RESUMED });
-        } else {
-          await player().start(lastPlayedPath);
-        }
-        setStatus(AudioStatus.STARTED);
-        report({ status: AudioStatus.STARTED });
-        listen();
-      } catch (error) {
-        devLog('Error starting player:', error);
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [player, stopPlayer],
-  );
+  return binding;
+}
 
-  const pausePlayer = useCallback(async () => {
-    try {
-      await player().pause();
-      report({ status: AudioStatus.PAUSED });
-      setStatus(AudioStatus.PAUSED);
-      unlisten();
-    } catch (error) {
-      devLog('Error pausing player:', error);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [player]);
+/**
+ * One playback object for one component, kept for the component's life. The clip
+ * stops by itself within `PLAYBACK_TOLERANCE` of its end (once its length is known) or
+ * when the platform says it finished, and stops when the component goes away.
+ * Starting a clip stops whatever clip another binding plays. The operations never
+ * throw: their errors are logged.
+ */
+export function useAudioPlayer({
+  path,
+  onPlaybackStatus,
+}: UseAudioPlayerInput): UseAudioPlayerResult {
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [status, setStatus] = useState<AudioStatus>(AudioStatus.STOPPED);
+  const [binding] = useState(() => createBinding(setStatus, setCurrentPosition));
 
   useEffect(() => {
-    const binding = bindingRef.current;
-    return () => {
-      unlisten();
-      if (playingBinding === binding) playingBinding = null;
-      playerRef.current?.release();
-      playerRef.current = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    binding.update(path, onPlaybackStatus);
+  });
+  useEffect(() => () => binding.release(), [binding]);
 
-  return { startPlayer, pausePlayer, stopPlayer, currentPosition, status };
+  return {
+    startPlayer: binding.startPlayer,
+    pausePlayer: binding.pausePlayer,
+    stopPlayer: binding.stopPlayer,
+    currentPosition,
+    status,
+  };
 }

@@ -21,7 +21,10 @@ jest.mock('../src/platform/localNotifications/impl', () =>
 );
 jest.mock('../src/platform/appState/impl', () => require('../src/platform/appState/fake'));
 jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/imagePicker/fake'));
-jest.mock('../src/platform/audioPlayback/impl', () => require('../src/platform/audioPlayback/fake'));
+jest.mock('../src/platform/audioPlayback/impl', () =>
+  require('../src/platform/audioPlayback/fake'),
+);
+jest.mock('../src/platform/recorder/impl', () => require('../src/platform/recorder/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -61,7 +61,7 @@ const platformSettings = () => {
 };
 
 // The app names an Android take ".mp3" though it holds AAC in ADTS framing.
-const FORMAT: RecordingFormat =
+const platformFormat = (): RecordingFormat =>
   Platform.OS === 'ios'
     ? { extension: '.m4a', mimeType: 'audio/mp4' }
     : { extension: '.mp3', mimeType: 'audio/aac' };
@@ -124,7 +124,7 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
       await setAudioMode({ allowsRecording: false }).catch(() => {});
       if (!written) throw new Error('The recording left no file');
       await move(written, path);
-      return { path, uri: fileUri(path), durationMs, mimeType: FORMAT.mimeType };
+      return { path, uri: fileUri(path), durationMs, mimeType: platformFormat().mimeType };
     },
     isRecording: () => target !== null,
     onTick: ticks.add,
@@ -150,6 +150,6 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
 export const recorder = {
   getPermission: async () => toPermission(await getRecordingPermissionsAsync()),
   requestPermission: async () => toPermission(await requestRecordingPermissionsAsync()),
-  format: () => ({ ...FORMAT }),
+  format: platformFormat,
   createRecorder,
 } satisfies RecorderPort;

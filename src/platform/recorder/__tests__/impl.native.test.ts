@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as ExpoAudio from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { nativeAudio } from '../../../../test/mocks/expoAudio';
 import type { RecorderPort, RecordingTick } from '../types';
@@ -132,4 +133,13 @@ test.each([
 
 test('an iOS take is an .m4a of AAC in MP4', () => {
   expect(recorder.format()).toEqual({ extension: '.m4a', mimeType: 'audio/mp4' });
+});
+
+test('an Android take is named ".mp3" but typed as the AAC it holds', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    expect(recorder.format()).toEqual({ extension: '.mp3', mimeType: 'audio/aac' });
+  } finally {
+    os.restore();
+  }
 });

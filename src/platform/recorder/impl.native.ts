@@ -89,6 +89,7 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
   let target: string | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let lastPositionMs = 0;
+  let starting = false;
   const ticks = createListeners<[RecordingTick]>();
 
   const stopTicks = () => {
@@ -98,12 +99,21 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
 
   return {
     async start(path) {
-      if (target) throw new Error('A take is already being recorded');
-      await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
-      const recording = native ?? new NativeRecorder(platformSettings());
-      native = recording;
-      await recording.prepareToRecordAsync(RECORDING_SETTINGS);
-      recording.record();
+      if (target || starting) throw new Error('A take is already being recorded');
+      starting = true;
+      let recording: AudioRecorder;
+      try {
+        await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
+        recording = native ?? new NativeRecorder(platformSettings());
+        native = recording;
+        await recording.prepareToRecordAsync(RECORDING_SETTINGS);
+        recording.record();
+      } catch (error) {
+        await setAudioMode({ allowsRecording: false }).catch(() => {});
+        throw error;
+      } finally {
+        starting = false;
+      }
       target = path;
       lastPositionMs = 0;
       timer = setInterval(() => {

@@ -143,3 +143,15 @@ test('an Android take is named ".mp3" but typed as the AAC it holds', () => {
     os.restore();
   }
 });
+
+test('a start the library refuses leaves nothing recording and the microphone mode off', async () => {
+  const take = recorder.createRecorder({ move: jest.fn(async () => {}) });
+  const starting = take.start('/a.m4a');
+  await expect(take.start('/b.m4a')).rejects.toThrow('already being recorded');
+  await starting;
+  await take.stop();
+  nativeAudio.recorders[0].prepareToRecordAsync.mockRejectedValueOnce(new Error('no microphone'));
+  await expect(take.start('/c.m4a')).rejects.toThrow('no microphone');
+  expect(take.isRecording()).toBe(false);
+  expect(ExpoAudio.setAudioModeAsync).toHaveBeenLastCalledWith({ allowsRecording: false });
+});

@@ -26,6 +26,10 @@ jest.mock('../src/platform/systemAlert/impl', () => require('../src/platform/sys
 jest.mock('../src/platform/uploadBody/impl', () => require('../src/platform/uploadBody/fake'));
 jest.mock('../src/platform/files/impl', () => require('../src/platform/files/fake'));
 jest.mock('../src/platform/permissions/impl', () => require('../src/platform/permissions/fake'));
+jest.mock('../src/platform/audioPlayback/impl', () =>
+  require('../src/platform/audioPlayback/fake'),
+);
+jest.mock('../src/platform/recorder/impl', () => require('../src/platform/recorder/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -1,0 +1,8 @@
+export { AudioStatus, type PlaybackReport } from './AudioStatus';
+export {
+  resetSharedPlayback,
+  useAudioPlayer,
+  type UseAudioPlayerInput,
+  type UseAudioPlayerResult,
+} from './useAudioPlayer';
+export { Player, type PlayerProps } from './Player';

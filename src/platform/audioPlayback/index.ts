@@ -1,0 +1,2 @@
+export type { AudioPlaybackPort, AudioPlayer, AudioPlayerOptions, PlaybackStatus } from './types';
+export { audioPlayback } from './impl';

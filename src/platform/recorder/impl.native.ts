@@ -1,0 +1,165 @@
+import {
+  AudioModule,
+  AudioQuality,
+  getRecordingPermissionsAsync,
+  IOSOutputFormat,
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  type AudioMode,
+  type AudioRecorder,
+  type PermissionResponse,
+  type RecordingOptions,
+} from 'expo-audio';
+import { deleteAsync, getInfoAsync, makeDirectoryAsync, moveAsync } from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
+
+import { createListeners } from '../audioPlayback/listeners';
+import type {
+  MoveFile,
+  Recorder,
+  RecorderOptions,
+  RecorderPort,
+  RecordingFormat,
+  RecordingPermission,
+  RecordingTick,
+} from './types';
+
+// The web build type-checks this file against the library's web declarations too;
+// these two are typed as the phones' module has them.
+const setAudioMode = setAudioModeAsync as (mode: Partial<AudioMode>) => Promise<void>;
+const NativeRecorder = (
+  AudioModule as unknown as { AudioRecorder: new (options: object) => AudioRecorder }
+).AudioRecorder;
+
+/** AAC from the microphone with metering; on Android in ADTS framing. */
+export const RECORDING_SETTINGS: RecordingOptions = {
+  ...RecordingPresets.HIGH_QUALITY,
+  isMeteringEnabled: true,
+  numberOfChannels: 2,
+  android: {
+    ...RecordingPresets.HIGH_QUALITY.android,
+    extension: '.aac',
+    outputFormat: 'aac_adts',
+    audioEncoder: 'aac',
+    audioSource: 'mic',
+  },
+  ios: {
+    ...RecordingPresets.HIGH_QUALITY.ios,
+    extension: '.m4a',
+    outputFormat: IOSOutputFormat.MPEG4AAC,
+    audioQuality: AudioQuality.HIGH,
+  },
+};
+
+// The recorder's own constructor takes the settings of the running platform only.
+const platformSettings = () => {
+  const { extension, sampleRate, numberOfChannels, bitRate, isMeteringEnabled } =
+    RECORDING_SETTINGS;
+  const own = Platform.OS === 'ios' ? RECORDING_SETTINGS.ios : RECORDING_SETTINGS.android;
+  return { extension, sampleRate, numberOfChannels, bitRate, isMeteringEnabled, ...own };
+};
+
+// The app names an Android take ".mp3" though it holds AAC in ADTS framing.
+const platformFormat = (): RecordingFormat =>
+  Platform.OS === 'ios'
+    ? { extension: '.m4a', mimeType: 'audio/mp4' }
+    : { extension: '.mp3', mimeType: 'audio/aac' };
+
+const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+
+/** Moves a file into place, making its folder and replacing what was there. */
+export const moveFile: MoveFile = async (from, to) => {
+  const target = fileUri(to);
+  const folder = target.slice(0, target.lastIndexOf('/'));
+  const info = await getInfoAsync(folder);
+  if (!info.exists) await makeDirectoryAsync(folder, { intermediates: true });
+  await deleteAsync(target, { idempotent: true });
+  await moveAsync({ from: fileUri(from), to: target });
+};
+
+export function toPermission(response: PermissionResponse): RecordingPermission {
+  if (response.granted || response.status === 'granted') return 'granted';
+  if (response.status === 'undetermined' || response.canAskAgain) return 'denied';
+  return 'blocked';
+}
+
+function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptions = {}) {
+  let native: AudioRecorder | null = null;
+  let target: string | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let lastPositionMs = 0;
+  let starting = false;
+  const ticks = createListeners<[RecordingTick]>();
+
+  const stopTicks = () => {
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+
+  return {
+    async start(path) {
+      if (target || starting) throw new Error('A take is already being recorded');
+      starting = true;
+      let recording: AudioRecorder;
+      try {
+        await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
+        recording = native ?? new NativeRecorder(platformSettings());
+        native = recording;
+        await recording.prepareToRecordAsync(RECORDING_SETTINGS);
+        recording.record();
+      } catch (error) {
+        await setAudioMode({ allowsRecording: false }).catch(() => {});
+        throw error;
+      } finally {
+        starting = false;
+      }
+      target = path;
+      lastPositionMs = 0;
+      timer = setInterval(() => {
+        const status = recording.getStatus();
+        lastPositionMs = status.durationMillis;
+        ticks.emit({ positionMs: status.durationMillis, metering: status.metering });
+      }, tickIntervalMs);
+    },
+    async stop() {
+      const path = target;
+      if (!native || !path) throw new Error('No take is being recorded');
+      target = null;
+      stopTicks();
+      const durationMs = Math.max(lastPositionMs, native.getStatus().durationMillis || 0);
+      await native.stop();
+      const written = native.uri ?? native.getStatus().url;
+      // Playback goes back to the loudspeaker once the microphone is free.
+      await setAudioMode({ allowsRecording: false }).catch(() => {});
+      if (!written) throw new Error('The recording left no file');
+      await move(written, path);
+      return { path, uri: fileUri(path), durationMs, mimeType: platformFormat().mimeType };
+    },
+    isRecording: () => target !== null,
+    onTick: ticks.add,
+    release() {
+      stopTicks();
+      ticks.clear();
+      const recording = native;
+      native = null;
+      if (!recording) return;
+      if (!target) {
+        recording.release();
+        return;
+      }
+      target = null;
+      recording
+        .stop()
+        .catch(() => {})
+        .finally(() => recording.release());
+    },
+  } satisfies Recorder;
+}
+
+export const recorder = {
+  getPermission: async () => toPermission(await getRecordingPermissionsAsync()),
+  requestPermission: async () => toPermission(await requestRecordingPermissionsAsync()),
+  format: platformFormat,
+  createRecorder,
+} satisfies RecorderPort;

@@ -1,0 +1,12 @@
+export type {
+  MoveFile,
+  Recorder,
+  RecorderOptions,
+  RecorderPort,
+  RecordingFormat,
+  RecordingPermission,
+  RecordingResult,
+  RecordingTick,
+} from './types';
+export { recorder } from './impl';
+export { webRecordings, type WebRecording } from './webRecordings';

@@ -1,0 +1,62 @@
+/**
+ * The microphone permission as the recorder sees it: "denied" covers a question not
+ * asked yet (a request may still show the system's prompt); "blocked" means the
+ * platform will not ask again; "unavailable" means no microphone or no recording here.
+ */
+export type RecordingPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+/** How this platform's takes are encoded and named. */
+export interface RecordingFormat {
+  /** The file-name extension of a take, with its dot (".m4a", ".mp3", ".webm"). */
+  extension: string;
+  /** The real type of what is recorded ("audio/mp4", "audio/aac", "audio/webm"). */
+  mimeType: string;
+}
+
+/** One progress tick of a take. */
+export interface RecordingTick {
+  positionMs: number;
+  /** Input level in dB (0 is full scale); missing when the platform gives none. */
+  metering?: number;
+}
+
+/** A finished take. */
+export interface RecordingResult {
+  /** The path the take was asked to go to; the file is there when this arrives. */
+  path: string;
+  /** Where the take can be read: a file address on phones, a `blob:` address on the web. */
+  uri: string;
+  durationMs: number;
+  mimeType: string;
+}
+
+/** Moves a file; replaces what lies at `to`. Phones use it to put a take in its place. */
+export type MoveFile = (from: string, to: string) => Promise<void>;
+
+export interface RecorderOptions {
+  /** How often ticks come while recording; 500 ms unless given. */
+  tickIntervalMs?: number;
+  /** Moves the platform's file into the chosen path (phones); the file system's move unless given. */
+  move?: MoveFile;
+}
+
+/** One take at a time. Operations reject when the platform refuses them. */
+export interface Recorder {
+  /** Starts a take that will be found at `path` once it stops; level metering is on. */
+  start(path: string): Promise<void>;
+  /** Ends the take and resolves once its file is at the chosen path. */
+  stop(): Promise<RecordingResult>;
+  isRecording(): boolean;
+  /** Ticks while recording; returns the unsubscribe. */
+  onTick(listener: (tick: RecordingTick) => void): () => void;
+  /** Ends a take in progress (its file is dropped) and frees the platform's object. */
+  release(): void;
+}
+
+export interface RecorderPort {
+  getPermission(): Promise<RecordingPermission>;
+  /** Asks the user where the platform lets the app ask; resolves with the answer. */
+  requestPermission(): Promise<RecordingPermission>;
+  format(): RecordingFormat;
+  createRecorder(options?: RecorderOptions): Recorder;
+}

@@ -49,7 +49,9 @@ const errorCode = (error: unknown): number => {
   return typeof code === 'number' ? code : -1;
 };
 const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
+  error instanceof Error
+    ? error.message
+    : String((error as { message?: unknown })?.message ?? error);
 
 // Remote video reasons as the engine numbers them: the other side stopped or started sending.
 const REASON_REMOTE_MUTED = 5;
@@ -84,14 +86,16 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     channelId: joined?.channelId ?? '',
     localUid: joined?.uid ?? 0,
   });
-  const reportError = (error: unknown) => listeners.emit('error', errorCode(error), errorText(error));
+  const reportError = (error: unknown) =>
+    listeners.emit('error', errorCode(error), errorText(error));
 
   /** Runs `step` after every operation called before it; `rejects` lets its failure reach the caller. */
   function run(step: (ctx: Awaited<NonNullable<typeof ready>>) => Promise<void>, rejects = false) {
     const result = queue.then(async () => {
       if (released) return;
       if (!ready) {
-        if (rejects) throw new CallEngineError('not-initialized', 'The call engine is not initialised');
+        if (rejects)
+          throw new CallEngineError('not-initialized', 'The call engine is not initialised');
         return;
       }
       let ctx: Awaited<NonNullable<typeof ready>>;
@@ -123,7 +127,13 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
       try {
         if (mediaType === 'video' && subscribeVideo) {
           await client.subscribe(user, 'video');
-          listeners.emit('remoteVideoStateChanged', connection(), Number(user.uid), 'decoding', REASON_REMOTE_UNMUTED);
+          listeners.emit(
+            'remoteVideoStateChanged',
+            connection(),
+            Number(user.uid),
+            'decoding',
+            REASON_REMOTE_UNMUTED,
+          );
           notifyViews();
         } else if (mediaType === 'audio' && subscribeAudio) {
           await client.subscribe(user, 'audio');
@@ -136,7 +146,13 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     });
     client.on('user-unpublished', (user: IAgoraRTCRemoteUser, mediaType: string) => {
       if (mediaType !== 'video') return;
-      listeners.emit('remoteVideoStateChanged', connection(), Number(user.uid), 'stopped', REASON_REMOTE_MUTED);
+      listeners.emit(
+        'remoteVideoStateChanged',
+        connection(),
+        Number(user.uid),
+        'stopped',
+        REASON_REMOTE_MUTED,
+      );
       notifyViews();
     });
     client.on('exception', (event: { code: number; msg: string }) => {
@@ -200,7 +216,9 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     const started = Date.now();
     let assigned: number;
     try {
-      assigned = Number(await ctx.client.join(ctx.appId, channelId, token || null, uid > 0 ? uid : null));
+      assigned = Number(
+        await ctx.client.join(ctx.appId, channelId, token || null, uid > 0 ? uid : null),
+      );
     } catch (error) {
       throw new CallEngineError('join-failed', errorText(error), errorCode(error));
     }
@@ -272,7 +290,10 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
           return { sdk, client, appId };
         },
         (error: unknown) => {
-          throw new CallEngineError('load-failed', `The call engine could not be loaded: ${errorText(error)}`);
+          throw new CallEngineError(
+            'load-failed',
+            `The call engine could not be loaded: ${errorText(error)}`,
+          );
         },
       );
       return ready.then(() => undefined);

@@ -109,7 +109,7 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       if (joined.via === 'channel') return videoEnabled && localVideoEnabled;
       return Boolean(
         (connectionOptions.publishScreenCaptureVideo && screenCapturing) ||
-          (connectionOptions.publishCameraTrack && videoEnabled && localVideoEnabled),
+        (connectionOptions.publishCameraTrack && videoEnabled && localVideoEnabled),
       );
     };
     const publishVideoChange = async () => {
@@ -143,7 +143,12 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       joined = null;
       publishedVideo = false;
       seen.clear();
-      await transport.publish({ type: 'left', channel: left.channelId, uid: left.localUid, reason: 'quit' });
+      await transport.publish({
+        type: 'left',
+        channel: left.channelId,
+        uid: left.localUid,
+        reason: 'quit',
+      });
       if (!released) listeners.emit('channelLeft', left);
     }
 
@@ -252,7 +257,12 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
         if (wasJoined) {
           joined = null;
           seen.clear();
-          await transport.publish({ type: 'left', channel: wasJoined.channel, uid, reason: 'quit' });
+          await transport.publish({
+            type: 'left',
+            channel: wasJoined.channel,
+            uid,
+            reason: 'quit',
+          });
         }
       },
 
@@ -269,7 +279,13 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
           }
           if (known.video !== member.video) {
             known.video = member.video;
-            listeners.emit('remoteVideoStateChanged', conn, remoteUid, member.video ? 'decoding' : 'stopped', 0);
+            listeners.emit(
+              'remoteVideoStateChanged',
+              conn,
+              remoteUid,
+              member.video ? 'decoding' : 'stopped',
+              0,
+            );
           }
         }
         for (const remoteUid of [...seen.keys()]) {
@@ -303,7 +319,8 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
     /** Takes `uid` out of its channel as a lost connection: the others see it go offline, "dropped". */
     async dropUser(uid: number) {
       const found = findMember(uid);
-      if (found) await transport.publish({ type: 'left', channel: found.channel, uid, reason: 'dropped' });
+      if (found)
+        await transport.publish({ type: 'left', channel: found.channel, uid, reason: 'dropped' });
     },
     /** Brings a dropped user back into `channel`, as a reconnect would. */
     async restoreUser(channel: string, uid: number, video = true) {

@@ -84,7 +84,12 @@ function createNativeEngine(): CallEngine {
     onUserJoined: (connection, remoteUid) =>
       listeners.emit('userJoined', toConnection(connection), remoteUid),
     onUserOffline: (connection, remoteUid, reason) =>
-      listeners.emit('userOffline', toConnection(connection), remoteUid, offlineReasons[reason] ?? 'quit'),
+      listeners.emit(
+        'userOffline',
+        toConnection(connection),
+        remoteUid,
+        offlineReasons[reason] ?? 'quit',
+      ),
     onLocalVideoStateChanged: (source, state) =>
       listeners.emit(
         'localVideoStateChanged',
@@ -112,7 +117,9 @@ function createNativeEngine(): CallEngine {
   const join = (operation: () => number): Promise<void> => {
     if (released) return Promise.resolve();
     if (!initialized) {
-      return Promise.reject(new CallEngineError('not-initialized', 'The call engine is not initialised'));
+      return Promise.reject(
+        new CallEngineError('not-initialized', 'The call engine is not initialised'),
+      );
     }
     const code = operation();
     return code < 0
@@ -133,7 +140,9 @@ function createNativeEngine(): CallEngine {
         channelProfile: ChannelProfileType.ChannelProfileCommunication,
       });
       if (code < 0) {
-        return Promise.reject(new CallEngineError('load-failed', 'The call engine did not start', code));
+        return Promise.reject(
+          new CallEngineError('load-failed', 'The call engine did not start', code),
+        );
       }
       rtc.registerEventHandler(handler);
       initialized = true;

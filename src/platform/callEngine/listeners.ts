@@ -1,6 +1,5 @@
 import type { CallEngineEventName, CallEngineEvents } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHandler = (...args: any[]) => void;
 
 /** The listener lists every engine keeps, one set per event. */

@@ -99,7 +99,10 @@ export interface CallEngine {
     options: CallMediaOptions,
   ): Promise<void>;
   leaveConnection(connection: CallConnection): Promise<void>;
-  updateConnectionMediaOptions(options: CallMediaOptions, connection: CallConnection): Promise<void>;
+  updateConnectionMediaOptions(
+    options: CallMediaOptions,
+    connection: CallConnection,
+  ): Promise<void>;
   muteLocalAudio(muted: boolean): Promise<void>;
   enableLocalVideo(enabled: boolean): Promise<void>;
   switchCamera(): Promise<void>;

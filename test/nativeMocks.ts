@@ -21,6 +21,11 @@ jest.mock('../src/platform/localNotifications/impl', () =>
 );
 jest.mock('../src/platform/appState/impl', () => require('../src/platform/appState/fake'));
 jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/imagePicker/fake'));
+jest.mock('../src/platform/callEngine/impl', () => require('../src/platform/callEngine/fake'));
+jest.mock('../src/platform/inCallAudio/impl', () => require('../src/platform/inCallAudio/fake'));
+jest.mock('../src/platform/screenCapture/impl', () =>
+  require('../src/platform/screenCapture/fake'),
+);
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

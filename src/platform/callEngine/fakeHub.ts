@@ -88,7 +88,9 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
     let initialized = false;
     let released = false;
     let uid = 0;
-    let joined: { channel: string; via: 'channel' | 'connection' } | null = null;
+    // `confirmed` turns true once the join is confirmed: only then does the engine tell of others.
+    let joined: { channel: string; via: 'channel' | 'connection'; confirmed: boolean } | null =
+      null;
     let videoEnabled = false;
     let localVideoEnabled = true;
     let screenCapturing = false;
@@ -129,10 +131,11 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
         throw new CallEngineError('join-failed', `Could not join ${channel}`, -17);
       }
       uid = wantedUid > 0 ? wantedUid : newUid();
-      joined = { channel, via };
+      joined = { channel, via, confirmed: false };
       publishedVideo = videoNow();
       await transport.publish({ type: 'joined', channel, uid, video: publishedVideo });
       if (released || joined?.channel !== channel) return;
+      joined.confirmed = true;
       listeners.emit('joinSuccess', connection(), 0);
       engine.sync();
     }
@@ -267,7 +270,7 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       },
 
       sync() {
-        if (!joined || released) return;
+        if (!joined?.confirmed || released) return;
         const conn = connection();
         const present = channelMembers(joined.channel);
         for (const [remoteUid, member] of present) {

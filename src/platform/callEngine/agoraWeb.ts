@@ -1,6 +1,5 @@
 // The call engine in the browser, on the hosted engine's web SDK. The SDK is
-// large, so it is loaded only when a call initialises its engine; the web
-// build keeps it in a chunk of its own, out of the first screen's JS.
+// loaded only when a call initialises its engine (sdkLoader.ts).
 import type {
   IAgoraRTCClient,
   IAgoraRTCRemoteUser,
@@ -14,6 +13,7 @@ import type {
 
 import { config } from '../../config';
 import { createListeners } from './listeners';
+import { loadAgoraWebSdk } from './sdkLoader';
 import {
   CallEngineError,
   type CallConnection,
@@ -25,7 +25,7 @@ import {
 type AgoraSdk = typeof import('agora-rtc-sdk-ng').default;
 
 const loadSdk = async (): Promise<AgoraSdk> => {
-  const mod = await import('agora-rtc-sdk-ng');
+  const mod = await loadAgoraWebSdk();
   return (mod as { default?: AgoraSdk }).default ?? (mod as unknown as AgoraSdk);
 };
 

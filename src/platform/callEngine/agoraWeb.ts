@@ -352,8 +352,8 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
       run(async ({ client }) => {
         localVideoEnabled = enabled;
         if (!camera) return;
-        // A disabled track leaves the channel by itself; an enabled one is published again.
-        if (!cameraOn()) published.delete(camera);
+        // A published track that is disabled stops reaching the others, and comes
+        // back by itself when enabled again; only a camera never published is published here.
         await camera.setEnabled(cameraOn());
         if (cameraOn() && joined?.mode === 'camera') await publish(client, [camera]);
         listeners.emit('localVideoStateChanged', 'camera', cameraOn() ? 'capturing' : 'stopped');

@@ -125,6 +125,9 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       if (!initialized) {
         throw new CallEngineError('not-initialized', 'The call engine is not initialised');
       }
+      if (joined) {
+        throw new CallEngineError('join-failed', `Already in ${joined.channel}`, -17);
+      }
       const failure = joinFailures.findIndex((f) => !f.channelId || f.channelId === channel);
       if (failure >= 0) {
         joinFailures.splice(failure, 1);

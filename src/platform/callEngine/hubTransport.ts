@@ -24,11 +24,15 @@ export interface HubTransport {
 export function createMemoryHubTransport(): HubTransport {
   let log: HubEvent[] = [];
   const handlers = new Set<(event: HubEvent) => void>();
+  // An event on its way when the hub is reset belongs to the old log, never the new one.
+  let generation = 0;
 
   return {
     publish(event) {
+      const sent = generation;
       return new Promise((resolve) => {
         queueMicrotask(() => {
+          if (sent !== generation) return resolve();
           log.push(event);
           for (const handler of [...handlers]) handler(event);
           resolve();
@@ -43,6 +47,7 @@ export function createMemoryHubTransport(): HubTransport {
       };
     },
     reset() {
+      generation += 1;
       log = [];
       handlers.clear();
     },

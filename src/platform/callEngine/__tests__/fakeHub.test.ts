@@ -98,9 +98,12 @@ describe('fake call hub', () => {
     expect(caller.heard).toEqual([['joinSuccess', 'room-7']]);
     expect(hub.usersIn('room-7')).toEqual([caller.engine.uid]);
 
-    // Only the next join fails.
+    // Only the next join fails; a join while in the channel is refused, as the engine does.
     await callee.engine.joinChannel({ token: 'token-1', channelId: 'room-7' });
     expect(callee.heard[0]).toEqual(['joinSuccess', 'room-7']);
+    await expect(
+      callee.engine.joinChannel({ token: 'token-1', channelId: 'room-7' }),
+    ).rejects.toMatchObject({ code: 'join-failed', engineCode: -17 });
   });
 
   test('without an application id initialising fails with no-app-id and a join is refused', async () => {
@@ -166,16 +169,21 @@ describe('fake call hub', () => {
     ]);
   });
 
-  test('reset forgets engines, channels and pending failures', async () => {
+  test('reset forgets engines, channels, pending failures and events still on their way', async () => {
     const engine = hub.createEngine();
     await joinWithCamera(engine, 'room-7');
+    const late = hub.createEngine();
+    await late.initialize('app-id');
+    const joining = late.joinChannel({ token: 'token-1', channelId: 'room-9' });
     hub.failNextJoin();
     hub.reset();
+    await joining;
 
     expect(hub.engines()).toEqual([]);
     expect(hub.usersIn('room-7')).toEqual([]);
     const fresh = hub.createEngine();
     await joinWithCamera(fresh, 'room-7');
     expect(hub.usersIn('room-7')).toEqual([fresh.uid]);
+    expect(hub.usersIn('room-9')).toEqual([]);
   });
 });

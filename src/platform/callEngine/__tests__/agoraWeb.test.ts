@@ -18,6 +18,7 @@ const mockSdk = {
   client: null as null | MockClient,
   createClient: jest.fn((): MockClient => (mockSdk.client = makeClient())),
   createMicrophoneAndCameraTracks: jest.fn(async () => [fakeTrack(), fakeTrack()]),
+  createScreenVideoTrack: jest.fn(async (): Promise<unknown> => fakeTrack()),
 };
 
 function makeClient() {
@@ -155,4 +156,51 @@ test('release closes the tracks and leaves, and the engine hears nothing after',
   expect(client().leave).toHaveBeenCalledTimes(1);
   await client().fire('user-joined', { uid: 77 });
   expect(events).toEqual([]);
+});
+
+test('a screen share publishes the captured screen on the share connection; the browser ending it stops it', async () => {
+  const { engine } = await joined();
+  const states: string[] = [];
+  engine.on('localVideoStateChanged', (source, state) => states.push(`${source} ${state}`));
+  const screen = fakeTrack();
+  mockSdk.createScreenVideoTrack.mockResolvedValueOnce(screen);
+
+  await engine.disableVideo();
+  await engine.leaveChannel();
+  await engine.startScreenCapture({ captureAudio: true, captureVideo: true });
+  await engine.updateConnectionMediaOptions(
+    { publishScreenCaptureAudio: true, publishScreenCaptureVideo: true },
+    connection,
+  );
+  client().publish.mockClear();
+  await engine.joinChannelWithConnection('token-1', connection, {
+    autoSubscribeVideo: false,
+    publishMicrophoneTrack: true,
+    publishCameraTrack: false,
+    publishScreenCaptureAudio: true,
+    publishScreenCaptureVideo: true,
+  });
+  expect(mockSdk.createScreenVideoTrack).toHaveBeenCalledWith({}, 'auto');
+  expect(client().join).toHaveBeenLastCalledWith(expect.any(String), 'room-7', 'token-1', 4242);
+  expect(client().publish).toHaveBeenCalledWith([expect.anything(), screen]);
+
+  // The browser's own "stop sharing" button.
+  const [, ended] = screen.on.mock.calls.find(([event]) => event === 'track-ended') as unknown as [
+    string,
+    () => void,
+  ];
+  ended();
+  await engine.muteLocalAudio(false);
+  expect(client().unpublish).toHaveBeenCalledWith([screen]);
+  expect(screen.close).toHaveBeenCalled();
+  expect(states).toEqual(['screen capturing', 'screen stopped']);
+});
+
+test('a refused screen picker reports the share as failed', async () => {
+  const { engine } = await joined();
+  const states: string[] = [];
+  engine.on('localVideoStateChanged', (source, state) => states.push(`${source} ${state}`));
+  mockSdk.createScreenVideoTrack.mockRejectedValueOnce(new Error('Permission denied'));
+  await engine.startScreenCapture({ captureAudio: true, captureVideo: true });
+  expect(states).toEqual(['screen failed']);
 });

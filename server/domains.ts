@@ -5,6 +5,7 @@ import type { RequestHandler } from 'msw';
 
 import { accounts } from './accounts';
 import { activities } from './activities';
+import { callHub } from './callHub';
 import { courses } from './courses';
 import { files } from './files';
 import { organisations } from './organisations';
@@ -28,4 +29,5 @@ export const domains = [
   activities,
   volunteering,
   pictures,
+  callHub,
 ] as const satisfies readonly Domain[];

@@ -10,6 +10,8 @@
 //   GET  __stand-in/log       what the API answered since the last reset
 //   POST __stand-in/reset     back to the seed data, empty log
 //   GET  __stand-in/accounts  the demo accounts
+//   POST __stand-in/call-hub, GET __stand-in/call-hub?since=N  the fake call
+//        engines' hub (server/callHub), answered by its handlers and never logged
 // Requests carrying the header X-Stand-In-Harness are left out of the log.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
@@ -129,7 +131,9 @@ async function main() {
       return;
     }
 
-    if (url.pathname.startsWith('/__stand-in/')) {
+    // Test-only routes that a domain's handlers answer; polled often, so kept out of the log.
+    const handledControl = url.pathname === '/__stand-in/call-hub';
+    if (url.pathname.startsWith('/__stand-in/') && !handledControl) {
       const route = `${method} ${url.pathname.slice('/__stand-in/'.length)}`;
       if (route === 'GET log') return sendJson(res, 200, answered);
       if (route === 'POST reset') {
@@ -176,15 +180,17 @@ async function main() {
       });
     }
 
-    record(
-      {
-        method,
-        path: url.pathname.replace(/^\/+/, ''),
-        status,
-        ...(status >= 400 ? { message: messageOf(replyBody) } : {}),
-      },
-      req,
-    );
+    if (!handledControl) {
+      record(
+        {
+          method,
+          path: url.pathname.replace(/^\/+/, ''),
+          status,
+          ...(status >= 400 ? { message: messageOf(replyBody) } : {}),
+        },
+        req,
+      );
+    }
     res.writeHead(status, { ...replyHeaders, ...cors, 'Content-Length': replyBody.length });
     res.end(method === 'HEAD' ? undefined : replyBody);
   }

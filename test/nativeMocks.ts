@@ -30,6 +30,11 @@ jest.mock('../src/platform/audioPlayback/impl', () =>
   require('../src/platform/audioPlayback/fake'),
 );
 jest.mock('../src/platform/recorder/impl', () => require('../src/platform/recorder/fake'));
+jest.mock('../src/platform/callEngine/impl', () => require('../src/platform/callEngine/fake'));
+jest.mock('../src/platform/inCallAudio/impl', () => require('../src/platform/inCallAudio/fake'));
+jest.mock('../src/platform/screenCapture/impl', () =>
+  require('../src/platform/screenCapture/fake'),
+);
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -1,0 +1,2 @@
+export type { InCallAudioPort } from './types';
+export { inCallAudio } from './impl';

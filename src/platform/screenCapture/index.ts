@@ -1,0 +1,2 @@
+export type { ScreenCapturePort } from './types';
+export { screenCapture } from './impl';

@@ -5,6 +5,7 @@ import type { RequestHandler } from 'msw';
 
 import { accounts } from './accounts';
 import { activities } from './activities';
+import { audioBank } from './audioBank';
 import { courses } from './courses';
 import { files } from './files';
 import { organisations } from './organisations';
@@ -26,6 +27,7 @@ export const domains = [
   courses,
   quizzes,
   activities,
+  audioBank,
   volunteering,
   pictures,
 ] as const satisfies readonly Domain[];

@@ -6,6 +6,7 @@ import type { RequestHandler } from 'msw';
 import { accounts } from './accounts';
 import { activities } from './activities';
 import { callHub } from './callHub';
+import { audioBank } from './audioBank';
 import { courses } from './courses';
 import { files } from './files';
 import { organisations } from './organisations';
@@ -27,6 +28,7 @@ export const domains = [
   courses,
   quizzes,
   activities,
+  audioBank,
   volunteering,
   pictures,
   callHub,

@@ -13,8 +13,12 @@ export const fail = (status: number, message: string) => HttpResponse.json({ mes
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; response: Response };
 
-/** The request's JSON object body, parsed by `schema`, or a 400 reply. */
-export async function readJson<T>(request: Request, schema: Schema<T>): Promise<Checked<T>> {
+/** The request's JSON body, parsed by `schema`, or a 400 reply; `kind` says what the body must be. */
+async function readJsonBody<T>(
+  request: Request,
+  schema: Schema<T>,
+  kind: 'object' | 'array',
+): Promise<Checked<T>> {
   const type = request.headers.get('content-type') ?? '';
   if (!type.includes('application/json')) {
     return { ok: false, response: fail(400, 'Content-Type must be application/json') };
@@ -25,13 +29,27 @@ export async function readJson<T>(request: Request, schema: Schema<T>): Promise<
   } catch {
     body = undefined;
   }
-  if (!isPlainObject(body)) {
-    return { ok: false, response: fail(400, 'Request body must be a JSON object') };
+  if (kind === 'object' ? !isPlainObject(body) : !Array.isArray(body)) {
+    return { ok: false, response: fail(400, `Request body must be a JSON ${kind}`) };
   }
   const parsed = schema.parse(body, '');
   return parsed.ok
     ? { ok: true, value: parsed.value }
     : { ok: false, response: fail(400, parsed.message) };
+}
+
+/** The request's JSON object body, parsed by `schema`, or a 400 reply. */
+export const readJson = <T>(request: Request, schema: Schema<T>) =>
+  readJsonBody(request, schema, 'object');
+
+/** The request's JSON array body, parsed by `schema` (a `listOf`), or a 400 reply. */
+export const readJsonList = <T>(request: Request, schema: Schema<T[]>) =>
+  readJsonBody(request, schema, 'array');
+
+/** A 400 reply when the request carries a body where the operation takes none. */
+export async function refuseBody(request: Request): Promise<Response | undefined> {
+  const text = await request.clone().text();
+  return text.trim() ? fail(400, 'This request takes no body') : undefined;
 }
 
 /**

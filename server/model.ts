@@ -50,6 +50,7 @@ export type {
   QuizAttemptRecord,
   QuizRecord,
 } from './quizzes/model';
-export type { AudioBankRecord, MarkerLogRecord } from './volunteering/model';
+export type { MarkerLogRecord } from './volunteering/model';
+export type { AudioBankRecord, AudioClipRecord } from './audioBank/model';
 export type { StoredFile } from './files/model';
 export type { ActivityEntry } from './activities/model';

@@ -142,3 +142,30 @@ export function parseQuery<S extends Shape>(url: URL, shape: S): Parsed<RecordOf
   }
   return record(shape).parse(values, '');
 }
+
+/** A list whose every item `item` takes; items are named "name[0]", "name[1]"... */
+export function listOf<T>(item: Schema<T>): Schema<T[]> {
+  return {
+    parse: (value, name) => {
+      if (!Array.isArray(value)) return fault(`${name || 'body'} must be an array`);
+      const out: T[] = [];
+      for (const [i, entry] of value.entries()) {
+        const parsed = item.parse(entry, `${name}[${i}]`);
+        if (!parsed.ok) return parsed;
+        out.push(parsed.value);
+      }
+      return ok(out);
+    },
+  };
+}
+
+/** A whole number, 0 or more. */
+export const wholeNumber = (): Schema<number> => ({
+  parse: (value, name) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0
+      ? ok(value)
+      : fault(`${name} must be a whole number, 0 or more`),
+});
+
+/** A query flag as clients send it: "true", or "false" for not wanted. */
+export const queryFlag = () => optional(oneOf(['true', 'false'], 'must be a boolean value'));

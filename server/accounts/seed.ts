@@ -88,7 +88,7 @@ const demo = (user: UserRecord, note: string) => ({
 export const demoAccounts = [
   demo(
     LEARNER,
-    'learner (numeric id, no organisation): three courses, marked and unmarked quizzes; codes HOKKIEN-HERITAGE and TEOCHEW-CLAN join',
+    'learner (numeric id, no organisation): three courses, marked, unmarked and open quizzes; codes HOKKIEN-HERITAGE and TEOCHEW-CLAN join',
   ),
   demo(MARKER, 'marker: in Hokkien Heritage Society, two attempts waiting to be marked'),
   demo(

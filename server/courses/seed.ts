@@ -1,5 +1,5 @@
-// Courses of the demo data: one per dialect, a few lessons each, and the
-// learner's enrolments.
+// Courses of the demo data: a few per dialect in English with Chinese
+// translations, their lessons and reviews, and the learner's enrolments.
 import { LEARNER_ID } from '../accounts/seed';
 import type {
   CategoryRecord,
@@ -14,6 +14,7 @@ export const categories: CategoryRecord[] = [
   { id: 'category-teochew', name: 'Teochew' },
   { id: 'category-cantonese', name: 'Cantonese' },
   { id: 'category-hakka', name: 'Hakka' },
+  { id: 'category-culture', name: 'Culture' },
 ];
 
 export const courses: CourseRecord[] = [
@@ -44,6 +45,28 @@ export const courses: CourseRecord[] = [
         dateCreated: '2024-02-20T06:00:00.000Z',
         comment: 'Good pace. More practice on tones, please.',
       },
+      {
+        id: 'review-3',
+        userId: 'user-newcomer',
+        rating: 3,
+        dateCreated: '2024-05-03T06:00:00.000Z',
+        comment: 'A bit fast for me, but the notes help.',
+      },
+      // Written by someone who has since left: the reply has no user.
+      {
+        id: 'review-4',
+        userId: 'user-gone',
+        rating: 5,
+        dateCreated: '2024-05-10T06:00:00.000Z',
+        comment: 'Finally I can chat with my aunties.',
+      },
+      {
+        id: 'review-5',
+        userId: LEARNER_ID,
+        rating: 4,
+        dateCreated: '2024-06-01T06:00:00.000Z',
+        comment: 'Short lessons that fit a lunch break.',
+      },
     ],
   },
   {
@@ -68,6 +91,65 @@ export const courses: CourseRecord[] = [
     dateCreated: '2024-03-15T00:00:00.000Z',
     popularityScore: 92,
     translations: [],
+    reviews: [],
+  },
+  // Not taken by the learner: the catalogue and "New" / "Popular" lists show these.
+  {
+    id: 'course-hokkien-2',
+    categoryId: 'category-hokkien',
+    name: 'Hokkien Proverbs',
+    description: 'Old sayings and when grandparents use them.',
+    logo: '1714000000004-hokkien-proverbs.png',
+    videoUrl: '',
+    dateCreated: '2024-05-01T00:00:00.000Z',
+    popularityScore: 64,
+    translations: [
+      {
+        languageCode: 'zh',
+        name: '福建俗语',
+        description: '老一辈常说的俗语和用法。',
+        logo: '1714000000005-hokkien-proverbs-zh.png',
+      },
+    ],
+    reviews: [
+      {
+        id: 'review-6',
+        userId: 'user-member',
+        rating: 5,
+        dateCreated: '2024-05-20T06:00:00.000Z',
+        comment: 'My favourite: every saying comes with a story.',
+      },
+    ],
+  },
+  {
+    id: 'course-hakka-1',
+    categoryId: 'category-hakka',
+    name: 'Hakka Songs for Children',
+    description: 'Nursery songs to sing with the little ones.',
+    // No picture of its own: cards fall back to the placeholder.
+    logo: '',
+    videoUrl: 'M7lc1UVf-VE',
+    dateCreated: '2024-06-10T00:00:00.000Z',
+    popularityScore: 30,
+    translations: [{ languageCode: 'zh', name: '客家儿歌', description: '' }],
+    reviews: [],
+  },
+  {
+    id: 'course-culture-1',
+    categoryId: 'category-culture',
+    name: 'Festivals of the Dialect Groups',
+    description: 'How each dialect group keeps the New Year, Qingming and the Hungry Ghost month.',
+    logo: '1714000000006-festivals.png',
+    videoUrl: 'aqz-KE-bpKQ',
+    dateCreated: '2024-06-10T00:00:00.000Z',
+    popularityScore: 92,
+    translations: [
+      {
+        languageCode: 'zh',
+        name: '方言群的节日',
+        description: '各方言群如何过新年、清明和中元节。',
+      },
+    ],
     reviews: [],
   },
 ];
@@ -140,10 +222,60 @@ export const lessons: LessonRecord[] = [
     dateCreated: '2024-03-15T01:00:00.000Z',
     videoUrl: 'aqz-KE-bpKQ',
   },
+  // Listed out of date order, as the server keeps them.
+  {
+    ...lessonDefaults,
+    id: 'lesson-proverbs-2',
+    courseId: 'course-hokkien-2',
+    name: 'Sayings About Work',
+    description: 'Effort, luck and patience.',
+    duration: 0,
+    dateCreated: '2024-05-02T03:00:00.000Z',
+    logo: '1714000000021-proverbs-work.png',
+    // The stored file is gone: downloading it fails.
+    materialUrl: '1714000000031-sayings-about-work.pdf',
+    translations: [
+      { languageCode: 'zh', name: '关于工作的俗语', description: '努力、运气和耐心。' },
+    ],
+  },
+  {
+    ...lessonDefaults,
+    id: 'lesson-proverbs-1',
+    courseId: 'course-hokkien-2',
+    name: 'Sayings About Family',
+    description: 'What grandparents mean when they say them.',
+    isPreviewAvailable: true,
+    dateCreated: '2024-05-02T01:00:00.000Z',
+    videoUrl: 'M7lc1UVf-VE',
+    materialUrl: '1714000000032-sayings-about-family.pdf',
+    translations: [
+      { languageCode: 'zh', name: '关于家庭的俗语', description: '长辈说这些话的意思。' },
+    ],
+  },
+  {
+    ...lessonDefaults,
+    id: 'lesson-hakka-1',
+    courseId: 'course-hakka-1',
+    name: 'Moon Song',
+    description: 'A song about the bright moon.',
+    isPreviewAvailable: true,
+    dateCreated: '2024-06-10T01:00:00.000Z',
+    videoUrl: 'M7lc1UVf-VE',
+  },
+  {
+    ...lessonDefaults,
+    id: 'lesson-festivals-1',
+    courseId: 'course-culture-1',
+    name: 'The New Year',
+    description: 'Visiting, oranges and red packets.',
+    dateCreated: '2024-06-10T01:00:00.000Z',
+  },
 ];
 
 export const lessonProgress: LessonProgressRecord[] = [
   { userId: LEARNER_ID, lessonId: 'lesson-hokkien-1', videoTimestamp: 42, status: 'started' },
+  { userId: LEARNER_ID, lessonId: 'lesson-hokkien-2', videoTimestamp: 0, status: 'completed' },
+  { userId: LEARNER_ID, lessonId: 'lesson-teochew-1', videoTimestamp: 170, status: 'completed' },
 ];
 
 /** The learner has finished the Hokkien course, is part-way through Teochew and has not counted Cantonese. */

@@ -10,6 +10,8 @@ export interface QuizRecord {
   name: string;
   /** Stored file name, or empty. */
   logo: string;
+  description: string;
+  dateCreated: string;
 }
 
 export interface QuestionOptionRecord {
@@ -50,6 +52,8 @@ export interface AnswerRecord {
   score?: number;
   markerFeedback: string | null;
   markerRecording: string | null;
+  dateCreated?: string;
+  dateUpdated?: string;
 }
 
 export interface QuizAttemptRecord {
@@ -60,6 +64,7 @@ export interface QuizAttemptRecord {
   /** "inProgress", "unmarked", "completed" or "marked". */
   status: string;
   dateCreated: string;
+  dateUpdated?: string;
   /** The marker it waits for, and the one who marked it. */
   assignedTo?: RecordId | null;
   markedBy?: RecordId | null;

@@ -18,7 +18,7 @@ export const FontFamily = {
 
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
 
-function currentMultiplier(): number {
+export function currentMultiplier(): number {
   return store.getState().theme.fontSizeMultiplier;
 }
 
@@ -26,8 +26,10 @@ function currentMultiplier(): number {
  * The text style table. Sizes follow the stored font-size multiplier as it is
  * when the table is built; titles keep their own fixed sizes.
  */
-export function Fonts({ FontSize, Colors }: ThemeVariables) {
-  const m = currentMultiplier();
+export function Fonts(
+  { FontSize, Colors }: ThemeVariables,
+  m: number = currentMultiplier(),
+) {
   return StyleSheet.create({
     sizeXS: { fontSize: FontSize.xs * m },
     sizeTiny: { fontSize: FontSize.tiny * m },
@@ -58,15 +60,17 @@ export function Fonts({ FontSize, Colors }: ThemeVariables) {
     colorPrimary: { color: Colors.textPrimary },
     colorSecondary: { color: Colors.textSecondary },
     colorWhite: { color: Colors.white },
-    fontBold: { fontFamily: FontFamily.bold },
-    fontSemiBold: { fontFamily: FontFamily.semiBold },
-    fontItalic: { fontFamily: FontFamily.italic },
-    fontLight: { fontFamily: FontFamily.light },
-    fontMedium: { fontFamily: FontFamily.medium },
-    fontMediumItalic: { fontFamily: FontFamily.mediumItalic },
-    fontRegular: { fontFamily: FontFamily.regular },
-    fontThin: { fontFamily: FontFamily.thin },
-    fontExtraLight: { fontFamily: FontFamily.extraLight },
+    // The weight is given beside each face: text in a script the Raleway files do not
+    // cover (Chinese) is drawn by a fallback font, which only the weight makes bold.
+    fontBold: { fontFamily: FontFamily.bold, fontWeight: '700' },
+    fontSemiBold: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+    fontItalic: { fontFamily: FontFamily.italic, fontWeight: '400', fontStyle: 'italic' },
+    fontLight: { fontFamily: FontFamily.light, fontWeight: '300' },
+    fontMedium: { fontFamily: FontFamily.medium, fontWeight: '500' },
+    fontMediumItalic: { fontFamily: FontFamily.mediumItalic, fontWeight: '500', fontStyle: 'italic' },
+    fontRegular: { fontFamily: FontFamily.regular, fontWeight: '400' },
+    fontThin: { fontFamily: FontFamily.thin, fontWeight: '100' },
+    fontExtraLight: { fontFamily: FontFamily.extraLight, fontWeight: '200' },
   });
 }
 

@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { Fonts, type FontStyles } from './Fonts';
+import { useMemo } from 'react';
+
+import { Fonts, currentMultiplier, type FontStyles } from './Fonts';
 import { Images, type ImageTable } from './Images';
 import { DefaultVariables, type ThemeVariables } from './variables';
 
@@ -18,11 +20,11 @@ export function mergeNavigationTheme(base: Theme, colors: Partial<Theme['colors'
 }
 
 /**
- * Builds the theme bundle from the default variables. Cheap enough to run on
- * every render: a few small copies and one style table, which reads the
- * current font-size multiplier.
+ * Builds the theme bundle from the default variables: a few small copies and
+ * one style table, sized by the given font-size multiplier (the stored one when
+ * none is given).
  */
-export function buildTheme(): AppTheme {
+export function buildTheme(multiplier: number = currentMultiplier()): AppTheme {
   const variables: ThemeVariables = {
     Colors: { ...DefaultVariables.Colors },
     NavigationColors: { ...DefaultVariables.NavigationColors },
@@ -30,18 +32,45 @@ export function buildTheme(): AppTheme {
   };
   return {
     ...variables,
-    Fonts: Fonts(variables),
+    Fonts: Fonts(variables, multiplier),
     Images: Images(variables),
     darkMode: false,
     NavigationTheme: mergeNavigationTheme(DefaultTheme, variables.NavigationColors),
   };
 }
 
+// One bundle per multiplier: every component rendered with the same multiplier
+// gets the same object, so style sheets built from it can be kept.
+const bundles = new Map<number, AppTheme>();
+
+/** The bundle for a multiplier, built on first use and kept. */
+export function themeFor(multiplier: number): AppTheme {
+  let bundle = bundles.get(multiplier);
+  if (!bundle) {
+    bundle = buildTheme(multiplier);
+    bundles.set(multiplier, bundle);
+  }
+  return bundle;
+}
+
 /**
  * The theme bundle for the component being rendered. It does not subscribe to
  * the store: a new font-size multiplier shows once the caller renders again
- * for some other reason.
+ * for some other reason. The same multiplier gives the same bundle.
  */
 export function useTheme(): AppTheme {
-  return buildTheme();
+  return themeFor(currentMultiplier());
+}
+
+/**
+ * A style sheet built from the theme bundle, once per bundle: rebuilt when the
+ * theme changes (a new multiplier met on a later render), not on every render.
+ * `build` is read on the first call for each bundle; pass a function defined
+ * outside the component.
+ */
+export function useThemedStyles<S>(build: (theme: AppTheme) => S): S {
+  const theme = useTheme();
+  // `build` is a module-level builder; only the bundle decides a rebuild.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => build(theme), [theme]);
 }

@@ -4,7 +4,9 @@ import { scaleSize } from '../../theme';
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
 
 export interface AvatarProps {
-  /** A stored file name, or an address of a picture (a picked photo's path). */
+  /** An address of a picture (a picked photo's path); wins over `picture`. */
+  uri?: string | null;
+  /** A stored file name, served from the uploads. */
   picture?: string | null;
   /** Name whose initials are drawn when there is no picture. */
   name: string;
@@ -14,21 +16,23 @@ export interface AvatarProps {
   testID?: string;
 }
 
-const isAddress = (value: string) => /^(https?:|file:|blob:|data:|content:|ph:)/.test(value);
-
-/** The address an avatar draws: the picture, else an initials picture of the name. */
-export function avatarSource(picture: string | null | undefined, name: string): string {
-  if (!picture) return getDefaultAvatarByName(name);
-  return isAddress(picture) ? picture : getImageFromUserUploads(picture);
+/** The address an avatar draws: `uri`, else the stored picture, else the name's initials. */
+export function avatarSource(
+  { uri, picture }: Pick<AvatarProps, 'uri' | 'picture'>,
+  name: string,
+): string {
+  if (uri) return uri;
+  if (picture) return getImageFromUserUploads(picture);
+  return getDefaultAvatarByName(name);
 }
 
 /** A round picture of a person or organisation. */
-export function Avatar({ picture, name, size = 60, style, testID }: AvatarProps) {
+export function Avatar({ uri, picture, name, size = 60, style, testID }: AvatarProps) {
   const diameter = scaleSize(size);
   return (
     <Image
       testID={testID}
-      source={{ uri: avatarSource(picture, name) }}
+      source={{ uri: avatarSource({ uri, picture }, name) }}
       resizeMode="cover"
       style={[{ width: diameter, height: diameter, borderRadius: diameter / 2 }, style]}
     />

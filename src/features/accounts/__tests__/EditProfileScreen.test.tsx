@@ -127,6 +127,17 @@ describe('filling and enabling', () => {
   });
 });
 
+test('a focused field is kept 50 above the keyboard, with no extra height added', async () => {
+  await openEditor();
+  // The scroll view that holds the form.
+  let scroll = field('Full Name').parent;
+  while (scroll && scroll.props.keyboardShouldPersistTaps === undefined) scroll = scroll.parent;
+  expect(scroll?.props).toEqual(expect.objectContaining({ bottomOffset: 50 }));
+  expect(scroll?.props.extraKeyboardSpace ?? 0).toBe(0);
+  expect(scroll?.props.extraHeight).toBeUndefined();
+  expect(scroll?.props.extraScrollHeight).toBeUndefined();
+});
+
 describe('opened before the profile has loaded', () => {
   test('keeps Save disabled and sends nothing until the profile fills the form', async () => {
     let release: () => void = () => undefined;

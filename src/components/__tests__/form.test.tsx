@@ -205,6 +205,50 @@ describe('CheckboxField', () => {
   });
 });
 
+describe('check boxes and radio options tell assistive technology their role, state and name', () => {
+  // Phones read `accessibilityState`; the browser build reads only `role` and the aria
+  // props, which the phone's touchable folds into its own on the way down.
+  type Node = { props: Record<string, unknown>; parent: Node | null };
+  const webSide = (element: Node) => {
+    let at: Node | null = element;
+    while (at && at.props.role === undefined) at = at.parent;
+    return {
+      role: at?.props.role,
+      checked: at?.props['aria-checked'],
+      name: at?.props['aria-label'],
+    };
+  };
+
+  test.each([
+    [
+      'a labelled box, ticked',
+      <CheckboxField checked onChange={jest.fn()} label="Remember me" />,
+      { role: 'checkbox', checked: true, name: 'Remember me' },
+    ],
+    [
+      'a box named without a visible label',
+      <CheckboxField checked={false} onChange={jest.fn()} accessibilityLabel="Sound" />,
+      { role: 'checkbox', checked: false, name: 'Sound' },
+    ],
+  ])('%s', (_, ui, expected) => {
+    renderWithIntl(ui);
+    const box = screen.getByRole('checkbox', { name: expected.name, checked: expected.checked });
+    expect(webSide(box)).toEqual(expected);
+  });
+
+  test('each radio option, with the selected one checked', () => {
+    const options = [
+      { value: 1, label: 'One', component: <Text>One</Text> },
+      { value: 2, label: 'Two', component: <Text>Two</Text> },
+    ];
+    renderWithIntl(<RadioButton options={options} selectedValue={2} />);
+    expect(screen.getAllByRole('radio').map(webSide)).toEqual([
+      { role: 'radio', checked: false, name: 'One' },
+      { role: 'radio', checked: true, name: 'Two' },
+    ]);
+  });
+});
+
 describe('RadioButton', () => {
   const options = [
     { value: 1, label: 'One', component: <Text>One</Text> },

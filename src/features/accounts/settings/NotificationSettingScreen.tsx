@@ -40,7 +40,11 @@ export function NotificationSettingScreen({ navigation }: Props) {
   const row = (checked: boolean, setting: string, title: string, hint: string, last: boolean) => (
     <View style={[sheet.Row, styles.row]}>
       <View style={styles.box}>
-        <CheckboxField checked={checked} onChange={() => updateSetting(setting)} />
+        <CheckboxField
+          checked={checked}
+          onChange={() => updateSetting(setting)}
+          accessibilityLabel={title}
+        />
       </View>
       <Gap width={12} />
       <View style={last ? styles.fill : sheet.NotificationBottomBorder}>

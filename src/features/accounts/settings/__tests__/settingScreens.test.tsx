@@ -52,6 +52,9 @@ describe('notification settings', () => {
 
     await open();
     expect(boxes()).toEqual([false, false]);
+    // Each box is named after the setting it stands for.
+    expect(screen.getByRole('checkbox', { name: 'Sound' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Previews' })).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('checkbox')[0]);
     expect(boxes()).toEqual([true, false]);
     fireEvent.press(screen.getAllByRole('checkbox')[1]);

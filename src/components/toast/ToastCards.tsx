@@ -30,8 +30,11 @@ function Title({ text, centred }: { text?: string; centred?: boolean }) {
 }
 
 function Message({ text, big }: { text?: string; big?: boolean }) {
+  // The big message is centred line by line, also when it wraps.
   return hasText(text) ? (
-    <Text style={[styles.message, big && styles.bigMessage]}>{text}</Text>
+    <Text style={[styles.message, big && styles.bigMessage, big && styles.centredText]}>
+      {text}
+    </Text>
   ) : null;
 }
 

@@ -39,19 +39,25 @@ interface DotProps {
   style: Styles['dot'];
 }
 
+/**
+ * Opacity and width of dot `index` at the pager offset `x`: 0.9 and 30 while
+ * its page is in view, 0.4 and 10 from one page away on, linear between.
+ */
+export function dotStyle(x: number, index: number, pageWidth: number) {
+  'worklet';
+  if (pageWidth <= 0) {
+    return { opacity: index === 0 ? 0.9 : 0.4, width: index === 0 ? 30 : 10 };
+  }
+  const input = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
+  return {
+    opacity: interpolate(x, input, [0.4, 0.9, 0.4], Extrapolation.CLAMP),
+    width: interpolate(x, input, [10, 30, 10], Extrapolation.CLAMP),
+  };
+}
+
 /** One page dot: widest and most opaque while its page is in view. */
 function Dot({ index, scrollX, pageWidth, style }: DotProps) {
-  const animated = useAnimatedStyle(() => {
-    if (pageWidth <= 0) {
-      return { opacity: index === 0 ? 0.9 : 0.4, width: index === 0 ? 30 : 10 };
-    }
-    const input = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
-    const x = scrollX.get();
-    return {
-      opacity: interpolate(x, input, [0.4, 0.9, 0.4], Extrapolation.CLAMP),
-      width: interpolate(x, input, [10, 30, 10], Extrapolation.CLAMP),
-    };
-  });
+  const animated = useAnimatedStyle(() => dotStyle(scrollX.get(), index, pageWidth));
   return <Animated.View testID="onboarding-dot" style={[style, animated]} />;
 }
 

@@ -6,7 +6,6 @@ import {
 import type { ComponentType } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
-import { StyleSheet } from 'react-native';
 
 import {
   IcAudioBank,
@@ -19,7 +18,7 @@ import {
 import { ProfileHomeScreen } from '../features/accounts/ProfileHomeScreen';
 import type { RootState } from '../store';
 import { useTheme } from '../theme';
-import { CustomTabBar } from './CustomTabBar';
+import { CustomTabBar, floatingTabBarStyle } from './CustomTabBar';
 import { InterimScreen } from './interim/InterimScreen';
 import { RouteName } from './routeNames';
 import type { BottomTabParamList } from './types';
@@ -74,10 +73,7 @@ export function MainBottomNavigation() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: [
-          styles.bar,
-          { backgroundColor: Colors.white, shadowColor: Colors.dropShadow },
-        ],
+        tabBarStyle: floatingTabBarStyle({ Colors }),
       }}
     >
       <Tab.Screen
@@ -110,22 +106,3 @@ export function MainBottomNavigation() {
     </Tab.Navigator>
   );
 }
-
-// The bar floats over the screens; its lengths are fixed, not scaled.
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    bottom: 24,
-    left: 16,
-    right: 16,
-    height: 64,
-    borderRadius: 10,
-    borderTopWidth: 0,
-    paddingTop: 10,
-    paddingBottom: 0,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 4,
-  },
-});

@@ -20,7 +20,7 @@ import { Button, Gap } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { useTheme } from '../../../theme';
-import { usePageSettling } from './pageSettling';
+import { usePageSettling } from '../../../platform/pageSettling';
 import { slidesFor } from './slides';
 import { GRADIENT_COLORS, userOnboardingStyles } from './userOnboardingStyles';
 

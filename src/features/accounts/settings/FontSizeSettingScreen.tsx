@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Container, Gap, Header, Popup, RadioButton } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
+import { hardwareBack } from '../../../platform/hardwareBack';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { changeFontSize, useAppDispatch, useAppSelector } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
@@ -85,8 +86,7 @@ export function FontSizeSettingScreen({ navigation }: Props) {
       }
       return true;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', leave);
-    return () => subscription.remove();
+    return hardwareBack.addListener(leave);
   }, [navigation]);
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

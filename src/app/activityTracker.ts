@@ -2,11 +2,11 @@
 // to the background and coming back. Failures are only logged; nothing waits
 // on the server's answer beyond the post itself.
 import { useCallback, useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { apiClient } from '../api/apiClient';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
+import { system } from '../platform/system';
 import { AppPackageInfo } from './appMetadata';
 import { devLog } from '../utils/devLog';
 
@@ -34,11 +34,11 @@ export interface ActivityRecord {
 
 export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRecord {
   return {
-    platform: Platform.OS,
+    platform: system.os(),
     activityType,
     deviceInfo: {
       model: deviceInfo.getModel(),
-      osVersion: `${Platform.OS} ${deviceInfo.getOsVersion()}`,
+      osVersion: `${system.os()} ${deviceInfo.getOsVersion()}`,
       appVersion: AppPackageInfo.version,
     },
   };

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Platform,
   TextInput as NativeTextInput,
   Text,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { system } from '../../platform/system';
 import { scaleSize, useTheme } from '../../theme';
 import { Gap } from '../layout/Gap';
 import { IcCalendar, IcChevronDown } from '../icons';
@@ -79,9 +79,10 @@ export function TextInput({
     borderColor: Colors.border,
     borderRadius: scaleSize(20),
     paddingHorizontal: scaleSize(12),
-    ...(Platform.OS === 'android'
-      ? { paddingTop: scaleSize(3), paddingBottom: scaleSize(6) }
-      : { paddingVertical: scaleSize(12) }),
+    ...system.select<ViewStyle>({
+      android: { paddingTop: scaleSize(3), paddingBottom: scaleSize(6) },
+      default: { paddingVertical: scaleSize(12) },
+    }),
     backgroundColor: disabled ? Colors.background : Colors.white,
   };
 
@@ -178,7 +179,7 @@ export function TextInput({
             flex: 1,
             flexDirection: 'row',
             alignItems: 'center',
-            paddingVertical: Platform.OS === 'android' ? scaleSize(4) : 0,
+            paddingVertical: system.select({ android: scaleSize(4), default: 0 }),
           },
           style as StyleProp<ViewStyle>,
         ]}

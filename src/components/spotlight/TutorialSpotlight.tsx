@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type ComponentProps, type RefObject } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import Animated, {
   Easing,
@@ -13,6 +13,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import Svg, { Circle, Mask, Rect } from 'react-native-svg';
 
+import { system } from '../../platform/system';
 import { afterInteractions } from './afterInteractions';
 import {
   BUBBLE_WIDTH,
@@ -241,7 +242,7 @@ export function TutorialSpotlight({
   const { width: W, height: H } = WINDOW;
   const holeRadius = spotlightSize / 2;
   const R = pressRadius(target, spotlightSize);
-  const android = Platform.OS === 'android';
+  const android = system.os() === 'android';
 
   return (
     <Portal>

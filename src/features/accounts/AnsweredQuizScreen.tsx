@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { FlatList, Platform, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { Container, Gap, Header, SearchInput, useInput } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
+import { system } from '../../platform/system';
 import { scaleSize, useTheme } from '../../theme';
 import { useGetMyQuizAttemptsQuery } from '../learning/courseApi';
 import { ProfileAnsweredQuizCard } from './ProfileCards';
@@ -17,7 +18,7 @@ const messages = defineMessages({
 });
 
 /** Top inset of the profile lists' headers. */
-export const listHeaderInset = () => (Platform.OS === 'ios' ? 0 : scaleSize(8));
+export const listHeaderInset = () => system.select({ ios: 0, default: scaleSize(8) });
 
 /** Every answered quiz attempt of the user, narrowed by a search text. */
 export function AnsweredQuizScreen() {

@@ -26,6 +26,7 @@ function loadTheme({ os, window, screen = window, density = 2 }: Device) {
   jest.resetModules();
   const rn: typeof import('react-native') = require('react-native');
   rn.Platform.OS = os;
+  require('../../platform/system/fake').fakeSystem.set(os);
   const dimensions = jest.spyOn(rn.Dimensions, 'get').mockImplementation((which) => ({
     width: which === 'window' ? window : screen,
     height: 800,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
+import { fakeSystem } from '../../../platform/system/fake';
 import { ANDROID_LIFT, hideToast, showToast, toastComponents, type ToastType } from '..';
 
 function renderHost() {
@@ -136,7 +137,7 @@ describe('cards', () => {
     ['ios', undefined],
     ['android', -ANDROID_LIFT],
   ] as const)('on %s the card is lifted by %p', (os, top) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    fakeSystem.set(os);
     renderCard('info', 'Title', 'Message');
     expect(StyleSheet.flatten(screen.getByTestId('toast-frame').props.style).top).toBe(top);
   });

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -189,6 +189,44 @@ describe('useInput', () => {
     act(() => result.current.setValue('filled'));
     rerender({ initial: 'ignored' });
     expect(result.current.value).toBe('filled');
+  });
+});
+
+describe('every type of field is one line of the same height', () => {
+  // The tallest thing inside the box: a declared height or line height, or an icon's size.
+  const contentHeight = () => {
+    const heights = screen
+      .getByTestId('text-input-box')
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        return [style.height, style.lineHeight, style.minHeight, node.props.height].filter(
+          (value): value is number => typeof value === 'number',
+        );
+      });
+    return Math.max(...heights);
+  };
+
+  test('text, password, phone, select and date rows hold the same height', () => {
+    const heights = (['text', 'password', 'phone', 'select', 'date'] as const).map((type) => {
+      const view = renderWithIntl(<TextInput type={type} placeholder="Field" />);
+      const height = contentHeight();
+      view.unmount();
+      return [type, height];
+    });
+    const text = heights[0][1];
+    expect(text).toBeGreaterThan(0);
+    expect(heights).toEqual(heights.map(([type]) => [type, text]));
+  });
+
+  test('the phone field holds its flag and country button to the line of the field', () => {
+    renderWithIntl(<TextInput type="phone" placeholder="Phone" />);
+    const line = StyleSheet.flatten(screen.getByPlaceholderText('Phone').props.style).height;
+    expect(StyleSheet.flatten(screen.getByText('🇸🇬').props.style)).toMatchObject({
+      height: line,
+      lineHeight: line,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('country-button').props.style).height).toBe(line);
   });
 });
 

@@ -86,9 +86,16 @@ export function TextInput({
     backgroundColor: disabled ? Colors.background : Colors.white,
   };
 
+  // Every type holds one line of the same height, so that switching a form
+  // between types (e-mail and phone) does not move what lies below. The line
+  // is tall enough for the text and for the 16-unit icons beside it.
+  const line = Math.max(Math.round(Fonts.sizeTiny.fontSize * 1.5), scaleSize(16));
+  const oneLine: TextStyle = { lineHeight: line };
+
   const fieldStyle: TextStyle = {
     fontWeight: '600',
     ...Fonts.sizeTiny,
+    ...(rest.multiline ? { minHeight: line } : { height: line }),
     color: disabled ? Colors.textSecondary : Colors.textPrimary,
     padding: 0,
     margin: 0,
@@ -122,7 +129,7 @@ export function TextInput({
       <>
         {nativeField({ secureTextEntry: hidden, autoCapitalize: 'none' })}
         <TouchableOpacity accessibilityRole="button" onPress={() => setHidden((h) => !h)}>
-          <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorPrimary]}>
+          <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorPrimary, oneLine]}>
             {hidden ? 'Show' : 'Hide'}
           </Text>
         </TouchableOpacity>
@@ -131,17 +138,18 @@ export function TextInput({
   } else if (type === 'phone') {
     content = (
       <>
-        <Text style={[Fonts.sizeTiny, Fonts.colorSecondary]}>{country.dial_code}</Text>
+        <Text style={[Fonts.sizeTiny, Fonts.colorSecondary, oneLine]}>{country.dial_code}</Text>
         <Gap width={8} />
         {nativeField({ keyboardType: 'phone-pad' })}
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Country"
           testID="country-button"
-          style={{ flexDirection: 'row', alignItems: 'center' }}
+          style={{ flexDirection: 'row', alignItems: 'center', height: line }}
           onPress={() => setPickerOpen(true)}
         >
-          <Text style={Fonts.sizeTiny}>{country.flag}</Text>
+          {/* A flag's emoji font has a taller line than the text's: held to the field's line. */}
+          <Text style={[Fonts.sizeTiny, oneLine, { height: line }]}>{country.flag}</Text>
           <Gap width={4} />
           <IcChevronDown width={scaleSize(16)} height={scaleSize(16)} stroke={Colors.icon} />
         </TouchableOpacity>
@@ -190,6 +198,7 @@ export function TextInput({
             style={[
               Fonts.fontSemiBold,
               Fonts.sizeTiny,
+              oneLine,
               { flex: 1, color: disabled ? Colors.textSecondary : Colors.textPrimary },
             ]}
           >
@@ -211,7 +220,9 @@ export function TextInput({
           <View style={{ height: 6 }} />
         </>
       ) : null}
-      <View style={box}>{content}</View>
+      <View style={box} testID="text-input-box">
+        {content}
+      </View>
     </View>
   );
 }

@@ -22,12 +22,8 @@ jest.mock('../src/platform/localNotifications/impl', () =>
 jest.mock('../src/platform/appState/impl', () => require('../src/platform/appState/fake'));
 jest.mock('../src/platform/imagePicker/impl', () => require('../src/platform/imagePicker/fake'));
 jest.mock('../src/platform/system/impl', () => require('../src/platform/system/fake'));
-jest.mock('../src/platform/hardwareBack/impl', () =>
-  require('../src/platform/hardwareBack/fake'),
-);
-jest.mock('../src/platform/pageSettling/impl', () =>
-  require('../src/platform/pageSettling/fake'),
-);
+jest.mock('../src/platform/hardwareBack/impl', () => require('../src/platform/hardwareBack/fake'));
+jest.mock('../src/platform/pageSettling/impl', () => require('../src/platform/pageSettling/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -26,10 +26,7 @@ export function currentMultiplier(): number {
  * The text style table. Sizes follow the stored font-size multiplier as it is
  * when the table is built; titles keep their own fixed sizes.
  */
-export function Fonts(
-  { FontSize, Colors }: ThemeVariables,
-  m: number = currentMultiplier(),
-) {
+export function Fonts({ FontSize, Colors }: ThemeVariables, m: number = currentMultiplier()) {
   return StyleSheet.create({
     sizeXS: { fontSize: FontSize.xs * m },
     sizeTiny: { fontSize: FontSize.tiny * m },
@@ -67,7 +64,11 @@ export function Fonts(
     fontItalic: { fontFamily: FontFamily.italic, fontWeight: '400', fontStyle: 'italic' },
     fontLight: { fontFamily: FontFamily.light, fontWeight: '300' },
     fontMedium: { fontFamily: FontFamily.medium, fontWeight: '500' },
-    fontMediumItalic: { fontFamily: FontFamily.mediumItalic, fontWeight: '500', fontStyle: 'italic' },
+    fontMediumItalic: {
+      fontFamily: FontFamily.mediumItalic,
+      fontWeight: '500',
+      fontStyle: 'italic',
+    },
     fontRegular: { fontFamily: FontFamily.regular, fontWeight: '400' },
     fontThin: { fontFamily: FontFamily.thin, fontWeight: '100' },
     fontExtraLight: { fontFamily: FontFamily.extraLight, fontWeight: '200' },

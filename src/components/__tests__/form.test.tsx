@@ -260,12 +260,12 @@ describe('check boxes and radio options tell assistive technology their role, st
   test.each([
     [
       'a labelled box, ticked',
-      <CheckboxField checked onChange={jest.fn()} label="Remember me" />,
+      <CheckboxField key="labelled" checked onChange={jest.fn()} label="Remember me" />,
       { role: 'checkbox', checked: true, name: 'Remember me' },
     ],
     [
       'a box named without a visible label',
-      <CheckboxField checked={false} onChange={jest.fn()} accessibilityLabel="Sound" />,
+      <CheckboxField key="named" checked={false} onChange={jest.fn()} accessibilityLabel="Sound" />,
       { role: 'checkbox', checked: false, name: 'Sound' },
     ],
   ])('%s', (_, ui, expected) => {

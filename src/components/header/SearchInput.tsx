@@ -1,10 +1,5 @@
 import type { ComponentProps } from 'react';
-import {
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
 

@@ -41,7 +41,9 @@ export function Sheet({
   const { Colors } = useTheme();
   const sheet = useRef<BottomSheetModal>(null);
   const openNow = useRef(open);
-  openNow.current = open;
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
 
   useEffect(() => {
     if (open) sheet.current?.present();

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, Container, Gap, Header, IcLogin, IcUserGroup } from '../../../components';
+import { Button, Container, Gap, Header, IcLogin, IcUserGroup, Text } from '../../../components';
 import { showToast } from '../../../components/toast';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
@@ -103,19 +103,17 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
         onPress={() => navigation.goBack()}
       />
       <View style={sheet.CardWrapper}>
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>
-          {intl.formatMessage(messages.invitation)}
-        </Text>
+        <Text color="secondary">{intl.formatMessage(messages.invitation)}</Text>
         <Gap height={12} />
-        <Text style={[Fonts.fontBold, Fonts.sizeMedium, Fonts.colorPrimary]}>{name}</Text>
+        <Text face="bold" size="medium">
+          {name}
+        </Text>
         <Gap height={8} />
         <View style={[styles.divider, { backgroundColor: Colors.border }]} />
         <Gap height={8} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          {intl.formatMessage(messages.invited, { orgName })}
-        </Text>
+        <Text>{intl.formatMessage(messages.invited, { orgName })}</Text>
         <Gap height={12} />
-        <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorPrimary]}>
+        <Text face="semiBold" size="small">
           {intl.formatMessage(messages.details)}
         </Text>
         <Gap height={12} />
@@ -142,23 +140,19 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
           <Text style={value}>{invitation?.code ?? ''}</Text>
         </View>
         <Gap height={12} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          {intl.formatMessage(messages.about, { orgName })}
-        </Text>
+        <Text>{intl.formatMessage(messages.about, { orgName })}</Text>
         <Gap height={4} />
-        <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          {organisation?.description || DESCRIPTION_FALLBACK}
-        </Text>
+        <Text face="medium">{organisation?.description || DESCRIPTION_FALLBACK}</Text>
         <Gap height={24} />
         <View style={sheet.Row}>
           <Button style={styles.button} disabled={isLoading} onPress={onPressConfirm}>
-            <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorWhite]}>
+            <Text face="semiBold" size="small" color="white">
               {intl.formatMessage(messages.confirm)}
             </Text>
           </Button>
           <Gap width={8} />
           <Button appearance="ghost" style={styles.button} onPress={() => navigation.pop(2)}>
-            <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorError]}>
+            <Text face="semiBold" size="small" color="error">
               {intl.formatMessage(messages.cancel)}
             </Text>
           </Button>

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CheckboxField, Container, Gap, Header } from '../../../components';
+import { CheckboxField, Container, Gap, Header, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { scaleSize, useTheme } from '../../../theme';
@@ -26,7 +26,6 @@ const messages = defineMessages({
 export function NotificationSettingScreen({ navigation }: Props) {
   const intl = useIntl();
   const theme = useTheme();
-  const { Fonts } = theme;
   const sheet = settingStyles(theme);
   const [sound, setSound] = useState(false);
   const [previews, setPreviews] = useState(false);
@@ -48,9 +47,11 @@ export function NotificationSettingScreen({ navigation }: Props) {
       </View>
       <Gap width={12} />
       <View style={last ? styles.fill : sheet.NotificationBottomBorder}>
-        <Text style={[Fonts.fontMedium, Fonts.sizeSmall, Fonts.colorPrimary]}>{title}</Text>
+        <Text face="medium" size="small">
+          {title}
+        </Text>
         <Gap height={4} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>{hint}</Text>
+        <Text color="secondary">{hint}</Text>
       </View>
     </View>
   );

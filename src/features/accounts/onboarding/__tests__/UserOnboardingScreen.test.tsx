@@ -5,7 +5,10 @@ import { updateLanguageLocally, type AppStore } from '../../../../store';
 import { renderSettingsArea } from '../../../../../test/settingsArea';
 import { fakeClockPerTest, settle as settleTurns } from '../../../../../test/settle';
 import { signedInStore } from '../../../../../test/signedIn';
-import { createScrollSettler, SETTLE_AFTER_MS } from '../../../../platform/pageSettling/scrollSettler';
+import {
+  createScrollSettler,
+  SETTLE_AFTER_MS,
+} from '../../../../platform/pageSettling/scrollSettler';
 
 const PAGE_WIDTH = 360;
 

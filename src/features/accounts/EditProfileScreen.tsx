@@ -188,7 +188,6 @@ export function EditProfileScreen({ navigation }: Props) {
     }
   });
 
-
   return (
     <View style={{ flex: 1 }}>
       <Container>

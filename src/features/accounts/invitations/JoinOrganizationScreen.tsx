@@ -51,7 +51,7 @@ const AVATAR_NAME_FALLBACK = 'Kestamo';
 export function JoinOrganizationScreen({ navigation, route }: Props) {
   const intl = useIntl();
   const theme = useTheme();
-  const { Colors, Fonts } = theme;
+  const { Colors } = theme;
   const sheet = settingStyles(theme);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -92,9 +92,6 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
     if (store.getState().auth.isLoggedIn) navigation.popToTop();
   };
 
-  const label = [Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary, styles.share];
-  const value = [Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary, styles.share];
-
   return (
     <Container>
       <Header
@@ -129,15 +126,19 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
         <View style={sheet.Row}>
           <IcUserGroup width={18} height={18} stroke={Colors.icon} />
           <Gap width={12} />
-          <Text style={label}>{intl.formatMessage(messages.organization)}</Text>
-          <Text style={value}>{name || ORGANIZATION_NAME_FALLBACK}</Text>
+          <Text style={styles.share}>{intl.formatMessage(messages.organization)}</Text>
+          <Text face="medium" style={styles.share}>
+            {name || ORGANIZATION_NAME_FALLBACK}
+          </Text>
         </View>
         <Gap height={8} />
         <View style={sheet.Row}>
           <IcLogin width={18} height={18} fill={Colors.primary} />
           <Gap width={12} />
-          <Text style={label}>{intl.formatMessage(messages.invitationCode)}</Text>
-          <Text style={value}>{invitation?.code ?? ''}</Text>
+          <Text style={styles.share}>{intl.formatMessage(messages.invitationCode)}</Text>
+          <Text face="medium" style={styles.share}>
+            {invitation?.code ?? ''}
+          </Text>
         </View>
         <Gap height={12} />
         <Text>{intl.formatMessage(messages.about, { orgName })}</Text>

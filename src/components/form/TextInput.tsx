@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   TextInput as NativeTextInput,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 
 import { system } from '../../platform/system';
 import { scaleSize, useTheme } from '../../theme';
+import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcCalendar, IcChevronDown } from '../icons';
 import { CountryPickerSheet } from './CountryPickerSheet';
@@ -129,7 +129,7 @@ export function TextInput({
       <>
         {nativeField({ secureTextEntry: hidden, autoCapitalize: 'none' })}
         <TouchableOpacity accessibilityRole="button" onPress={() => setHidden((h) => !h)}>
-          <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorPrimary, oneLine]}>
+          <Text face="bold" style={oneLine}>
             {hidden ? 'Show' : 'Hide'}
           </Text>
         </TouchableOpacity>
@@ -138,7 +138,9 @@ export function TextInput({
   } else if (type === 'phone') {
     content = (
       <>
-        <Text style={[Fonts.sizeTiny, Fonts.colorSecondary, oneLine]}>{country.dial_code}</Text>
+        <Text color="secondary" style={oneLine}>
+          {country.dial_code}
+        </Text>
         <Gap width={8} />
         {nativeField({ keyboardType: 'phone-pad' })}
         <TouchableOpacity
@@ -149,7 +151,7 @@ export function TextInput({
           onPress={() => setPickerOpen(true)}
         >
           {/* A flag's emoji font has a taller line than the text's: held to the field's line. */}
-          <Text style={[Fonts.sizeTiny, oneLine, { height: line }]}>{country.flag}</Text>
+          <Text style={[oneLine, { height: line }]}>{country.flag}</Text>
           <Gap width={4} />
           <IcChevronDown width={scaleSize(16)} height={scaleSize(16)} stroke={Colors.icon} />
         </TouchableOpacity>
@@ -195,9 +197,8 @@ export function TextInput({
         {icon}
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
           <Text
+            face="semiBold"
             style={[
-              Fonts.fontSemiBold,
-              Fonts.sizeTiny,
               oneLine,
               { flex: 1, color: disabled ? Colors.textSecondary : Colors.textPrimary },
             ]}
@@ -216,7 +217,7 @@ export function TextInput({
     <View style={{ width: '100%' }}>
       {label ? (
         <>
-          <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary]}>{label}</Text>
+          <Text face="medium">{label}</Text>
           <View style={{ height: 6 }} />
         </>
       ) : null}

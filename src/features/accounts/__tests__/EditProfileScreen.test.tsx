@@ -10,6 +10,7 @@ import { server } from '../../../../test/server';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { profilePictureUploadName } from '../uploadName';
 import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
+import { settle } from '../../../../test/settle';
 
 // The browser's way of building the file part runs under Jest's fetch.
 jest.mock('../../../api/uploadFormData', () =>
@@ -41,10 +42,13 @@ afterEach(() => {
 
 async function openEditor(email = LEARNER.email) {
   const store = await signedInStore(email);
-  return renderProfileArea(
+  const view = renderProfileArea(
     { [RouteName.EDIT_PROFILE]: EditProfileScreen },
     { store, profileScreen: RouteName.EDIT_PROFILE },
   );
+  // The profile the form fills from comes back before the test goes on.
+  await settle();
+  return view;
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });

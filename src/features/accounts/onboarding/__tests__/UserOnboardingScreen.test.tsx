@@ -27,6 +27,8 @@ async function openTour(type: string | undefined, store?: AppStore) {
   fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 300 } },
   });
+  // The cached profile the tabs read comes back before the test goes on.
+  await settle();
   return view;
 }
 

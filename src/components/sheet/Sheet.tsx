@@ -5,6 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { RawIntlProvider, useIntl } from 'react-intl';
 import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaleSize, useTheme } from '../../theme';
@@ -39,6 +40,9 @@ export function Sheet({
   keyboardAware = false,
 }: SheetProps) {
   const { Colors } = useTheme();
+  // The sheet is drawn in the sheet host above the whole app, outside the
+  // formatter: its content gets the formatter of the screen that opens it.
+  const intl = useIntl();
   const sheet = useRef<BottomSheetModal>(null);
   const openNow = useRef(open);
   useEffect(() => {
@@ -99,9 +103,11 @@ export function Sheet({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
     >
-      <BottomSheetView testID={testID} style={[styles.content, contentStyle]}>
-        {children}
-      </BottomSheetView>
+      <RawIntlProvider value={intl}>
+        <BottomSheetView testID={testID} style={[styles.content, contentStyle]}>
+          {children}
+        </BottomSheetView>
+      </RawIntlProvider>
     </BottomSheetModal>
   );
 }

@@ -35,6 +35,9 @@ jest.mock('../src/platform/inCallAudio/impl', () => require('../src/platform/inC
 jest.mock('../src/platform/screenCapture/impl', () =>
   require('../src/platform/screenCapture/fake'),
 );
+jest.mock('../src/platform/system/impl', () => require('../src/platform/system/fake'));
+jest.mock('../src/platform/hardwareBack/impl', () => require('../src/platform/hardwareBack/fake'));
+jest.mock('../src/platform/pageSettling/impl', () => require('../src/platform/pageSettling/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.
@@ -49,4 +52,37 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The bottom-sheet mock draws a sheet's content in place; here a modal sheet also
+// draws its backdrop component, so that a test can tap the backdrop.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const mock = require('@gorhom/bottom-sheet/mock');
+  const still = { value: 0, get: () => 0, set: () => undefined };
+  class BottomSheetModal extends mock.BottomSheetModal {
+    render() {
+      const Backdrop = this.props.backdropComponent;
+      return React.createElement(
+        React.Fragment,
+        null,
+        Backdrop
+          ? React.createElement(Backdrop, {
+              animatedIndex: still,
+              animatedPosition: still,
+              style: {},
+            })
+          : null,
+        super.render(),
+      );
+    }
+  }
+  const BottomSheetBackdrop = ({ children }: { children?: unknown }) => children ?? null;
+  const BottomSheetView = ({ children, ...props }: { children?: unknown }) =>
+    React.createElement(require('react-native').View, props, children);
+  return {
+    ...mock,
+    __esModule: true,
+    BottomSheetModal,
+    BottomSheetBackdrop,
+    BottomSheetView,
+  };
+});

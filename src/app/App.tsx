@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
 import { crashReporter } from '../platform/crashReporting';
+import { system } from '../platform/system';
 import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/fontAssets';
 import { AppEntry } from './AppEntry';
@@ -23,7 +23,7 @@ let screensSwitched = false;
 /** The root component: the store, then nothing until the persisted state is back. */
 export default function App() {
   useEffect(() => {
-    if (Platform.OS === 'ios' && !screensSwitched) {
+    if (system.os() === 'ios' && !screensSwitched) {
       screensSwitched = true;
       enableScreens(false);
     }

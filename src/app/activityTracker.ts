@@ -3,12 +3,12 @@
 // on the server's answer beyond the post itself.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { TransportExtra } from '../api/transport';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
+import { system } from '../platform/system';
 import { AppPackageInfo } from './appMetadata';
 import { devLog } from '../utils/devLog';
 
@@ -36,11 +36,11 @@ export interface ActivityRecord {
 
 export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRecord {
   return {
-    platform: Platform.OS,
+    platform: system.os(),
     activityType,
     deviceInfo: {
       model: deviceInfo.getModel(),
-      osVersion: `${Platform.OS} ${deviceInfo.getOsVersion()}`,
+      osVersion: `${system.os()} ${deviceInfo.getOsVersion()}`,
       appVersion: AppPackageInfo.version,
     },
   };

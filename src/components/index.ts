@@ -8,6 +8,26 @@ export {
 } from './layout/Container';
 export { Loader, type LoaderProps } from './layout/Loader';
 export { Button, type ButtonAppearance, type ButtonProps, type ButtonSize } from './buttons/Button';
+export { TextButton, type TextButtonProps } from './buttons/TextButton';
+export {
+  Text,
+  TEXT_COLORS,
+  TEXT_FACES,
+  TEXT_SIZES,
+  type TextAlign,
+  type TextColor,
+  type TextFace,
+  type TextProps,
+  type TextSize,
+} from './text/Text';
+export { Avatar, avatarSource, type AvatarProps } from './avatar/Avatar';
+export { Sheet, type SheetProps } from './sheet/Sheet';
+export { Skeleton, type SkeletonProps } from './skeleton/Skeleton';
+export {
+  KEYBOARD_GAP,
+  KeyboardAwareScroll,
+  type KeyboardAwareScrollProps,
+} from './scroll/KeyboardAwareScroll';
 export { TextInput, type TextInputProps, type TextInputType } from './form/TextInput';
 export {
   CountryPickerSheet,

@@ -6,7 +6,6 @@ import {
 import type { ComponentType } from 'react';
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
-import { StyleSheet } from 'react-native';
 
 import type { IconComponent } from '../components';
 import { accountsTabs } from '../features/accounts/screens';
@@ -14,7 +13,7 @@ import { learningTabs } from '../features/learning/screens';
 import { volunteeringTabs } from '../features/volunteering/screens';
 import type { RootState } from '../store';
 import { useTheme } from '../theme';
-import { CustomTabBar } from './CustomTabBar';
+import { CustomTabBar, floatingTabBarStyle } from './CustomTabBar';
 import { RouteName } from './routeNames';
 import { useScreens, type TabEntry } from './screenMap';
 import type { BottomTabParamList } from './types';
@@ -71,32 +70,10 @@ export function MainBottomNavigation() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: [
-          styles.bar,
-          { backgroundColor: Colors.white, shadowColor: Colors.dropShadow },
-        ],
+        tabBarStyle: floatingTabBarStyle({ Colors }),
       }}
     >
       {screens}
     </Tab.Navigator>
   );
 }
-
-// The bar floats over the screens; its lengths are fixed, not scaled.
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    bottom: 24,
-    left: 16,
-    right: 16,
-    height: 64,
-    borderRadius: 10,
-    borderTopWidth: 0,
-    paddingTop: 10,
-    paddingBottom: 0,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 4,
-  },
-});

@@ -53,15 +53,21 @@ export function Fonts({ FontSize, Colors }: ThemeVariables, multiplier = 1) {
     colorPrimary: { color: Colors.textPrimary },
     colorSecondary: { color: Colors.textSecondary },
     colorWhite: { color: Colors.white },
-    fontBold: { fontFamily: FontFamily.bold },
-    fontSemiBold: { fontFamily: FontFamily.semiBold },
-    fontItalic: { fontFamily: FontFamily.italic },
-    fontLight: { fontFamily: FontFamily.light },
-    fontMedium: { fontFamily: FontFamily.medium },
-    fontMediumItalic: { fontFamily: FontFamily.mediumItalic },
-    fontRegular: { fontFamily: FontFamily.regular },
-    fontThin: { fontFamily: FontFamily.thin },
-    fontExtraLight: { fontFamily: FontFamily.extraLight },
+    // The weight is given beside each face: text in a script the Raleway files do not
+    // cover (Chinese) is drawn by a fallback font, which only the weight makes bold.
+    fontBold: { fontFamily: FontFamily.bold, fontWeight: '700' },
+    fontSemiBold: { fontFamily: FontFamily.semiBold, fontWeight: '600' },
+    fontItalic: { fontFamily: FontFamily.italic, fontWeight: '400', fontStyle: 'italic' },
+    fontLight: { fontFamily: FontFamily.light, fontWeight: '300' },
+    fontMedium: { fontFamily: FontFamily.medium, fontWeight: '500' },
+    fontMediumItalic: {
+      fontFamily: FontFamily.mediumItalic,
+      fontWeight: '500',
+      fontStyle: 'italic',
+    },
+    fontRegular: { fontFamily: FontFamily.regular, fontWeight: '400' },
+    fontThin: { fontFamily: FontFamily.thin, fontWeight: '100' },
+    fontExtraLight: { fontFamily: FontFamily.extraLight, fontWeight: '200' },
   });
 }
 

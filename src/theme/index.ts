@@ -2,7 +2,14 @@ export { fontAssets, loadAppFonts } from './fontAssets';
 export { Fonts, FontFamily, type FontFamilyName, type FontStyles } from './Fonts';
 export { Images, type ImageTable } from './Images';
 export { scaleFont, scaleSize, screenWidth, windowWidth } from './metrics';
-export { buildTheme, mergeNavigationTheme, useTheme, type AppTheme } from './theme';
+export {
+  buildTheme,
+  mergeNavigationTheme,
+  themeFor,
+  useTheme,
+  useThemedStyles,
+  type AppTheme,
+} from './theme';
 export {
   Colors,
   DefaultVariables,

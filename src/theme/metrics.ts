@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { system } from '../platform/system';
 
 // Every layout is drawn for a phone 360 units wide.
 const DESIGN_WIDTH = 360;
@@ -23,5 +25,5 @@ export function scaleSize(size: number): number {
 export function scaleFont(size: number): number {
   const snapped = PixelRatio.roundToNearestPixel(size * fontFactor);
   const rounded = Math.round(snapped);
-  return Platform.OS === 'ios' ? rounded : rounded - 2;
+  return system.os() === 'ios' ? rounded : rounded - 2;
 }

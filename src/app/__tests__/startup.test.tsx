@@ -1,12 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { PortalProvider } from '@gorhom/portal';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { apiUrl } from '../../../server/http';
@@ -31,8 +24,7 @@ import { fakeLocale } from '../../platform/locale/fake';
 import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
-import { LanguageProvider } from '../../lang';
-import { RootStack } from '../../navigation/RootStack';
+import { showToast } from '../../components/toast';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
 
@@ -105,35 +97,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the providers wrap the navigator outermost first, with the toasts outside the formatter', async () => {
-  await startApp();
-  await screen.findByText('Sign in to your account');
-  // A memo() component shows up in the tree as the component it wraps.
-  const unwrap = (type: unknown) =>
-    typeof type === 'object' && type !== null && 'type' in type ? type.type : type;
-  const providers = new Map<unknown, string>(
-    (
-      [
-        [SafeAreaProvider, 'safe area'],
-        [GestureHandlerRootView, 'gesture root'],
-        [KeyboardProvider, 'keyboard'],
-        [PortalProvider, 'portal host'],
-        [BottomSheetModalProvider, 'bottom sheets'],
-        [LanguageProvider, 'formatter'],
-      ] as const
-    ).map(([type, name]) => [unwrap(type), name]),
-  );
-  const wrappers = (node: ReactTestInstance) => {
-    const names: string[] = [];
-    for (let at = node.parent; at; at = at.parent) {
-      const name = providers.get(at.type);
-      if (name && names[0] !== name) names.unshift(name);
-    }
-    return names;
-  };
-  const outer = ['safe area', 'gesture root', 'keyboard', 'portal host', 'bottom sheets'];
-  expect(wrappers(screen.UNSAFE_getByType(RootStack))).toEqual([...outer, 'formatter']);
-  expect(wrappers(screen.UNSAFE_getByType(Toast))).toEqual(outer);
+describe('what the provider tree gives every screen', () => {
+  test('the screens speak the language the user chose', async () => {
+    await startApp((store) => store.dispatch(updateLanguageLocally('zh')));
+    expect(await screen.findByText('登录您的账户')).toBeTruthy();
+    expect(screen.queryByText('Sign in to your account')).toBeNull();
+  });
+
+  test('a toast raised from anywhere shows over the screens, with the texts it was given', async () => {
+    await startApp((store) => store.dispatch(updateLanguageLocally('zh')));
+    await screen.findByText('登录您的账户');
+    act(() => showToast({ type: 'error', text1: 'Problem Occured', text2: 'Server is down' }));
+    expect(screen.getByText('Problem Occured')).toBeOnTheScreen();
+    expect(screen.getByText('Server is down')).toBeOnTheScreen();
+  });
 });
 
 describe('the sign-in check at start', () => {

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -192,6 +192,44 @@ describe('useInput', () => {
   });
 });
 
+describe('every type of field is one line of the same height', () => {
+  // The tallest thing inside the box: a declared height or line height, or an icon's size.
+  const contentHeight = () => {
+    const heights = screen
+      .getByTestId('text-input-box')
+      .findAll((node) => typeof node.type === 'string')
+      .flatMap((node) => {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        return [style.height, style.lineHeight, style.minHeight, node.props.height].filter(
+          (value): value is number => typeof value === 'number',
+        );
+      });
+    return Math.max(...heights);
+  };
+
+  test('text, password, phone, select and date rows hold the same height', () => {
+    const heights = (['text', 'password', 'phone', 'select', 'date'] as const).map((type) => {
+      const view = renderWithIntl(<TextInput type={type} placeholder="Field" />);
+      const height = contentHeight();
+      view.unmount();
+      return [type, height];
+    });
+    const text = heights[0][1];
+    expect(text).toBeGreaterThan(0);
+    expect(heights).toEqual(heights.map(([type]) => [type, text]));
+  });
+
+  test('the phone field holds its flag and country button to the line of the field', () => {
+    renderWithIntl(<TextInput type="phone" placeholder="Phone" />);
+    const line = StyleSheet.flatten(screen.getByPlaceholderText('Phone').props.style).height;
+    expect(StyleSheet.flatten(screen.getByText('🇸🇬').props.style)).toMatchObject({
+      height: line,
+      lineHeight: line,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('country-button').props.style).height).toBe(line);
+  });
+});
+
 describe('CheckboxField', () => {
   test('a press calls onChange with no argument, with or without a label', () => {
     const onChange = jest.fn();
@@ -202,6 +240,50 @@ describe('CheckboxField', () => {
     fireEvent.press(screen.getByText('Remember me'));
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(onChange).toHaveBeenNthCalledWith(1);
+  });
+});
+
+describe('check boxes and radio options tell assistive technology their role, state and name', () => {
+  // Phones read `accessibilityState`; the browser build reads only `role` and the aria
+  // props, which the phone's touchable folds into its own on the way down.
+  type Node = { props: Record<string, unknown>; parent: Node | null };
+  const webSide = (element: Node) => {
+    let at: Node | null = element;
+    while (at && at.props.role === undefined) at = at.parent;
+    return {
+      role: at?.props.role,
+      checked: at?.props['aria-checked'],
+      name: at?.props['aria-label'],
+    };
+  };
+
+  test.each([
+    [
+      'a labelled box, ticked',
+      <CheckboxField key="labelled" checked onChange={jest.fn()} label="Remember me" />,
+      { role: 'checkbox', checked: true, name: 'Remember me' },
+    ],
+    [
+      'a box named without a visible label',
+      <CheckboxField key="named" checked={false} onChange={jest.fn()} accessibilityLabel="Sound" />,
+      { role: 'checkbox', checked: false, name: 'Sound' },
+    ],
+  ])('%s', (_, ui, expected) => {
+    renderWithIntl(ui);
+    const box = screen.getByRole('checkbox', { name: expected.name, checked: expected.checked });
+    expect(webSide(box)).toEqual(expected);
+  });
+
+  test('each radio option, with the selected one checked', () => {
+    const options = [
+      { value: 1, label: 'One', component: <Text>One</Text> },
+      { value: 2, label: 'Two', component: <Text>Two</Text> },
+    ];
+    renderWithIntl(<RadioButton options={options} selectedValue={2} />);
+    expect(screen.getAllByRole('radio').map(webSide)).toEqual([
+      { role: 'radio', checked: false, name: 'One' },
+      { role: 'radio', checked: true, name: 'Two' },
+    ]);
   });
 });
 

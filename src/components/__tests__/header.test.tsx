@@ -1,4 +1,5 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -44,6 +45,53 @@ describe('Header', () => {
     });
     fireEvent.press(screen.getByTestId('header-close'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the quiz progress fill', () => {
+  const quizHeader = (currentStep?: number, quizCount?: number) => (
+    <Header type="quizOnProgress" currentStep={currentStep} quizCount={quizCount} />
+  );
+  const fillWidth = () =>
+    StyleSheet.flatten(screen.getByTestId('quiz-progress-fill').props.style).width;
+  const layOutTrack = (width: number) =>
+    fireEvent(screen.getByTestId('quiz-progress-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 8 } },
+    });
+
+  test.each([
+    [3, 10, 60],
+    [10, 10, 200],
+    [1, 4, 50],
+  ])('step %d of %d springs (damping 10) to %d of a 200-wide track', (step, count, width) => {
+    const spring = jest.spyOn(Reanimated, 'withSpring');
+    const { rerender } = renderWithIntl(quizHeader(step, count));
+    // Until the track is laid out there is no width to fill.
+    expect(fillWidth()).toBe(0);
+    spring.mockClear();
+    layOutTrack(200);
+    // The spring runs on the UI thread; its target is what the main loop hands over.
+    expect(spring).toHaveBeenCalledTimes(1);
+    expect(spring).toHaveBeenLastCalledWith(width, expect.objectContaining({ damping: 10 }));
+    rerender(quizHeader(step + 1, count));
+    expect(spring).toHaveBeenLastCalledWith(
+      ((step + 1) / count) * 200,
+      expect.objectContaining({ damping: 10 }),
+    );
+  });
+
+  test.each([
+    [0, 10],
+    [3, undefined],
+    [undefined, 10],
+    [3, 0],
+  ])('step %p of %p shows an empty track at once, without a spring', (step, count) => {
+    const spring = jest.spyOn(Reanimated, 'withSpring');
+    const { rerender } = renderWithIntl(quizHeader(step, count));
+    layOutTrack(200);
+    rerender(quizHeader(step, count));
+    expect(spring).not.toHaveBeenCalled();
+    expect(fillWidth()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
-import { createRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createRef, type ContextType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -38,6 +39,34 @@ describe('TutorialSpotlight', () => {
     expect(element.measure).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Tap here to see the tutorial')).toBeOnTheScreen();
     expect(bubble()).toHaveStyle({ top: 260, left: 20 });
+  });
+
+  test('a target on a screen still in transition is measured once the transition has ended', () => {
+    const listeners = new Map<string, Set<() => void>>();
+    const emit = (type: string) =>
+      act(() => listeners.get(type)?.forEach((listener) => listener()));
+    const screenHandle = {
+      addListener: (type: string, listener: () => void) => {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(listener);
+        return () => listeners.get(type)!.delete(listener);
+      },
+      getParent: () => undefined,
+    } as unknown as ContextType<typeof NavigationContext>;
+    const { element, ref } = elementMeasuring([100, 200, 40, 40]);
+    renderWithIntl(
+      <NavigationContext.Provider value={screenHandle}>
+        <TutorialSpotlight visible targetRef={ref} onPress={jest.fn()} />
+      </NavigationContext.Provider>,
+    );
+    emit('transitionStart');
+    advance(1000);
+    expect(element.measure).not.toHaveBeenCalled();
+    expect(bubble()).toBeNull();
+    emit('transitionEnd');
+    advance(10);
+    expect(element.measure).toHaveBeenCalledTimes(1);
+    expect(bubble()).toHaveStyle({ top: 260 });
   });
 
   test('a target without size is measured again up to 5 times, 100 ms apart', () => {

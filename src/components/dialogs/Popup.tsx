@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Modal as NativeModal,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcClose } from '../icons';
 
@@ -24,7 +24,7 @@ export interface PopupProps {
 
 /** Titled card with a close icon, over a dimmed backdrop. */
 export function Popup({ isVisible, title, onClose, children, style }: PopupProps) {
-  const { Colors, Fonts } = useTheme();
+  const { Colors } = useTheme();
   return (
     <NativeModal
       transparent
@@ -51,12 +51,9 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
             <IcClose width={28} height={28} fill={Colors.transparent} />
             <Text
               accessibilityRole="header"
-              style={[
-                Fonts.colorPrimary,
-                Fonts.fontSemiBold,
-                Fonts.sizeRegular,
-                { flex: 1, textAlign: 'center' },
-              ]}
+              face="semiBold"
+              size="regular"
+              style={{ flex: 1, textAlign: 'center' }}
             >
               {title}
             </Text>

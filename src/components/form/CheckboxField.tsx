@@ -1,22 +1,30 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { scaleSize, useTheme } from '../../theme';
+import { Text } from '../text/Text';
 
 export interface CheckboxFieldProps {
   checked: boolean;
   /** Called with no argument on a press; the caller flips `checked`. */
   onChange: () => void;
   label?: string;
+  /** Name read out by assistive technology when the box has no visible label. */
+  accessibilityLabel?: string;
 }
 
-function CheckboxFieldView({ checked, onChange, label }: CheckboxFieldProps) {
-  const { Colors, Fonts } = useTheme();
+function CheckboxFieldView({ checked, onChange, label, accessibilityLabel }: CheckboxFieldProps) {
+  const { Colors } = useTheme();
+  const name = label || accessibilityLabel;
   return (
     <TouchableOpacity
+      // Phones read the accessibility props, the browser the role and aria ones.
       accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityState={{ checked }}
-      accessibilityLabel={label}
+      aria-checked={checked}
+      accessibilityLabel={name}
+      aria-label={name}
       style={{ flexDirection: 'row', alignItems: 'center' }}
       onPress={() => onChange()}
     >
@@ -44,14 +52,7 @@ function CheckboxFieldView({ checked, onChange, label }: CheckboxFieldProps) {
         ) : null}
       </View>
       {label ? (
-        <Text
-          style={[
-            Fonts.colorPrimary,
-            Fonts.fontMedium,
-            Fonts.sizeTiny,
-            { marginLeft: scaleSize(8) },
-          ]}
-        >
+        <Text face="medium" size="tiny" color="primary" style={{ marginLeft: scaleSize(8) }}>
           {label}
         </Text>
       ) : null}

@@ -1,18 +1,11 @@
+import { BottomSheetFlatList, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Modal,
-  Pressable,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Keyboard, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
 import { removeDiacritics } from 'react-native-country-codes-picker/helpers/diacriticsRemover';
 
+import { Sheet } from '../sheet/Sheet';
+import { Text } from '../text/Text';
 import type { CountryRecord } from './country';
 
 export interface CountryPickerSheetProps {
@@ -88,75 +81,55 @@ export function CountryPickerSheet({
         onPick({ name: item.name, dial_code: item.dial_code, code: item.code, flag: item.flag });
       }}
     >
-      <Text style={{ flex: 0.2 }}>{item.flag}</Text>
-      <Text style={{ flex: 0.3 }}>{item.dial_code}</Text>
-      <Text style={{ flex: 1 }}>{nameIn(item, lang)}</Text>
+      <Text size="small" style={{ flex: 0.2 }}>
+        {item.flag}
+      </Text>
+      <Text size="small" style={{ flex: 0.3 }}>
+        {item.dial_code}
+      </Text>
+      <Text size="small" style={{ flex: 1 }}>
+        {nameIn(item, lang)}
+      </Text>
     </TouchableOpacity>
   );
 
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={onClose}>
-      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Pressable
-          testID="country-picker-backdrop"
-          accessibilityLabel="Close"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.45)',
-          }}
-          onPress={onClose}
-        />
-        <View
-          style={{
-            height,
-            width: '100%',
-            maxWidth: 600,
-            alignSelf: 'center',
-            padding: 10,
-            backgroundColor: 'white',
-            borderTopLeftRadius: 15,
-            borderTopRightRadius: 15,
-            elevation: 10,
-            shadowColor: '#000',
-            shadowOffset: { width: 0, height: 6 },
-            shadowOpacity: 0.37,
-            shadowRadius: 7.49,
-          }}
-        >
-          <TextInput
-            style={{ height: 40, padding: 5, borderRadius: 10, backgroundColor: '#f5f5f5' }}
-            value={query}
-            onChangeText={setQuery}
-            placeholder={inputPlaceholder}
-            placeholderTextColor="#8c8c8c"
-            autoCorrect={false}
-          />
-          <View
-            style={{ height: 1.5, marginVertical: 5, borderRadius: 2, backgroundColor: '#eceff1' }}
-          />
-          {rows.length === 0 ? (
-            <View style={{ height: 250, alignItems: 'center', justifyContent: 'center' }}>
-              <Text style={{ color: '#8c8c8c', fontSize: 16 }}>
-                Sorry we cant find your country :(
-              </Text>
-            </View>
-          ) : (
-            <FlatList
-              data={rows}
-              keyExtractor={(item) => item.code}
-              renderItem={renderRow}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
-            />
-          )}
+    <Sheet
+      open={show}
+      onClose={onClose}
+      height={height}
+      testID="country-picker"
+      keyboardAware
+      contentStyle={{ padding: 10 }}
+    >
+      <BottomSheetTextInput
+        style={{ height: 40, padding: 5, borderRadius: 10, backgroundColor: '#f5f5f5' }}
+        value={query}
+        onChangeText={setQuery}
+        placeholder={inputPlaceholder}
+        placeholderTextColor="#8c8c8c"
+        autoCorrect={false}
+      />
+      <View
+        style={{ height: 1.5, marginVertical: 5, borderRadius: 2, backgroundColor: '#eceff1' }}
+      />
+      {rows.length === 0 ? (
+        <View style={{ height: 250, alignItems: 'center', justifyContent: 'center' }}>
+          <Text size="regular" color="secondary">
+            Sorry we cant find your country :(
+          </Text>
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <BottomSheetFlatList
+          data={rows}
+          keyExtractor={(item: CountryRecord) => item.code}
+          renderItem={renderRow}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+    </Sheet>
   );
 }

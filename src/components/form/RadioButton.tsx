@@ -35,6 +35,7 @@ export function RadioButton<V>({
   return (
     <View
       accessibilityRole="radiogroup"
+      role="radiogroup"
       style={[{ width: '100%', flexDirection: 'column', alignItems: 'center' }, containerStyle]}
     >
       {options.map((option, index) => {
@@ -63,9 +64,13 @@ export function RadioButton<V>({
         return (
           <TouchableOpacity
             key={`${String(option.value)}-${index}`}
+            // Phones read the accessibility props, the browser the role and aria ones.
             accessibilityRole="radio"
+            role="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={option.label}
+            aria-label={option.label}
             activeOpacity={0.7}
             style={[
               {

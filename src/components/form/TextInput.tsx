@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Platform,
   TextInput as NativeTextInput,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -11,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { system } from '../../platform/system';
 import { scaleSize, useTheme } from '../../theme';
+import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcCalendar, IcChevronDown } from '../icons';
 import { CountryPickerSheet } from './CountryPickerSheet';
@@ -79,15 +79,23 @@ export function TextInput({
     borderColor: Colors.border,
     borderRadius: scaleSize(20),
     paddingHorizontal: scaleSize(12),
-    ...(Platform.OS === 'android'
-      ? { paddingTop: scaleSize(3), paddingBottom: scaleSize(6) }
-      : { paddingVertical: scaleSize(12) }),
+    ...system.select<ViewStyle>({
+      android: { paddingTop: scaleSize(3), paddingBottom: scaleSize(6) },
+      default: { paddingVertical: scaleSize(12) },
+    }),
     backgroundColor: disabled ? Colors.background : Colors.white,
   };
+
+  // Every type holds one line of the same height, so that switching a form
+  // between types (e-mail and phone) does not move what lies below. The line
+  // is tall enough for the text and for the 16-unit icons beside it.
+  const line = Math.max(Math.round(Fonts.sizeTiny.fontSize * 1.5), scaleSize(16));
+  const oneLine: TextStyle = { lineHeight: line };
 
   const fieldStyle: TextStyle = {
     fontWeight: '600',
     ...Fonts.sizeTiny,
+    ...(rest.multiline ? { minHeight: line } : { height: line }),
     color: disabled ? Colors.textSecondary : Colors.textPrimary,
     padding: 0,
     margin: 0,
@@ -121,7 +129,7 @@ export function TextInput({
       <>
         {nativeField({ secureTextEntry: hidden, autoCapitalize: 'none' })}
         <TouchableOpacity accessibilityRole="button" onPress={() => setHidden((h) => !h)}>
-          <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorPrimary]}>
+          <Text face="bold" style={oneLine}>
             {hidden ? 'Show' : 'Hide'}
           </Text>
         </TouchableOpacity>
@@ -130,17 +138,20 @@ export function TextInput({
   } else if (type === 'phone') {
     content = (
       <>
-        <Text style={[Fonts.sizeTiny, Fonts.colorSecondary]}>{country.dial_code}</Text>
+        <Text color="secondary" style={oneLine}>
+          {country.dial_code}
+        </Text>
         <Gap width={8} />
         {nativeField({ keyboardType: 'phone-pad' })}
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Country"
           testID="country-button"
-          style={{ flexDirection: 'row', alignItems: 'center' }}
+          style={{ flexDirection: 'row', alignItems: 'center', height: line }}
           onPress={() => setPickerOpen(true)}
         >
-          <Text style={Fonts.sizeTiny}>{country.flag}</Text>
+          {/* A flag's emoji font has a taller line than the text's: held to the field's line. */}
+          <Text style={[oneLine, { height: line }]}>{country.flag}</Text>
           <Gap width={4} />
           <IcChevronDown width={scaleSize(16)} height={scaleSize(16)} stroke={Colors.icon} />
         </TouchableOpacity>
@@ -178,7 +189,7 @@ export function TextInput({
             flex: 1,
             flexDirection: 'row',
             alignItems: 'center',
-            paddingVertical: Platform.OS === 'android' ? scaleSize(4) : 0,
+            paddingVertical: system.select({ android: scaleSize(4), default: 0 }),
           },
           style as StyleProp<ViewStyle>,
         ]}
@@ -186,9 +197,9 @@ export function TextInput({
         {icon}
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
           <Text
+            face="semiBold"
             style={[
-              Fonts.fontSemiBold,
-              Fonts.sizeTiny,
+              oneLine,
               { flex: 1, color: disabled ? Colors.textSecondary : Colors.textPrimary },
             ]}
           >
@@ -206,11 +217,13 @@ export function TextInput({
     <View style={{ width: '100%' }}>
       {label ? (
         <>
-          <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary]}>{label}</Text>
+          <Text face="medium">{label}</Text>
           <View style={{ height: 6 }} />
         </>
       ) : null}
-      <View style={box}>{content}</View>
+      <View style={box} testID="text-input-box">
+        {content}
+      </View>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaleSize, useTheme } from '../../theme';
+import { Text } from '../text/Text';
 import { Button } from '../buttons/Button';
 
 export interface FilterButtonsProps {
@@ -20,7 +21,7 @@ const SCROLL_DELAY_MS = 100;
 
 /** Horizontally scrolling row of capsules that picks one filter. */
 export function FilterButtons({ buttons, activeIndex, onPress, style }: FilterButtonsProps) {
-  const { Colors, Fonts } = useTheme();
+  const { Colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -60,13 +61,7 @@ export function FilterButtons({ buttons, activeIndex, onPress, style }: FilterBu
                 backgroundColor: active ? Colors.primary : Colors.transparent,
               }}
             >
-              <Text
-                style={[
-                  Fonts.fontSemiBold,
-                  Fonts.sizeTiny,
-                  { color: active ? Colors.white : Colors.textSecondary },
-                ]}
-              >
+              <Text face="semiBold" style={{ color: active ? Colors.white : Colors.textSecondary }}>
                 {label}
               </Text>
             </Button>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -9,6 +9,7 @@ import Animated, {
 import { useIntl } from 'react-intl';
 
 import { scaleSize, useTheme } from '../../theme';
+import { Text } from '../text/Text';
 import { Button } from '../buttons/Button';
 import { Gap } from '../layout/Gap';
 import { IcChevronLeft, IcCloseSquare } from '../icons';
@@ -43,7 +44,7 @@ export function Header({
   progressHeight = scaleSize(8),
   style,
 }: HeaderProps) {
-  const { Colors, Fonts } = useTheme();
+  const { Colors } = useTheme();
   const intl = useIntl();
   const iconSize = scaleSize(24);
   const row: ViewStyle = {
@@ -97,12 +98,9 @@ export function Header({
       )}
       <Text
         accessibilityRole="header"
-        style={[
-          Fonts.fontBold,
-          Fonts.sizeSmall,
-          Fonts.colorPrimary,
-          { flex: 1, textAlign: titleAlignment },
-        ]}
+        face="bold"
+        size="small"
+        style={{ flex: 1, textAlign: titleAlignment }}
       >
         {title ?? intl.formatMessage({ defaultMessage: 'Header Title' })}
       </Text>

@@ -1,14 +1,9 @@
 import type { ComponentProps } from 'react';
-import {
-  Platform,
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
 
+import { system } from '../../platform/system';
 import { scaleSize, useTheme } from '../../theme';
 import { Gap } from '../layout/Gap';
 import { IcSearch } from '../icons';
@@ -40,7 +35,7 @@ export function SearchInput({
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: scaleSize(20),
-          paddingVertical: Platform.OS === 'android' ? 0 : scaleSize(12),
+          paddingVertical: system.select({ android: 0, default: scaleSize(12) }),
           backgroundColor: Colors.secondary,
           borderRadius: scaleSize(20),
         },

@@ -1,5 +1,14 @@
-import { useEffect, useId, useRef, useState, type ComponentProps, type RefObject } from 'react';
-import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from '@gorhom/portal';
 import Animated, {
   Easing,
@@ -13,7 +22,9 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import Svg, { Circle, Mask, Rect } from 'react-native-svg';
 
+import { system } from '../../platform/system';
 import { afterInteractions } from './afterInteractions';
+import { useTransitionGate, type TransitionSource } from './transitionGate';
 import {
   BUBBLE_WIDTH,
   bubblePlacement,
@@ -109,6 +120,14 @@ export function TutorialSpotlight({
     setTarget(withCentre(manualPosition));
   }
 
+  // Screen transitions of the navigators around the spotlight: a target on a
+  // screen that is still sliding in is measured once it has come to rest.
+  // Stack navigators emit the transition events on their screens' handles; the
+  // core handle type does not list them.
+  const afterTransition = useTransitionGate(
+    useContext(NavigationContext) as unknown as TransitionSource | undefined,
+  );
+
   const layerOpacity = useSharedValue(0);
   const bubbleOpacity = useSharedValue(0);
   const pulse = useSharedValue(1);
@@ -141,32 +160,34 @@ export function TutorialSpotlight({
     };
 
     const attempt = () => {
-      afterInteractions(() => {
-        const element = targetRef.current;
-        try {
-          if (!element) throw new Error('no element to measure');
-          element.measure((_x, _y, width, height, pageX, pageY) => {
-            log('measured', { x: pageX, y: pageY, width, height });
-            if ((width === 0 || height === 0) && retries.current < MAX_RETRIES) {
-              retries.current += 1;
-              setTimeout(attempt, RETRY_DELAY_MS);
-              return;
-            }
-            keep({ x: pageX ?? 0, y: pageY ?? 0, width, height });
-          });
-        } catch (error) {
-          log('measure failed', error);
+      afterTransition(() =>
+        afterInteractions(() => {
+          const element = targetRef.current;
           try {
-            if (!element) throw error;
-            element.measureInWindow((x, y, width, height) => {
-              log('measured in window', { x, y, width, height });
-              keep({ x, y, width, height });
+            if (!element) throw new Error('no element to measure');
+            element.measure((_x, _y, width, height, pageX, pageY) => {
+              log('measured', { x: pageX, y: pageY, width, height });
+              if ((width === 0 || height === 0) && retries.current < MAX_RETRIES) {
+                retries.current += 1;
+                setTimeout(attempt, RETRY_DELAY_MS);
+                return;
+              }
+              keep({ x: pageX ?? 0, y: pageY ?? 0, width, height });
             });
-          } catch (fallbackError) {
-            log('measure in window failed', fallbackError);
+          } catch (error) {
+            log('measure failed', error);
+            try {
+              if (!element) throw error;
+              element.measureInWindow((x, y, width, height) => {
+                log('measured in window', { x, y, width, height });
+                keep({ x, y, width, height });
+              });
+            } catch (fallbackError) {
+              log('measure in window failed', fallbackError);
+            }
           }
-        }
-      });
+        }),
+      );
     };
 
     const timer = setTimeout(attempt, MEASURE_DELAY_MS);
@@ -241,7 +262,7 @@ export function TutorialSpotlight({
   const { width: W, height: H } = WINDOW;
   const holeRadius = spotlightSize / 2;
   const R = pressRadius(target, spotlightSize);
-  const android = Platform.OS === 'android';
+  const android = system.os() === 'android';
 
   return (
     <Portal>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { system } from '../../platform/system';
 import { FontFamily, scaleFont, scaleSize } from '../../theme';
 import { IcClose, IcToastError, IcToastInfo, IcToastSuccess, type IconComponent } from '../icons';
 import { Gap } from '../layout/Gap';
@@ -30,8 +31,11 @@ function Title({ text, centred }: { text?: string; centred?: boolean }) {
 }
 
 function Message({ text, big }: { text?: string; big?: boolean }) {
+  // The big message is centred line by line, also when it wraps.
   return hasText(text) ? (
-    <Text style={[styles.message, big && styles.bigMessage]}>{text}</Text>
+    <Text style={[styles.message, big && styles.bigMessage, big && styles.centredText]}>
+      {text}
+    </Text>
   ) : null;
 }
 
@@ -49,7 +53,7 @@ function Frame({
     <View
       // The host keeps the last card drawn after hiding it; it is then no longer on screen.
       aria-hidden={!isVisible}
-      style={[styles.area, Platform.OS === 'android' && styles.lifted]}
+      style={[styles.area, system.os() === 'android' && styles.lifted]}
       testID="toast-frame"
     >
       {accent ? (

@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { FlatList, Platform, Text } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { Container, Gap, Header, SearchInput, useInput } from '../../components';
+import { Container, Gap, Header, SearchInput, Text, useInput } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
-import { scaleSize, useTheme } from '../../theme';
+import { system } from '../../platform/system';
+import { scaleSize } from '../../theme';
 import { useGetMyQuizAttemptsQuery } from '../learning/courseApi';
 import { ProfileAnsweredQuizCard } from './ProfileCards';
 import { searchAnsweredAttempts } from './profileLists';
@@ -17,11 +18,10 @@ const messages = defineMessages({
 });
 
 /** Top inset of the profile lists' headers. */
-export const listHeaderInset = () => (Platform.OS === 'ios' ? 0 : scaleSize(8));
+export const listHeaderInset = () => system.select({ ios: 0, default: scaleSize(8) });
 
 /** Every answered quiz attempt of the user, narrowed by a search text. */
 export function AnsweredQuizScreen() {
-  const { Fonts } = useTheme();
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const search = useInput('');
@@ -62,13 +62,10 @@ export function AnsweredQuizScreen() {
         )}
         ListEmptyComponent={
           <Text
-            style={[
-              Fonts.fontItalic,
-              Fonts.sizeTiny,
-              Fonts.colorSecondary,
-              Fonts.textCenter,
-              { marginBottom: scaleSize(16) },
-            ]}
+            face="italic"
+            color="secondary"
+            align="center"
+            style={{ marginBottom: scaleSize(16) }}
           >
             {intl.formatMessage(messages.empty)}
           </Text>

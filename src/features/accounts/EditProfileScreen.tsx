@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  Avatar,
   Button,
   Container,
   DEFAULT_COUNTRY,
   Gap,
   Header,
+  KeyboardAwareScroll,
+  Text,
   TextInput,
   useInput,
   type CountryRecord,
@@ -18,8 +20,7 @@ import { showToast } from '../../components/toast';
 import type { RouteName } from '../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { imagePicker, type ImagePickerPort, type PickedImage } from '../../platform/imagePicker';
-import { scaleSize, useTheme } from '../../theme';
-import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
+import { useThemedStyles } from '../../theme';
 import { useSingleFlight } from './formActions';
 import { PictureSheet } from './PictureSheet';
 import {
@@ -63,15 +64,14 @@ const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 
 export function editProfileStyles() {
   return StyleSheet.create({
-    avatar: { width: scaleSize(60), height: scaleSize(60), borderRadius: scaleSize(80) },
     pictureButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    pictureRow: { flexDirection: 'row', alignItems: 'center' },
   });
 }
 
 /** Edits the signed-in user's name, phone number, address and picture. */
 export function EditProfileScreen({ navigation }: Props) {
-  const { Fonts } = useTheme();
-  const styles = editProfileStyles();
+  const styles = useThemedStyles(editProfileStyles);
   const intl = useIntl();
 
   const { data: profile, isError: profileFailed } = useGetUserProfileQuery();
@@ -188,11 +188,6 @@ export function EditProfileScreen({ navigation }: Props) {
     }
   });
 
-  let avatarUri: string;
-  if (picked) avatarUri = picked.path;
-  else if (!profile?.profilePicture) avatarUri = getDefaultAvatarByName(PLACEHOLDER_AVATAR_NAME);
-  else avatarUri = getImageFromUserUploads(profile.profilePicture);
-
   return (
     <View style={{ flex: 1 }}>
       <Container>
@@ -201,26 +196,23 @@ export function EditProfileScreen({ navigation }: Props) {
           titleAlignment="center"
           onPress={() => navigation.goBack()}
         />
-        <KeyboardAwareScrollView
-          enableOnAndroid
-          extraScrollHeight={50}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
+        <KeyboardAwareScroll testID="edit-profile-scroll">
           <Button
             appearance="ghost"
             style={styles.pictureButton}
             onPress={() => setSheetOpen(true)}
           >
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Image
+            <View style={styles.pictureRow}>
+              <Avatar
                 testID="edit-profile-avatar"
-                source={{ uri: avatarUri }}
-                style={styles.avatar}
-                resizeMode="cover"
+                uri={picked?.path}
+                picture={profile?.profilePicture}
+                // The placeholder shows the same initials for every user.
+                name={PLACEHOLDER_AVATAR_NAME}
+                size={60}
               />
               <Gap width={12} />
-              <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorMain]}>
+              <Text face="semiBold" size="small" color="main">
                 {intl.formatMessage(messages.changePicture)}
               </Text>
             </View>
@@ -265,7 +257,7 @@ export function EditProfileScreen({ navigation }: Props) {
             onPress={handleSavePressed}
           />
           <Gap height={24} />
-        </KeyboardAwareScrollView>
+        </KeyboardAwareScroll>
       </Container>
       <PictureSheet
         open={sheetOpen}

@@ -1,15 +1,9 @@
 // The course and quiz cards of the Profile tab, reused by its full lists.
 import { defineMessages, useIntl } from 'react-intl';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type TouchableOpacityProps,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { scaleSize, useTheme, type AppTheme } from '../../theme';
+import { Button, Text, type ButtonProps } from '../../components';
+import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
 import type { QuizAttempt } from '../learning/types';
 
@@ -43,7 +37,10 @@ export function cardStyles({ Colors }: AppTheme) {
   });
 }
 
-export interface ProfileCompletedCourseCardProps extends TouchableOpacityProps {
+/** A card is pressable like a button; it draws its own contents. */
+type CardPressProps = Omit<ButtonProps, 'appearance' | 'size' | 'text' | 'children'>;
+
+export interface ProfileCompletedCourseCardProps extends CardPressProps {
   /** Accepted for callers that pass one; the card shows its fixed contents. */
   title?: string;
 }
@@ -54,33 +51,29 @@ export function ProfileCompletedCourseCard({
   style,
   ...touchable
 }: ProfileCompletedCourseCardProps) {
-  const theme = useTheme();
-  const { Fonts, Images } = theme;
+  const { Images } = useTheme();
   const intl = useIntl();
-  const styles = cardStyles(theme);
+  const styles = useThemedStyles(cardStyles);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      {...touchable}
-      style={[styles.card, style]}
-    >
+    <Button appearance="ghost" {...touchable} style={[styles.card, style]}>
       <Image source={Images.course} style={styles.picture} resizeMode="contain" />
       <View style={styles.body}>
-        <Text style={[Fonts.fontBold, Fonts.sizeSmall, Fonts.colorPrimary]}>Hokkien level 1</Text>
-        <Text style={[Fonts.fontRegular, Fonts.sizeXS, Fonts.colorSecondary]}>20 Lessons</Text>
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          Learn easy hokkien dialect for daily conversation
+        <Text face="bold" size="small">
+          Hokkien level 1
         </Text>
+        <Text size="xs" color="secondary">
+          20 Lessons
+        </Text>
+        <Text>Learn easy hokkien dialect for daily conversation</Text>
       </View>
-      <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorError]}>
+      <Text face="bold" color="error">
         {intl.formatMessage({ defaultMessage: 'Completed' })}
       </Text>
-    </TouchableOpacity>
+    </Button>
   );
 }
 
-export interface ProfileAnsweredQuizCardProps extends TouchableOpacityProps {
+export interface ProfileAnsweredQuizCardProps extends CardPressProps {
   /** The attempt's status: "unmarked" shows as unmarked, anything else as marked. */
   status: string;
   data: QuizAttempt;
@@ -93,20 +86,14 @@ export function ProfileAnsweredQuizCard({
   style,
   ...touchable
 }: ProfileAnsweredQuizCardProps) {
-  const theme = useTheme();
-  const { Colors, Fonts, Images } = theme;
+  const { Colors, Images } = useTheme();
   const intl = useIntl();
-  const styles = cardStyles(theme);
+  const styles = useThemedStyles(cardStyles);
   const logo = data.quiz?.logo;
   const unmarked = status === 'unmarked';
   const title = `${data.quiz?.name ?? ''} : ${data.quiz?.lesson?.course?.name ?? ''}`;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.7}
-      {...touchable}
-      style={[styles.card, style]}
-    >
+    <Button appearance="ghost" {...touchable} style={[styles.card, style]}>
       <Image
         testID="answered-quiz-picture"
         source={logo ? { uri: getImageFromUserUploads(logo) } : Images.course}
@@ -120,16 +107,14 @@ export function ProfileAnsweredQuizCard({
             { backgroundColor: unmarked ? Colors.errorBackground : Colors.primaryBackground },
           ]}
         >
-          <Text
-            style={[Fonts.fontBold, Fonts.sizeXS, unmarked ? Fonts.colorError : Fonts.colorMain]}
-          >
+          <Text face="bold" size="xs" color={unmarked ? 'error' : 'main'}>
             {intl.formatMessage(unmarked ? messages.unmarked : messages.marked)}
           </Text>
         </View>
-        <Text numberOfLines={2} style={[Fonts.fontBold, Fonts.sizeSmall, Fonts.colorPrimary]}>
+        <Text numberOfLines={2} face="bold" size="small">
           {title}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Button>
   );
 }

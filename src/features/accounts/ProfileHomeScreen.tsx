@@ -5,22 +5,13 @@ import {
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import {
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Container, Gap } from '../../components';
+import { Avatar, Button, Container, Gap, Text, TextButton } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
-import { scaleSize, screenWidth, useTheme, type AppTheme } from '../../theme';
-import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
+import { scaleSize, screenWidth, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { useGetEnrolledUserCoursesQuery, useGetMyQuizAttemptsQuery } from '../learning/courseApi';
 import type { Course } from '../learning/types';
 import { ProfileAnsweredQuizCard, ProfileCompletedCourseCard } from './ProfileCards';
@@ -63,7 +54,6 @@ export function profileHomeStyles({ Colors }: AppTheme) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
     rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    picture: { width: scaleSize(60), height: scaleSize(60), borderRadius: scaleSize(30) },
     editButton: {
       position: 'absolute',
       right: 0,
@@ -100,14 +90,15 @@ export function profileHomeStyles({ Colors }: AppTheme) {
       overflow: 'hidden',
     },
     barFill: { height: '100%', borderRadius: scaleSize(3), backgroundColor: Colors.secondary },
+    emptySentence: { marginBottom: scaleSize(16) },
+    underline: { textDecorationLine: 'underline' },
   });
 }
 
 /** The Profile tab: who the user is, their progress, finished courses and answered quizzes. */
 export function ProfileHomeScreen() {
-  const theme = useTheme();
-  const { Colors, Fonts, Images } = theme;
-  const styles = profileHomeStyles(theme);
+  const { Colors, Images } = useTheme();
+  const styles = useThemedStyles(profileHomeStyles);
   const intl = useIntl();
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const tabBarHeight = useBottomTabBarHeight();
@@ -151,24 +142,19 @@ export function ProfileHomeScreen() {
     });
   };
 
-  const pictureUri = profile?.profilePicture
-    ? getImageFromUserUploads(profile.profilePicture)
-    : getDefaultAvatarByName(profile?.name || AVATAR_FALLBACK_NAME);
   const roleName = profile?.role?.name ? profile.role.name : '-';
-  const emptySentence = [
-    Fonts.fontItalic,
-    Fonts.sizeTiny,
-    Fonts.colorSecondary,
-    Fonts.textCenter,
-    { marginBottom: scaleSize(16) },
-  ];
-  const sectionTitle = [Fonts.fontBold, Fonts.sizeRegular, Fonts.colorPrimary];
+  const emptySentence = (text: string) => (
+    <Text face="italic" color="secondary" align="center" style={styles.emptySentence}>
+      {text}
+    </Text>
+  );
+  const sectionTitle = (text: string) => (
+    <Text accessibilityRole="header" face="bold" size="regular">
+      {text}
+    </Text>
+  );
   const seeAll = (key: ProfileStackKey) => (
-    <TouchableOpacity accessibilityRole="button" onPress={() => onPressNavigate(key)}>
-      <Text style={[Fonts.fontSemiBold, Fonts.sizeTiny, Fonts.colorMain]}>
-        {intl.formatMessage(messages.seeAll)}
-      </Text>
-    </TouchableOpacity>
+    <TextButton text={intl.formatMessage(messages.seeAll)} onPress={() => onPressNavigate(key)} />
   );
 
   return (
@@ -183,29 +169,29 @@ export function ProfileHomeScreen() {
           ) : (
             <>
               <View>
-                <Image
+                <Avatar
                   testID="profile-picture"
-                  source={{ uri: pictureUri }}
-                  style={styles.picture}
-                  resizeMode="contain"
+                  picture={profile?.profilePicture}
+                  name={profile?.name || AVATAR_FALLBACK_NAME}
+                  size={60}
                 />
-                <TouchableOpacity
-                  accessibilityRole="button"
+                <Button
+                  appearance="ghost"
                   accessibilityLabel={intl.formatMessage(messages.editProfile)}
                   style={styles.editButton}
                   onPress={() => onPressNavigate('EditProfile')}
                 >
                   <IcEdit width={scaleSize(12)} height={scaleSize(12)} fill={Colors.primary} />
-                </TouchableOpacity>
+                </Button>
               </View>
               <View style={styles.identity}>
-                <Text style={[Fonts.fontBold, Fonts.sizeRegular, Fonts.colorPrimary]}>
+                <Text face="bold" size="regular">
                   {profile?.name ?? ''}
                 </Text>
-                <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorSecondary]}>
+                <Text face="medium" color="secondary">
                   {roleName}
                 </Text>
-                <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorSecondary]}>
+                <Text face="medium" color="secondary">
                   {intl.formatMessage(messages.joined, {
                     joinedDate: formatJoinedDate(profile?.dateCreated),
                   })}
@@ -213,13 +199,13 @@ export function ProfileHomeScreen() {
               </View>
             </>
           )}
-          <TouchableOpacity
-            accessibilityRole="button"
+          <Button
+            appearance="ghost"
             accessibilityLabel={intl.formatMessage(messages.settings)}
             onPress={() => onPressNavigate('Setting')}
           >
             <IcSetting width={scaleSize(24)} height={scaleSize(24)} stroke={Colors.textPrimary} />
-          </TouchableOpacity>
+          </Button>
         </View>
 
         <Gap height={24} />
@@ -234,23 +220,12 @@ export function ProfileHomeScreen() {
               ItemSeparatorComponent={() => <Gap width={16} />}
               renderItem={({ item }) => (
                 <View style={styles.organisationCard}>
-                  <Text style={[Fonts.fontBold, Fonts.sizeSmall, Fonts.colorPrimary]}>
+                  <Text face="bold" size="small">
                     {intl.formatMessage(messages.organisation)}
                   </Text>
-                  <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary]}>
-                    {item.name}
-                  </Text>
-                  <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>
-                    {item.address}
-                  </Text>
-                  <Text
-                    style={[
-                      Fonts.fontRegular,
-                      Fonts.sizeTiny,
-                      Fonts.colorMain,
-                      { textDecorationLine: 'underline' },
-                    ]}
-                  >
+                  <Text face="medium">{item.name}</Text>
+                  <Text color="secondary">{item.address}</Text>
+                  <Text color="main" style={styles.underline}>
                     {item.website}
                   </Text>
                 </View>
@@ -269,20 +244,20 @@ export function ProfileHomeScreen() {
           <View style={styles.overviewBody}>
             <View style={styles.row}>
               <View style={styles.column}>
-                <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorWhite]}>
+                <Text face="medium" color="white">
                   {intl.formatMessage(messages.enrolling)}
                 </Text>
-                <Text style={[Fonts.fontBold, Fonts.sizeSmall, Fonts.colorWhite]}>
+                <Text face="bold" size="small" color="white">
                   {intl.formatMessage(messages.enrollingCourses, {
                     enrollingCourseCount: progress.enrollingCount,
                   })}
                 </Text>
               </View>
               <View style={styles.column}>
-                <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorWhite]}>
+                <Text face="medium" color="white">
                   {intl.formatMessage(messages.completed)}
                 </Text>
-                <Text style={[Fonts.fontBold, Fonts.sizeSmall, Fonts.colorWhite]}>
+                <Text face="bold" size="small" color="white">
                   {intl.formatMessage(messages.completedCourses, {
                     completedCourseCount: progress.completedCount,
                   })}
@@ -298,7 +273,7 @@ export function ProfileHomeScreen() {
                 />
               </View>
               <Gap width={8} />
-              <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorWhite]}>
+              <Text face="bold" color="white">
                 {`${progress.percentage.toFixed(2)}%`}
               </Text>
             </View>
@@ -307,9 +282,7 @@ export function ProfileHomeScreen() {
 
         <Gap height={16} />
         <View style={styles.rowBetween}>
-          <Text accessibilityRole="header" style={sectionTitle}>
-            {intl.formatMessage(messages.completedCourse)}
-          </Text>
+          {sectionTitle(intl.formatMessage(messages.completedCourse))}
           {progress.completed.length > 2 ? seeAll('CompletedCourse') : null}
         </View>
         <Gap height={16} />
@@ -329,13 +302,11 @@ export function ProfileHomeScreen() {
               />
             ))
         ) : (
-          <Text style={emptySentence}>{intl.formatMessage(messages.noCompletedCourse)}</Text>
+          emptySentence(intl.formatMessage(messages.noCompletedCourse))
         )}
 
         <View style={styles.rowBetween}>
-          <Text accessibilityRole="header" style={sectionTitle}>
-            {intl.formatMessage(messages.answeredQuizzes)}
-          </Text>
+          {sectionTitle(intl.formatMessage(messages.answeredQuizzes))}
           {answered.length > 0 ? seeAll('AnsweredQuiz') : null}
         </View>
         <Gap height={16} />
@@ -356,7 +327,7 @@ export function ProfileHomeScreen() {
               />
             ))
         ) : (
-          <Text style={emptySentence}>{intl.formatMessage(messages.noAnsweredQuiz)}</Text>
+          emptySentence(intl.formatMessage(messages.noAnsweredQuiz))
         )}
       </ScrollView>
     </Container>

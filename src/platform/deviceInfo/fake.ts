@@ -1,6 +1,7 @@
 import type { DeviceInfoPort } from './types';
 
-const state = { model: 'Test Phone', osVersion: '17.0' };
+const initial = { model: 'Test Phone', osVersion: '17.0' };
+const state = { ...initial };
 
 export const deviceInfo = {
   getModel: () => state.model,
@@ -10,5 +11,8 @@ export const deviceInfo = {
 export const fakeDeviceInfo = {
   set(values: Partial<typeof state>) {
     Object.assign(state, values);
+  },
+  reset() {
+    Object.assign(state, initial);
   },
 };

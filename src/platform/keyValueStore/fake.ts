@@ -16,6 +16,7 @@ export const keyValueStore = {
 export const fakeKeyValueStore = {
   contents,
   clear: () => contents.clear(),
+  reset: () => contents.clear(),
   /** Everything written, as one text, for "this secret never reached disk" checks. */
   dump: () => JSON.stringify(Object.fromEntries(contents)),
 };

@@ -23,6 +23,7 @@ function loadTheme({ os, window, screen = window, density = 2 }: Device) {
   jest.resetModules();
   const rn: typeof import('react-native') = require('react-native');
   rn.Platform.OS = os;
+  require('../../platform/system/fake').fakeSystem.set(os);
   const dimensions = jest.spyOn(rn.Dimensions, 'get').mockImplementation((which) => ({
     width: which === 'window' ? window : screen,
     height: 800,
@@ -147,6 +148,28 @@ describe('text styles', () => {
     const { Fonts } = theme.buildTheme();
     expect(Fonts.colorMain.color).toBe('#23AC99');
     expect(Fonts.colorPrimary.color).toBe('#293040');
+  });
+
+  // Text in a script the Raleway files lack (Chinese) falls back to a system font,
+  // which only the weight makes bold.
+  test.each([
+    ['fontBold', 'Raleway-Bold', '700'],
+    ['fontSemiBold', 'Raleway-SemiBold', '600'],
+    ['fontMedium', 'Raleway-Medium', '500'],
+    ['fontRegular', 'Raleway-Regular', '400'],
+    ['fontLight', 'Raleway-Light', '300'],
+    ['fontExtraLight', 'Raleway-ExtraLight', '200'],
+    ['fontThin', 'Raleway-Thin', '100'],
+  ] as const)('%s names the face %s and the weight %s', (style, family, weight) => {
+    const { theme } = loadTheme({ os: 'ios', window: 360 });
+    expect(theme.buildTheme().Fonts[style]).toEqual({ fontFamily: family, fontWeight: weight });
+  });
+
+  test('the italic faces are italic as well as named so', () => {
+    const { theme } = loadTheme({ os: 'ios', window: 360 });
+    const { Fonts } = theme.buildTheme();
+    expect(Fonts.fontItalic).toMatchObject({ fontStyle: 'italic', fontWeight: '400' });
+    expect(Fonts.fontMediumItalic).toMatchObject({ fontStyle: 'italic', fontWeight: '500' });
   });
 
   test('every font family used is one that start-up loads', () => {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { changeFontSize, createAppStore, type AppStore } from '../../store';
-import { FontSize, useTheme } from '..';
+import { FontSize, useTheme, useThemedStyles, type AppTheme } from '..';
 
 function Label({ onRender }: { onRender: () => void }) {
   const { Fonts } = useTheme();
@@ -13,6 +13,9 @@ function Label({ onRender }: { onRender: () => void }) {
 }
 
 let store: AppStore;
+const StoreProvider = ({ children }: { children: React.ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);
 beforeEach(async () => {
   // Nothing stored by an earlier test: every store starts at the design sizes.
   fakeKeyValueStore.clear();
@@ -71,4 +74,27 @@ test("each store's own multiplier sizes the texts drawn under it", async () => {
 test('without a store around it the kit draws at the design sizes', () => {
   render(<Label onRender={() => undefined} />);
   expect([screen.getByText('Hello').props.style].flat(2).at(-1)?.fontSize).toBe(FontSize.regular);
+});
+
+test('a screen builds its style sheet once per theme, not on every render', () => {
+  const build = jest.fn((theme: AppTheme) => ({ label: { fontSize: theme.FontSize.small } }));
+  function Screen({ count }: { count: number }) {
+    const styles = useThemedStyles(build);
+    return <Text style={styles.label}>{`Rendered ${count}`}</Text>;
+  }
+  const view = render(<Screen count={1} />, { wrapper: StoreProvider });
+  view.rerender(<Screen count={2} />);
+  view.rerender(<Screen count={3} />);
+  expect(build).toHaveBeenCalledTimes(1);
+
+  // A new multiplier is a new theme: the next render builds the sheet again, once.
+  act(() => {
+    store.dispatch(changeFontSize(1.2));
+  });
+  view.rerender(<Screen count={4} />);
+  view.rerender(<Screen count={5} />);
+  expect(build).toHaveBeenCalledTimes(2);
+  expect(build.mock.calls[1][0].Fonts.sizeRegular.fontSize).toBe(
+    build.mock.calls[0][0].FontSize.regular * 1.2,
+  );
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
+import { fakeSystem } from '../../../platform/system/fake';
 import { ANDROID_LIFT, hideToast, showToast, toastComponents, type ToastType } from '..';
 
 function renderHost() {
@@ -88,6 +89,29 @@ describe('cards', () => {
     expect(texts()).toEqual(['Title', 'Message']);
   });
 
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  test.each([
+    ['success', '#2ACFB8'],
+    ['info', '#298FC9'],
+    ['error', '#FC7675'],
+    ['successBig', '#2ACFB8'],
+  ] as const)('a %s card has the accent %s and the fixed text colours', (type, accent) => {
+    renderCard(type, 'Title', 'Message');
+    expect(StyleSheet.flatten(screen.getByTestId('toast-accent').props.style).backgroundColor).toBe(
+      accent,
+    );
+    expect(styleOf('Title')).toMatchObject({ color: '#293040', fontFamily: 'Raleway-Bold' });
+    expect(styleOf('Message')).toMatchObject({ color: '#9AA2B1', fontFamily: 'Raleway-Medium' });
+  });
+
+  test('the big success card centres its title and its message, also when they wrap', () => {
+    const long = 'You have joined the organisation and can now see its audio bank and courses';
+    renderCard('successBig', 'Joined', long);
+    expect(styleOf('Joined').textAlign).toBe('center');
+    expect(styleOf(long).textAlign).toBe('center');
+  });
+
   test('only the warning card has no accent edge', () => {
     renderCard('warning', 'Title');
     expect(screen.queryByTestId('toast-accent')).toBeNull();
@@ -113,7 +137,7 @@ describe('cards', () => {
     ['ios', undefined],
     ['android', -ANDROID_LIFT],
   ] as const)('on %s the card is lifted by %p', (os, top) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    fakeSystem.set(os);
     renderCard('info', 'Title', 'Message');
     expect(StyleSheet.flatten(screen.getByTestId('toast-frame').props.style).top).toBe(top);
   });

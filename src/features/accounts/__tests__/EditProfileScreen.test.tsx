@@ -10,6 +10,7 @@ import { server } from '../../../../test/server';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { profilePictureUploadName } from '../uploadName';
 import { renderProfileArea, signedInStore } from '../testUtils/profileHarness';
+import { settle } from '../../../../test/settle';
 
 // The browser's way of building the file part runs under Jest's fetch.
 
@@ -38,10 +39,13 @@ afterEach(() => {
 
 async function openEditor(email = LEARNER.email) {
   const store = await signedInStore(email);
-  return renderProfileArea(
+  const view = renderProfileArea(
     { [RouteName.EDIT_PROFILE]: EditProfileScreen },
     { store, profileScreen: RouteName.EDIT_PROFILE },
   );
+  // The profile the form fills from comes back before the test goes on.
+  await settle();
+  return view;
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
@@ -122,6 +126,17 @@ describe('filling and enabling', () => {
     expect(screen.queryByTestId('picture-sheet')).toBeNull();
     expect(fakeImagePicker.calls).toEqual([]);
   });
+});
+
+test('a focused field is kept 50 above the keyboard, with no extra height added', async () => {
+  await openEditor();
+  // The scroll view that holds the form.
+  let scroll = field('Full Name').parent;
+  while (scroll && scroll.props.keyboardShouldPersistTaps === undefined) scroll = scroll.parent;
+  expect(scroll?.props).toEqual(expect.objectContaining({ bottomOffset: 50 }));
+  expect(scroll?.props.extraKeyboardSpace ?? 0).toBe(0);
+  expect(scroll?.props.extraHeight).toBeUndefined();
+  expect(scroll?.props.extraScrollHeight).toBeUndefined();
 });
 
 describe('opened before the profile has loaded', () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { defineMessages, useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Button,
@@ -8,6 +8,7 @@ import {
   Gap,
   Header,
   IcTovalinEmail,
+  Text,
   TextInput,
   useInput,
 } from '../../../components';
@@ -72,11 +73,11 @@ export function EnterInvitationCodeScreen({ navigation }: Props) {
       <View style={[sheet.CardWrapper, styles.card]}>
         <IcTovalinEmail width={99} height={96} />
         <Gap height={16} />
-        <Text style={[Fonts.fontSemiBold, Fonts.sizeRegular, Fonts.colorPrimary]}>
+        <Text face="semiBold" size="regular">
           {intl.formatMessage(messages.heading)}
         </Text>
         <Gap height={12} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary, Fonts.textCenter]}>
+        <Text color="secondary" align="center">
           {intl.formatMessage(messages.explanation)}
         </Text>
         <Gap height={12} />
@@ -92,7 +93,7 @@ export function EnterInvitationCodeScreen({ navigation }: Props) {
         </View>
         <Gap height={12} />
         <Button size="full" disabled={!canJoin} onPress={onPressJoin}>
-          <Text style={[Fonts.fontSemiBold, Fonts.sizeTiny, Fonts.colorWhite]}>
+          <Text face="semiBold" color="white">
             {intl.formatMessage(messages.join)}
           </Text>
         </Button>

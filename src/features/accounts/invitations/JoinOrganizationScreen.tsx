@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Button, Container, Gap, Header, IcLogin, IcUserGroup } from '../../../components';
+import { Button, Container, Gap, Header, IcLogin, IcUserGroup, Text } from '../../../components';
 import { showToast } from '../../../components/toast';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
@@ -52,7 +52,7 @@ const AVATAR_NAME_FALLBACK = 'Kestamo';
 export function JoinOrganizationScreen({ navigation, route }: Props) {
   const intl = useIntl();
   const theme = useTheme();
-  const { Colors, Fonts } = theme;
+  const { Colors } = theme;
   const sheet = settingStyles(theme);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -93,9 +93,6 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
     if (store.getState().auth.isLoggedIn) navigation.popToTop();
   };
 
-  const label = [Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary, styles.share];
-  const value = [Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary, styles.share];
-
   return (
     <Container>
       <Header
@@ -104,19 +101,17 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
         onPress={() => navigation.goBack()}
       />
       <View style={sheet.CardWrapper}>
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>
-          {intl.formatMessage(messages.invitation)}
-        </Text>
+        <Text color="secondary">{intl.formatMessage(messages.invitation)}</Text>
         <Gap height={12} />
-        <Text style={[Fonts.fontBold, Fonts.sizeMedium, Fonts.colorPrimary]}>{name}</Text>
+        <Text face="bold" size="medium">
+          {name}
+        </Text>
         <Gap height={8} />
         <View style={[styles.divider, { backgroundColor: Colors.border }]} />
         <Gap height={8} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          {intl.formatMessage(messages.invited, { orgName })}
-        </Text>
+        <Text>{intl.formatMessage(messages.invited, { orgName })}</Text>
         <Gap height={12} />
-        <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorPrimary]}>
+        <Text face="semiBold" size="small">
           {intl.formatMessage(messages.details)}
         </Text>
         <Gap height={12} />
@@ -132,34 +127,34 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
         <View style={sheet.Row}>
           <IcUserGroup width={18} height={18} stroke={Colors.icon} />
           <Gap width={12} />
-          <Text style={label}>{intl.formatMessage(messages.organization)}</Text>
-          <Text style={value}>{name || ORGANIZATION_NAME_FALLBACK}</Text>
+          <Text style={styles.share}>{intl.formatMessage(messages.organization)}</Text>
+          <Text face="medium" style={styles.share}>
+            {name || ORGANIZATION_NAME_FALLBACK}
+          </Text>
         </View>
         <Gap height={8} />
         <View style={sheet.Row}>
           <IcLogin width={18} height={18} fill={Colors.primary} />
           <Gap width={12} />
-          <Text style={label}>{intl.formatMessage(messages.invitationCode)}</Text>
-          <Text style={value}>{invitation?.code ?? ''}</Text>
+          <Text style={styles.share}>{intl.formatMessage(messages.invitationCode)}</Text>
+          <Text face="medium" style={styles.share}>
+            {invitation?.code ?? ''}
+          </Text>
         </View>
         <Gap height={12} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          {intl.formatMessage(messages.about, { orgName })}
-        </Text>
+        <Text>{intl.formatMessage(messages.about, { orgName })}</Text>
         <Gap height={4} />
-        <Text style={[Fonts.fontMedium, Fonts.sizeTiny, Fonts.colorPrimary]}>
-          {organisation?.description || DESCRIPTION_FALLBACK}
-        </Text>
+        <Text face="medium">{organisation?.description || DESCRIPTION_FALLBACK}</Text>
         <Gap height={24} />
         <View style={sheet.Row}>
           <Button style={styles.button} disabled={isLoading} onPress={onPressConfirm}>
-            <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorWhite]}>
+            <Text face="semiBold" size="small" color="white">
               {intl.formatMessage(messages.confirm)}
             </Text>
           </Button>
           <Gap width={8} />
           <Button appearance="ghost" style={styles.button} onPress={() => navigation.pop(2)}>
-            <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorError]}>
+            <Text face="semiBold" size="small" color="error">
               {intl.formatMessage(messages.cancel)}
             </Text>
           </Button>

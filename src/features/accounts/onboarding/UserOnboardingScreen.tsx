@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Extrapolation,
   FadeInRight,
@@ -16,11 +16,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Gap } from '../../../components';
+import { Button, Gap, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { useTheme } from '../../../theme';
-import { usePageSettling } from './pageSettling';
+import { usePageSettling } from '../../../platform/pageSettling';
 import { slidesFor } from './slides';
 import { GRADIENT_COLORS, userOnboardingStyles } from './userOnboardingStyles';
 
@@ -39,19 +39,25 @@ interface DotProps {
   style: Styles['dot'];
 }
 
+/**
+ * Opacity and width of dot `index` at the pager offset `x`: 0.9 and 30 while
+ * its page is in view, 0.4 and 10 from one page away on, linear between.
+ */
+export function dotStyle(x: number, index: number, pageWidth: number) {
+  'worklet';
+  if (pageWidth <= 0) {
+    return { opacity: index === 0 ? 0.9 : 0.4, width: index === 0 ? 30 : 10 };
+  }
+  const input = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
+  return {
+    opacity: interpolate(x, input, [0.4, 0.9, 0.4], Extrapolation.CLAMP),
+    width: interpolate(x, input, [10, 30, 10], Extrapolation.CLAMP),
+  };
+}
+
 /** One page dot: widest and most opaque while its page is in view. */
 function Dot({ index, scrollX, pageWidth, style }: DotProps) {
-  const animated = useAnimatedStyle(() => {
-    if (pageWidth <= 0) {
-      return { opacity: index === 0 ? 0.9 : 0.4, width: index === 0 ? 30 : 10 };
-    }
-    const input = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
-    const x = scrollX.get();
-    return {
-      opacity: interpolate(x, input, [0.4, 0.9, 0.4], Extrapolation.CLAMP),
-      width: interpolate(x, input, [10, 30, 10], Extrapolation.CLAMP),
-    };
-  });
+  const animated = useAnimatedStyle(() => dotStyle(scrollX.get(), index, pageWidth));
   return <Animated.View testID="onboarding-dot" style={[style, animated]} />;
 }
 
@@ -80,7 +86,7 @@ export function Footer({ count, scrollX, pageWidth, styles }: FooterProps) {
 export function UserOnboardingScreen({ navigation, route }: Props) {
   const intl = useIntl();
   const theme = useTheme();
-  const { Fonts, Images } = theme;
+  const { Images } = theme;
   const insets = useSafeAreaInsets();
   const styles = userOnboardingStyles(theme, insets);
 
@@ -156,15 +162,15 @@ export function UserOnboardingScreen({ navigation, route }: Props) {
         {slides.map((slide) => (
           <View key={slide.id} style={[styles.page, { width: pageWidth }]}>
             {slide.iconTitle ? (
-              <Text style={[Fonts.sizeXXXL, styles.emoji]}>
+              <Text size="xxxl" style={styles.emoji}>
                 {intl.formatMessage(slide.iconTitle)}
               </Text>
             ) : null}
-            <Text style={[Fonts.fontBold, Fonts.colorPrimary, Fonts.sizeRegular, styles.centred]}>
+            <Text face="bold" size="regular" align="center">
               {intl.formatMessage(slide.title)}
             </Text>
             <Gap height={12} />
-            <Text style={[Fonts.fontRegular, Fonts.colorSecondary, Fonts.sizeTiny, styles.centred]}>
+            <Text color="secondary" align="center">
               {intl.formatMessage(slide.content)}
             </Text>
           </View>
@@ -175,7 +181,7 @@ export function UserOnboardingScreen({ navigation, route }: Props) {
       <Gap height={16} />
       <View style={styles.continueRow}>
         <Button size="full" onPress={onPressContinue}>
-          <Text style={[Fonts.fontBold, Fonts.sizeTiny, Fonts.colorWhite, styles.centred]}>
+          <Text face="bold" color="white" align="center">
             {intl.formatMessage(messages.continue)}
           </Text>
         </Button>

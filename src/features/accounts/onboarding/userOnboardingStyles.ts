@@ -1,6 +1,7 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { system } from '../../../platform/system';
 import { scaleSize, screenWidth, type AppTheme } from '../../../theme';
 
 export const GRADIENT_COLORS = ['#98c8c1', '#34978A'] as const;
@@ -11,7 +12,7 @@ export function userOnboardingStyles({ Colors }: AppTheme, insets: EdgeInsets) {
     screen: {
       flex: 1,
       backgroundColor: Colors.white,
-      paddingBottom: Platform.OS === 'ios' ? insets.bottom : 16,
+      paddingBottom: system.select({ ios: insets.bottom, default: 16 }),
     },
     top: {
       flex: 4,

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Container, Gap, Header, Popup, RadioButton } from '../../../components';
+import { Button, Container, Gap, Header, Popup, RadioButton, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
+import { hardwareBack } from '../../../platform/hardwareBack';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { changeFontSize, useAppDispatch, useAppSelector } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
@@ -52,7 +53,6 @@ export const CLOSE_AFTER_CONFIRM_MS = 200;
 export function FontSizeSettingScreen({ navigation }: Props) {
   const intl = useIntl();
   const theme = useTheme();
-  const { Colors, Fonts } = theme;
   const sheet = settingStyles(theme);
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.theme.fontSizeMultiplier);
@@ -85,8 +85,7 @@ export function FontSizeSettingScreen({ navigation }: Props) {
       }
       return true;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', leave);
-    return () => subscription.remove();
+    return hardwareBack.addListener(leave);
   }, [navigation]);
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -115,11 +114,9 @@ export function FontSizeSettingScreen({ navigation }: Props) {
       label,
       component: (
         <Text
-          style={[
-            Fonts.fontMedium,
-            { fontSize: scaleSize(option.previewSize) },
-            option.multiplier === selected ? Fonts.colorMain : Fonts.colorPrimary,
-          ]}
+          face="medium"
+          color={option.multiplier === selected ? 'main' : 'primary'}
+          style={{ fontSize: scaleSize(option.previewSize) }}
         >
           {label}
         </Text>
@@ -146,12 +143,12 @@ export function FontSizeSettingScreen({ navigation }: Props) {
         onClose={() => setPopupShown(false)}
         style={styles.popup}
       >
-        <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
+        <Text size="small" align="center">
           {intl.formatMessage(messages.changedText)}
         </Text>
         <Gap height={24} />
         <Button style={styles.confirm} onPress={onPressConfirm}>
-          <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, { color: Colors.white }]}>
+          <Text face="semiBold" size="small" color="white">
             {intl.formatMessage(messages.confirm)}
           </Text>
         </Button>

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CheckboxField, Container, Gap, Header } from '../../../components';
+import { CheckboxField, Container, Gap, Header, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { scaleSize, useTheme } from '../../../theme';
@@ -26,7 +26,6 @@ const messages = defineMessages({
 export function NotificationSettingScreen({ navigation }: Props) {
   const intl = useIntl();
   const theme = useTheme();
-  const { Fonts } = theme;
   const sheet = settingStyles(theme);
   const [sound, setSound] = useState(false);
   const [previews, setPreviews] = useState(false);
@@ -40,13 +39,19 @@ export function NotificationSettingScreen({ navigation }: Props) {
   const row = (checked: boolean, setting: string, title: string, hint: string, last: boolean) => (
     <View style={[sheet.Row, styles.row]}>
       <View style={styles.box}>
-        <CheckboxField checked={checked} onChange={() => updateSetting(setting)} />
+        <CheckboxField
+          checked={checked}
+          onChange={() => updateSetting(setting)}
+          accessibilityLabel={title}
+        />
       </View>
       <Gap width={12} />
       <View style={last ? styles.fill : sheet.NotificationBottomBorder}>
-        <Text style={[Fonts.fontMedium, Fonts.sizeSmall, Fonts.colorPrimary]}>{title}</Text>
+        <Text face="medium" size="small">
+          {title}
+        </Text>
         <Gap height={4} />
-        <Text style={[Fonts.fontRegular, Fonts.sizeTiny, Fonts.colorSecondary]}>{hint}</Text>
+        <Text color="secondary">{hint}</Text>
       </View>
     </View>
   );

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
-import { Container, Gap, Header } from '../../../components';
+import { Container, Gap, Header, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { AuthStackParamList } from '../../../navigation/types';
-import { useTheme, type AppTheme } from '../../../theme';
+import { useThemedStyles, type AppTheme } from '../../../theme';
 import termsOfServiceContent from './termsOfServiceContent';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.TOS>;
@@ -36,7 +36,7 @@ export const termsOfServiceStyles = ({ Fonts }: AppTheme) =>
 /** The terms a new user accepts on the sign-up screen; the same English text in every language. */
 export function TermsOfServiceScreen({ navigation }: Props) {
   const intl = useIntl();
-  const styles = termsOfServiceStyles(useTheme());
+  const styles = useThemedStyles(termsOfServiceStyles);
   const { title, lastUpdated, sections } = termsOfServiceContent;
 
   return (

@@ -193,6 +193,8 @@ describe('the invitation as shown', () => {
       store,
       routes: [SETTINGS, CODE_SCREEN, { name: RouteName.JOIN_ORGANIZATION, params: { data } }],
     });
+    // The cached profile the tabs read comes back before the test goes on.
+    await settle();
   }
   const logoUri = () => screen.getByTestId('organisation-logo').props.source.uri as string;
 

@@ -5,7 +5,10 @@ import { updateLanguageLocally, type AppStore } from '../../../../store';
 import { renderSettingsArea } from '../../../../../test/settingsArea';
 import { fakeClockPerTest, settle as settleTurns } from '../../../../../test/settle';
 import { signedInStore } from '../../../../../test/signedIn';
-import { createScrollSettler, SETTLE_AFTER_MS } from '../scrollSettler';
+import {
+  createScrollSettler,
+  SETTLE_AFTER_MS,
+} from '../../../../platform/pageSettling/scrollSettler';
 
 const PAGE_WIDTH = 360;
 
@@ -24,6 +27,8 @@ async function openTour(type: string | undefined, store?: AppStore) {
   fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 300 } },
   });
+  // The cached profile the tabs read comes back before the test goes on.
+  await settle();
   return view;
 }
 

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
+import { fakeHardwareBack } from '../../../../platform/hardwareBack/fake';
 import {
   changeFontSize,
   getProfile,
@@ -52,6 +53,9 @@ describe('notification settings', () => {
 
     await open();
     expect(boxes()).toEqual([false, false]);
+    // Each box is named after the setting it stands for.
+    expect(screen.getByRole('checkbox', { name: 'Sound' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Previews' })).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('checkbox')[0]);
     expect(boxes()).toEqual([true, false]);
     fireEvent.press(screen.getAllByRole('checkbox')[1]);
@@ -147,19 +151,12 @@ describe('font size', () => {
   });
 
   test('takes over the hardware back button while shown, reading the current choice', async () => {
-    const removed: jest.Mock[] = [];
-    const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
-      const remove = jest.fn();
-      removed.push(remove);
-      return { remove };
-    });
     const view = openFontSize();
-    // The screen's effect runs before the navigation container's own.
-    const registered = added.mock.calls.length;
+    expect(fakeHardwareBack.listenerCount()).toBe(1);
     const pressBack = () => {
-      let consumed: boolean | null | undefined;
+      let consumed = false;
       act(() => {
-        consumed = (added.mock.calls[0][1] as () => boolean)();
+        consumed = fakeHardwareBack.press();
       });
       return consumed;
     };
@@ -173,10 +170,11 @@ describe('font size', () => {
     expect(view.profileRoutes()).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Normal'));
-    expect(added.mock.calls).toHaveLength(registered);
+    // A new choice does not register the handler again.
+    expect(fakeHardwareBack.listenerCount()).toBe(1);
     expect(pressBack()).toBe(true);
     await until(() => view.profileRoutes().length === 1, 'the settings screen');
-    expect(removed[0]).toHaveBeenCalledTimes(1);
+    expect(fakeHardwareBack.listenerCount()).toBe(0);
   });
 });
 

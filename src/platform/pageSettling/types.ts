@@ -1,7 +1,6 @@
-// Where a swipe of the tour's pager comes to rest. Phones report the end of
-// a swipe's momentum (pageSettling.native.ts); the browser has no such event,
-// so the web settles once the scroll position has stopped changing
-// (pageSettling.web.ts). Both are held to this one signature.
+// Where a swipe of a pager comes to rest. Phones report the end of a swipe's
+// momentum; the browser has no such event, so the web settles once the scroll
+// position has stopped changing. Both sides are held to this one signature.
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 

@@ -1,6 +1,4 @@
-import type { UsePageSettling } from './pageSettling.types';
-
-export type { PageSettlingProps } from './pageSettling.types';
+import type { UsePageSettling } from './types';
 
 /** On phones the pager settles where the momentum of a swipe ends. */
 export const usePageSettling: UsePageSettling = (_scrollX, onSettle) => ({

@@ -1,10 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
-import type { UsePageSettling } from './pageSettling.types';
 import { createScrollSettler } from './scrollSettler';
-
-export type { PageSettlingProps } from './pageSettling.types';
+import type { UsePageSettling } from './types';
 
 /**
  * The browser's paging gives no end-of-momentum event: the pager settles

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+/** Space kept between the focused field and the top of the keyboard. */
+export const KEYBOARD_GAP = 50;
+
+export interface KeyboardAwareScrollProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The scrolling body of a form screen: it scrolls the focused field to
+ * `KEYBOARD_GAP` above the keyboard, taps on buttons go through while the
+ * keyboard is up, and no scroll bar shows.
+ */
+export function KeyboardAwareScroll({
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}: KeyboardAwareScrollProps) {
+  return (
+    <KeyboardAwareScrollView
+      testID={testID}
+      bottomOffset={KEYBOARD_GAP}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+    >
+      {children}
+    </KeyboardAwareScrollView>
+  );
+}

@@ -1,0 +1,115 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { RawIntlProvider, useIntl } from 'react-intl';
+import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { scaleSize, useTheme } from '../../theme';
+
+export interface SheetProps {
+  /** On screen while true; the caller closes it from `onClose`. */
+  open: boolean;
+  /** The backdrop was tapped, the sheet dragged down or the system back pressed. */
+  onClose: () => void;
+  /** Height of the open sheet: layout units, or a share of the screen ("25%"). */
+  height: number | `${number}%`;
+  children: ReactNode;
+  /** Names the sheet (`testID`) and its backdrop (`testID`-backdrop). */
+  testID?: string;
+  /** Applied to the sheet's content, after its own padding. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Dismisses the keyboard before closing (sheets holding a search field). */
+  keyboardAware?: boolean;
+}
+
+/**
+ * The app's bottom sheet over a dimmed backdrop. It comes up while `open` is
+ * true and draws nothing while closed.
+ */
+export function Sheet({
+  open,
+  onClose,
+  height,
+  children,
+  testID,
+  contentStyle,
+  keyboardAware = false,
+}: SheetProps) {
+  const { Colors } = useTheme();
+  // The sheet is drawn in the sheet host above the whole app, outside the
+  // formatter: its content gets the formatter of the screen that opens it.
+  const intl = useIntl();
+  const sheet = useRef<BottomSheetModal>(null);
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
+
+  useEffect(() => {
+    if (open) sheet.current?.present();
+  }, [open]);
+
+  const close = useCallback(() => {
+    if (keyboardAware) Keyboard.dismiss();
+    onClose();
+  }, [keyboardAware, onClose]);
+
+  // Dismissed by a drag or by the library: tell the caller unless it closed the sheet itself.
+  const handleDismiss = useCallback(() => {
+    if (openNow.current) close();
+  }, [close]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="none"
+        style={[props.style, { backgroundColor: Colors.overlay }]}
+        opacity={1}
+      >
+        <Pressable
+          accessibilityLabel="backdrop"
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+      </BottomSheetBackdrop>
+    ),
+    [Colors.overlay, close, testID],
+  );
+
+  if (!open) return null;
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={[height]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onDismiss={handleDismiss}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={{
+        backgroundColor: Colors.white,
+        borderTopLeftRadius: scaleSize(16),
+        borderTopRightRadius: scaleSize(16),
+      }}
+      handleIndicatorStyle={{ backgroundColor: Colors.border, width: scaleSize(40) }}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+    >
+      <RawIntlProvider value={intl}>
+        <BottomSheetView testID={testID} style={[styles.content, contentStyle]}>
+          {children}
+        </BottomSheetView>
+      </RawIntlProvider>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flex: 1, padding: scaleSize(16) } });

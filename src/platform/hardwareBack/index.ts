@@ -1,0 +1,2 @@
+export type { HardwareBackHandler, HardwareBackPort } from './types';
+export { hardwareBack } from './impl';

@@ -1,0 +1,3 @@
+export type { PageSettlingProps, UsePageSettling } from './types';
+export { usePageSettling } from './impl';
+export { createScrollSettler, SETTLE_AFTER_MS, type ScrollSettler } from './scrollSettler';

@@ -1,0 +1,2 @@
+export type { ShadowPort, ShadowSpec } from './types';
+export { shadow } from './impl';

@@ -1,0 +1,2 @@
+export type { OperatingSystem, SystemPort } from './types';
+export { system } from './impl';

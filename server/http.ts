@@ -34,6 +34,36 @@ export async function readJson<T>(request: Request, schema: Schema<T>): Promise<
     : { ok: false, response: fail(400, parsed.message) };
 }
 
+/** The request's JSON array body, parsed by `schema`, or a 400 reply. */
+export async function readJsonArray<T>(
+  request: Request,
+  schema: Schema<T[]>,
+): Promise<Checked<T[]>> {
+  const type = request.headers.get('content-type') ?? '';
+  if (!type.includes('application/json')) {
+    return { ok: false, response: fail(400, 'Content-Type must be application/json') };
+  }
+  let body: unknown;
+  try {
+    body = await request.json();
+  } catch {
+    body = undefined;
+  }
+  if (!Array.isArray(body)) {
+    return { ok: false, response: fail(400, 'Request body must be a JSON array') };
+  }
+  const parsed = schema.parse(body, 'body');
+  return parsed.ok
+    ? { ok: true, value: parsed.value }
+    : { ok: false, response: fail(400, parsed.message) };
+}
+
+/** Null when the request carries no body, else a 400 reply: the operation takes none. */
+export async function refuseBody(request: Request): Promise<Response | null> {
+  const text = await request.text();
+  return text.length === 0 ? null : fail(400, 'Request body should be empty');
+}
+
 /**
  * Headers for anything the stand-in serves as a file (uploads, the pictures it
  * draws): the browser must take the stated type as it is and never run the

@@ -50,6 +50,14 @@ export type {
   QuizAttemptRecord,
   QuizRecord,
 } from './quizzes/model';
-export type { AudioBankRecord, MarkerLogRecord } from './volunteering/model';
+export type {
+  ApplicationRecord,
+  AudioBankRecord,
+  MarkerLogRecord,
+  ReportRecord,
+  RoomRecord,
+  SurveyRecord,
+  VolunteerRecord,
+} from './volunteering/model';
 export type { StoredFile } from './files/model';
 export type { ActivityEntry } from './activities/model';

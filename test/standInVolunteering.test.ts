@@ -276,12 +276,18 @@ describe('SharePlay rooms', () => {
     expect((await call('POST', path, MARKER.email, { roomName: 'room-unknown' })).status).toBe(404);
   });
 
-  test('join and leave track who is in the room', async () => {
+  test('join and leave track who is in the room; a marker who helped gets a log', async () => {
     const { roomName } = (await create()).body;
     await call('POST', 'shareplay/join', LEARNER.email, { roomName });
     await call('POST', 'shareplay/join', MARKER.email, { roomName });
     await call('POST', 'shareplay/leave', LEARNER.email, { roomName });
     expect(db.rooms[0].members).toEqual([MARKER.id]);
+    await call('POST', 'shareplay/leave', MARKER.email, { roomName });
+    expect(db.rooms[0].members).toEqual([]);
+    expect((await profile()).profile.logs[0]).toMatchObject({
+      type: 'shareplayCompleted',
+      description: `You helped ${LEARNER.name} in a SharePlay call.`,
+    });
   });
 
   test('a report keeps its reason as typed; only someone in the room may send one', async () => {

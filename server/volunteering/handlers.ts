@@ -312,7 +312,19 @@ export const volunteeringHandlers = [
     if (!body.ok) return body.response;
     const room = findRoom(body.value.roomName);
     if (!room) return NO_ROOM(body.value.roomName);
-    room.members = room.members.filter((m) => !sameId(m, user.value.id));
+    const id = user.value.id;
+    const wasIn = room.members.some((m) => sameId(m, id));
+    room.members = room.members.filter((m) => !sameId(m, id));
+    // A marker leaving a call that someone else was in has helped them.
+    const other = room.participants.find((m) => !sameId(m, id));
+    if (wasIn && hasRole(user.value) && other !== undefined) {
+      const helped = learnerName(other);
+      addLog(
+        id,
+        'shareplayCompleted',
+        `You helped ${helped?.name ?? 'a learner'} in a SharePlay call.`,
+      );
+    }
     return HttpResponse.json({ message: 'Left the room successfully' });
   }),
 

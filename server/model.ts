@@ -50,7 +50,14 @@ export type {
   QuizAttemptRecord,
   QuizRecord,
 } from './quizzes/model';
-export type { MarkerLogRecord } from './volunteering/model';
+export type {
+  ApplicationRecord,
+  MarkerLogRecord,
+  ReportRecord,
+  RoomRecord,
+  SurveyRecord,
+  VolunteerRecord,
+} from './volunteering/model';
 export type { AudioBankRecord, AudioClipRecord } from './audioBank/model';
 export type { StoredFile } from './files/model';
 export type { ActivityEntry } from './activities/model';

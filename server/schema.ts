@@ -82,6 +82,43 @@ export function optional<T>(
   };
 }
 
+/** A whole number from `min` to `max` (0 or more when no bounds are given). */
+export const wholeNumber = (min = 0, max = Number.MAX_SAFE_INTEGER): Schema<number> => ({
+  parse: (value, name) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+      ? ok(value)
+      : fault(`${name} must be a whole number from ${min} to ${max}`),
+});
+
+/**
+ * An array whose every element `item` takes; `filled` refuses an empty one,
+ * `distinct` one that holds the same value (by `key`) twice.
+ */
+export function list<T>(
+  item: Schema<T>,
+  options: { filled?: boolean; distinct?: (value: T) => string } = {},
+): Schema<T[]> {
+  return {
+    parse: (value, name) => {
+      if (!Array.isArray(value)) return fault(`${name} must be an array`);
+      if (options.filled && value.length === 0) return fault(`${name} should not be empty`);
+      const out: T[] = [];
+      const seen = new Set<string>();
+      for (const [index, element] of value.entries()) {
+        const parsed = item.parse(element, `${name}[${index}]`);
+        if (!parsed.ok) return parsed;
+        if (options.distinct) {
+          const key = options.distinct(parsed.value);
+          if (seen.has(key)) return fault(`${name} should not hold ${key} twice`);
+          seen.add(key);
+        }
+        out.push(parsed.value);
+      }
+      return ok(out);
+    },
+  };
+}
+
 /**
  * An object with exactly the fields of `shape`: the named ones in order, then
  * any other key is refused. Fields of a nested record are named "outer.inner".
@@ -158,14 +195,6 @@ export function listOf<T>(item: Schema<T>): Schema<T[]> {
     },
   };
 }
-
-/** A whole number, 0 or more. */
-export const wholeNumber = (): Schema<number> => ({
-  parse: (value, name) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0
-      ? ok(value)
-      : fault(`${name} must be a whole number, 0 or more`),
-});
 
 /** A query flag as clients send it: "true", or "false" for not wanted. */
 export const queryFlag = () => optional(oneOf(['true', 'false'], 'must be a boolean value'));

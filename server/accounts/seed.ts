@@ -90,10 +90,13 @@ export const demoAccounts = [
     LEARNER,
     'learner (numeric id, no organisation): three courses, marked, unmarked and open quizzes; codes HOKKIEN-HERITAGE and TEOCHEW-CLAN join',
   ),
-  demo(MARKER, 'marker: in Hokkien Heritage Society, two attempts waiting to be marked'),
+  demo(
+    MARKER,
+    'marker (Senior Volunteer): in Hokkien Heritage Society, two attempts waiting to be marked',
+  ),
   demo(
     MEMBER,
-    'member of Hokkien Heritage Society and Hakka Song Circle (audio bank), survey waiting; code CANTO-OPERA',
+    'member of Hokkien Heritage Society and Hakka Song Circle (audio bank), survey waiting, volunteer application pending; code CANTO-OPERA',
   ),
   demo(NEWCOMER, 'first-time user: no language chosen, no courses'),
 ];

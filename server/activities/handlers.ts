@@ -1,7 +1,7 @@
-// Activity reports and the survey status.
+// Activity reports.
 import { http, HttpResponse } from 'msw';
 
-import { bearerUser, requireUser } from '../accounts/sessions';
+import { bearerUser } from '../accounts/sessions';
 import { apiUrl, readJson } from '../http';
 import { oneOf, record, text } from '../schema';
 import { ACTIVITY_TYPES, PLATFORMS, tables } from './model';
@@ -20,11 +20,5 @@ export const activitiesHandlers = [
     if (!body.ok) return body.response;
     tables.activities.push({ userId: bearerUser(request)?.id ?? null, ...body.value });
     return HttpResponse.json({ message: 'Activity logged successfully' }, { status: 201 });
-  }),
-
-  http.get(apiUrl('surveys/status'), ({ request }) => {
-    const user = requireUser(request);
-    if (!user.ok) return user.response;
-    return HttpResponse.json({ surveyRequired: user.value.surveyRequired === true });
   }),
 ];

@@ -1,4 +1,4 @@
-// Activity reports (sign-in, sign-out, background, foreground) and the survey status.
+// Activity reports (sign-in, sign-out, background, foreground).
 import type { Domain } from '../domains';
 import { activitiesHandlers } from './handlers';
 import { tables } from './model';

@@ -2,18 +2,28 @@
 // test/setupTests.ts); the shared set-up resets them all after each test, so no
 // test sees what an earlier one left behind.
 import { fakeAppState } from './appState/fake';
+import { fakeAudioPlayback } from './audioPlayback/fake';
+import { fakeCallEngine } from './callEngine/fake';
 import { fakeCrashReporter } from './crashReporting/fake';
 import { fakeDeviceInfo } from './deviceInfo/fake';
+import { fakeFiles } from './files/fake';
 import { fakeHardwareBack } from './hardwareBack/fake';
 import { fakeImagePicker } from './imagePicker/fake';
+import { fakeInCallAudio } from './inCallAudio/fake';
 import { fakeKeyValueStore } from './keyValueStore/fake';
 import { fakeLocalNotifications } from './localNotifications/fake';
 import { fakeLocale } from './locale/fake';
 import { fakeNetwork } from './network/fake';
 import { fakePageSettling } from './pageSettling/fake';
+import { fakePermissions } from './permissions/fake';
 import { fakePushMessaging } from './pushMessaging/fake';
+import { fakeRecorder } from './recorder/fake';
+import { fakeScreenCapture } from './screenCapture/fake';
 import { fakeSecureStorage } from './secureStorage/fake';
 import { fakeSystem } from './system/fake';
+import { fakeSystemAlert } from './systemAlert/fake';
+import { fakeUploadBody } from './uploadBody/fake';
+import { fakeVideoPlayer } from './videoPlayer/fake';
 
 /** What every fake offers besides its own drivers: going back to its first state. */
 export interface FakeControl {
@@ -22,18 +32,28 @@ export interface FakeControl {
 
 export const fakes = {
   appState: fakeAppState,
+  audioPlayback: fakeAudioPlayback,
+  callEngine: fakeCallEngine,
   crashReporting: fakeCrashReporter,
   deviceInfo: fakeDeviceInfo,
+  files: fakeFiles,
   hardwareBack: fakeHardwareBack,
   imagePicker: fakeImagePicker,
+  inCallAudio: fakeInCallAudio,
   keyValueStore: fakeKeyValueStore,
-  localNotifications: fakeLocalNotifications,
   locale: fakeLocale,
+  localNotifications: fakeLocalNotifications,
   network: fakeNetwork,
   pageSettling: fakePageSettling,
+  permissions: fakePermissions,
   pushMessaging: fakePushMessaging,
+  recorder: fakeRecorder,
+  screenCapture: fakeScreenCapture,
   secureStorage: fakeSecureStorage,
   system: fakeSystem,
+  systemAlert: fakeSystemAlert,
+  uploadBody: fakeUploadBody,
+  videoPlayer: fakeVideoPlayer,
 } satisfies Record<string, FakeControl>;
 
 /** Puts every fake back into its first state. */

@@ -43,16 +43,19 @@ test('course page: a completed course offers enrolment, shows its reviews and vi
   await button(page, 'See All').click();
   await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeVisible();
   await expect(visible(page.getByTestId('review-sheet-row'))).toHaveCount(5);
-  await visible(page.getByTestId('reviews-sheet-backdrop')).click();
+  // Above the sheet, where the backdrop shows.
+  await visible(page.getByTestId('reviews-sheet-backdrop')).click({ position: { x: 20, y: 20 } });
   await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeHidden();
 
-  // The end of the video shows the system alert.
-  const alert = page.waitForEvent('dialog');
+  // The end of the video shows the system alert (it holds the page until accepted).
+  const alerts: string[] = [];
+  page.once('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
   await emitVideo(page, 'playing');
   await emitVideo(page, 'ended');
-  const dialog = await alert;
-  expect(dialog.message()).toBe('video has finished playing!');
-  await dialog.accept();
+  expect(alerts).toEqual(['video has finished playing!']);
 
   // The learner already takes the course: the server refuses, the page stays as it was.
   expectRefusal('POST', 'courses/course-hokkien-1/enroll', 409);

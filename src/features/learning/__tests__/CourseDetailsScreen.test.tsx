@@ -146,6 +146,17 @@ describe('texts', () => {
     },
   );
 
+  test('a failed details load keeps the listed course on show and enrolment open', async () => {
+    server.use(
+      http.get(url(`courses/${NOT_TAKEN}`), () =>
+        HttpResponse.json({ message: 'Down' }, { status: 500 }),
+      ),
+    );
+    await openCourse(NOT_TAKEN);
+    expect(screen.getByText('Hokkien Proverbs')).toBeTruthy();
+    expect(screen.getByText('Enroll Course')).toBeTruthy();
+  });
+
   test('an empty translated description keeps the course its own', async () => {
     const store = await signedInStore();
     store.dispatch(updateLanguageLocally('zh'));

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
@@ -113,6 +114,21 @@ describe('lessons', () => {
     expect(lessonOrder()).toEqual(['lesson-hokkien-1', 'lesson-hokkien-2']);
     expect([isOpen('lesson-hokkien-1'), isOpen('lesson-hokkien-2')]).toEqual([true, true]);
     expect(screen.queryByText('Enroll Course')).toBeNull();
+  });
+
+  test('a new `enrolled` parameter decides again while the page is shown', async () => {
+    const { navigation } = await openCourse(NOT_TAKEN);
+    const setEnrolled = (enrolled: boolean) =>
+      act(() => {
+        const key = navigation.getCurrentRoute()?.key;
+        navigation.dispatch({ ...CommonActions.setParams({ enrolled }), source: key });
+      });
+    setEnrolled(true);
+    expect(isOpen('lesson-proverbs-2')).toBe(true);
+    expect(screen.queryByText('Enroll Course')).toBeNull();
+    setEnrolled(false);
+    expect(isOpen('lesson-proverbs-2')).toBe(false);
+    expect(screen.getByText('Enroll Course')).toBeTruthy();
   });
 
   test('a failed lesson list shows the count 0 and no rows', async () => {

@@ -79,6 +79,8 @@ describe('lists', () => {
       'Hakka Songs for Children',
       'newest',
     ]);
+    fireEvent.press(screen.getByText('New'));
+    expect(cardNames('new-course-card')[0]).toBe('newest');
     // More than three to explore offers "See All", which opens course search.
     fireEvent.press(screen.getByTestId('see-all-courses'));
     expect((await landedOn()).route).toBe(RouteName.SEARCH_COURSES);

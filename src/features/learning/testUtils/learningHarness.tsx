@@ -73,8 +73,7 @@ export async function landedOn(): Promise<{ route: string; params: Record<string
 /** Names of the course cards shown, top to bottom. */
 export const cardNames = (testID: string) =>
   screen.queryAllByTestId(testID).map((card) => {
-    const texts = card.findAll((node) => typeof node.type === 'string' && node.type === 'Text', {
-      deep: true,
-    });
+    // The first host text of a card is its course name.
+    const texts = card.findAll((node) => (node.type as unknown) === 'Text', { deep: true });
     return texts.length > 0 ? String(texts[0].props.children) : '';
   });

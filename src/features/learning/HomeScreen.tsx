@@ -7,8 +7,6 @@ import { useMemo, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Animated, {
-  Extrapolation,
-  interpolate,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
@@ -102,7 +100,8 @@ export function homeScreenStyles() {
 /** Shift of the header for a scroll offset: one to one over the first 150, clamped. */
 export function headerShift(offset: number): number {
   'worklet';
-  return interpolate(offset, [0, HEADER_SLIDE], [0, -HEADER_SLIDE], Extrapolation.CLAMP);
+  // The range 0..150 onto 0..-150, clamped at both ends.
+  return 0 - Math.min(HEADER_SLIDE, Math.max(0, offset));
 }
 
 function HomeHeader({

@@ -6,7 +6,7 @@ import { db, requestLog } from '../../../../server/model';
 import { fakeClockPerTest } from '../../../../test/settle';
 import { signedInStore } from '../../../../test/signedIn';
 import { ContinueLearningScreen } from '../ContinueLearningScreen';
-import { HomeScreen } from '../HomeScreen';
+import { HomeScreen, headerShift } from '../HomeScreen';
 import {
   cardNames,
   failOnce,
@@ -210,4 +210,14 @@ describe('navigation', () => {
     // The list reads the home tab's cached result.
     expect(requestLog.to('GET', 'courses/me')).toHaveLength(1);
   });
+});
+
+test.each([
+  [0, 0],
+  [75, -75],
+  [150, -150],
+  [300, -150],
+  [-40, 0],
+])('the header follows a scroll offset of %d to %d', (offset, shift) => {
+  expect(headerShift(offset)).toBe(shift);
 });

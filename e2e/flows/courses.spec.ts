@@ -1,0 +1,52 @@
+// The learner's way into the courses: the catalogue by category and the Home
+// tab's courses in progress.
+import { selectedTab, tab, text, visible } from '../support/app';
+import { expect, test } from '../support/test';
+
+test('catalogue: the learner picks a category, sees its courses and opens one', async ({
+  signedInPage: page,
+  requestLog,
+}) => {
+  await tab(page, 'Category').click();
+  await expect(selectedTab(page, 'Category')).toBeVisible();
+  // Every course not enrolled in, by name.
+  await expect(text(page, 'Festivals of the Dialect Groups')).toBeVisible();
+  await expect(text(page, 'Hakka Songs for Children')).toBeVisible();
+  await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
+  await expect(text(page, 'Hokkien for Beginners'), 'an enrolled course is left out').toHaveCount(
+    0,
+  );
+
+  const from = await requestLog.mark();
+  await text(page, 'Hokkien').click();
+  await expect(text(page, 'Festivals of the Dialect Groups')).toHaveCount(0);
+  await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
+  await expect
+    .poll(() => requestLog.sent(/^courses$/, from), { message: 'one request for the category' })
+    .toEqual(['GET courses 200']);
+
+  await text(page, 'Hokkien Proverbs').click();
+  await expect(visible(page.getByTestId('interim-CourseDetailsScreen'))).toBeVisible();
+});
+
+test('home: the learner sees their courses in progress with their completion', async ({
+  signedInPage: page,
+}) => {
+  await expect(text(page, 'Hello, Lim Mei Ling ! 👋')).toBeVisible();
+  await expect(text(page, 'Continue Learning')).toBeVisible();
+  for (const [name, percent] of [
+    ['Hokkien for Beginners', '100%'],
+    ['Teochew Everyday Phrases', '33%'],
+    ['Cantonese at the Table', '0%'],
+  ]) {
+    const card = visible(page.getByTestId('ongoing-course-card')).filter({ hasText: name });
+    await expect(card).toBeVisible();
+    await expect(card.getByText(percent, { exact: true })).toBeVisible();
+  }
+  // The courses still to explore leave the enrolled ones out.
+  await expect(text(page, 'Explore New Courses')).toBeVisible();
+  await expect(visible(page.getByTestId('new-course-card'))).toHaveCount(3);
+
+  await visible(page.getByTestId('ongoing-course-card')).first().click();
+  await expect(visible(page.getByTestId('interim-CourseDetailsScreen'))).toBeVisible();
+});

@@ -9,23 +9,26 @@ test('catalogue: the learner picks a category, sees its courses and opens one', 
 }) => {
   await tab(page, 'Category').click();
   await expect(selectedTab(page, 'Category')).toBeVisible();
+  // The Home tab stays in the page under it, with some of the same courses.
+  const catalogue = visible(page.getByTestId('catalogue'));
+  const inCatalogue = (name: string) => catalogue.getByText(name, { exact: true });
   // Every course not enrolled in, by name.
-  await expect(text(page, 'Festivals of the Dialect Groups')).toBeVisible();
-  await expect(text(page, 'Hakka Songs for Children')).toBeVisible();
-  await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
-  await expect(text(page, 'Hokkien for Beginners'), 'an enrolled course is left out').toHaveCount(
+  await expect(inCatalogue('Festivals of the Dialect Groups')).toBeVisible();
+  await expect(inCatalogue('Hakka Songs for Children')).toBeVisible();
+  await expect(inCatalogue('Hokkien Proverbs')).toBeVisible();
+  await expect(inCatalogue('Hokkien for Beginners'), 'an enrolled course is left out').toHaveCount(
     0,
   );
 
   const from = await requestLog.mark();
-  await text(page, 'Hokkien').click();
-  await expect(text(page, 'Festivals of the Dialect Groups')).toHaveCount(0);
-  await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
+  await inCatalogue('Hokkien').click();
+  await expect(inCatalogue('Festivals of the Dialect Groups')).toHaveCount(0);
+  await expect(inCatalogue('Hokkien Proverbs')).toBeVisible();
   await expect
     .poll(() => requestLog.sent(/^courses$/, from), { message: 'one request for the category' })
     .toEqual(['GET courses 200']);
 
-  await text(page, 'Hokkien Proverbs').click();
+  await inCatalogue('Hokkien Proverbs').click();
   await expect(visible(page.getByTestId('interim-CourseDetailsScreen'))).toBeVisible();
 });
 

@@ -88,7 +88,10 @@ export function CategoryHomeScreen() {
 
   return (
     <Container style={{ paddingTop: system.select({ android: 8, default: 0 }) }}>
-      <KeyboardAwareScroll contentContainerStyle={{ paddingBottom: tabBarHeight + 16 }}>
+      <KeyboardAwareScroll
+        testID="catalogue"
+        contentContainerStyle={{ paddingBottom: tabBarHeight + 16 }}
+      >
         <Text accessibilityRole="header" face="bold" size="medium">
           {intl.formatMessage(messages.category)}
         </Text>

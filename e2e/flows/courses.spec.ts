@@ -50,6 +50,12 @@ test('home: the learner sees their courses in progress with their completion', a
   await expect(text(page, 'Explore New Courses')).toBeVisible();
   await expect(visible(page.getByTestId('new-course-card'))).toHaveCount(3);
 
+  // The read-only search field opens course search.
+  await visible(page.getByPlaceholder('Search Course', { exact: true })).click();
+  await expect(text(page, 'Search Courses')).toBeVisible();
+  await page.goBack();
+  await expect(text(page, 'Continue Learning')).toBeVisible();
+
   await visible(page.getByTestId('ongoing-course-card')).first().click();
   await expect(visible(page.getByTestId('interim-CourseDetailsScreen'))).toBeVisible();
 });

@@ -63,7 +63,6 @@ export function ContinueLearningScreen() {
         renderItem={({ item }) => (
           <OnGoingCourse
             data={item}
-            cardWidth={undefined}
             style={{ width: '100%', marginRight: 0 }}
             onPress={() => openCourse(item.course, true)}
           />

@@ -1,6 +1,6 @@
 // The learner's way into the courses: the catalogue by category and the Home
 // tab's courses in progress.
-import { selectedTab, tab, text, visible } from '../support/app';
+import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
 test('catalogue: the learner picks a category, sees its courses and opens one', async ({
@@ -51,7 +51,7 @@ test('home: the learner sees their courses in progress with their completion', a
   await expect(visible(page.getByTestId('new-course-card'))).toHaveCount(3);
 
   // The read-only search field opens course search.
-  await visible(page.getByPlaceholder('Search Course', { exact: true })).click();
+  await button(page, 'Search Course').click();
   await expect(text(page, 'Search Courses')).toBeVisible();
   await page.goBack();
   await expect(text(page, 'Continue Learning')).toBeVisible();

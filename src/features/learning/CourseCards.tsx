@@ -122,6 +122,7 @@ export function OnGoingCourse({
             {texts.description}
           </Text>
         </View>
+        <Gap width={8} />
         <Text face="bold" color="white">{`${Math.round(percent)}%`}</Text>
       </View>
       <Gap height={8} />

@@ -93,7 +93,7 @@ export function homeScreenStyles() {
       zIndex: 1000,
       elevation: 1000,
     },
-    SearchBox: { width: '100%', alignSelf: 'auto' },
+    SearchBox: { width: '100%', alignSelf: 'auto', alignItems: 'stretch' },
   });
 }
 

@@ -49,7 +49,7 @@ const BUDGET = { firstScreen: 1.2, webJsGzip: 1.6, hermes: 2 };
 const SCREENS = {
   app: {
     signedOut: { button: 'Sign In', testIds: ['interim-LoginScreen'] },
-    signedIn: { tab: 'Home', testIds: ['interim-HomeScreen'] },
+    signedIn: { tab: 'Home', testIds: ['interim-HomeScreen', 'home-header'] },
   },
   floor: {
     signedOut: { button: 'Sign In', testIds: [] },

@@ -64,6 +64,8 @@ test('sign-in with e-mail reaches the main tabs', async ({ page, requestLog }) =
       'GET users/me 200',
       'POST activities 201',
       'GET surveys/status 200',
+      // The Home tab's greeting reads the profile through the cache.
+      'GET users/me 200',
     ]);
 });
 

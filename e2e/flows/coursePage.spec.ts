@@ -1,9 +1,9 @@
 // The course page: opened from the Profile tab's completed courses (which
-// always offer enrolment), its reviews and video, and an enrolment that the
-// server takes or refuses.
+// always offer enrolment) or the catalogue, its reviews and video, and an
+// enrolment that the server takes or refuses.
 import type { Page } from '@playwright/test';
 
-import { button, persisted, selectedTab, tab, text, visible } from '../support/app';
+import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
 // The course video runs on the fake player: the test machine has no internet.
@@ -66,41 +66,15 @@ test('course page: a completed course offers enrolment, shows its reviews and vi
   await expect(lessonRow(page, 'lesson-hokkien-2')).toBeDisabled();
 });
 
-test('course page: the learner enrols in a course not taken; the lessons open and the enrolments list it', async ({
+test('course page: from the catalogue the learner enrols; the course moves to continue-learning', async ({
   signedInPage: page,
   requestLog,
-  standIn,
 }) => {
-  // The Home and catalogue tabs do not list courses yet, so the Profile tab's
-  // enrolment reply is given one more completed course, first in the list:
-  // "Hokkien Proverbs", which the learner has not taken.
-  const { token } = await persisted(page, 'persist:auth');
-  const bearer = JSON.parse(token) as string;
-  const courses = await standIn.request('GET', 'courses?includeLessons=true', { token: bearer });
-  const proverbs = (courses.data as { id: string; lessons: unknown[] }[]).find(
-    (c) => c.id === 'course-hokkien-2',
-  );
-  if (!proverbs) throw new Error('the seed has no course-hokkien-2');
-  await page.route(/\/courses\/me\?includeLessons=true$/, async (route) => {
-    const reply = await route.fetch();
-    const enrolments = (await reply.json()) as { courseId: string }[];
-    const taken = enrolments.some((e) => e.courseId === proverbs.id);
-    const shown = taken
-      ? enrolments
-      : [
-          {
-            id: 'e2e-shown',
-            courseId: proverbs.id,
-            course: proverbs,
-            lessonsCompleted: proverbs.lessons.length,
-          },
-          ...enrolments,
-        ];
-    await route.fulfill({ response: reply, json: shown });
-  });
-
-  await openFirstCompletedCourse(page);
-  await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
+  await tab(page, 'Category').click();
+  const catalogue = visible(page.getByTestId('catalogue'));
+  await catalogue.getByText('Hokkien', { exact: true }).click();
+  await catalogue.getByText('Hokkien Proverbs', { exact: true }).click();
+  await expect(text(page, 'Course Details')).toBeVisible();
   await expect(lessonRow(page, 'lesson-proverbs-1')).toBeEnabled();
   await expect(lessonRow(page, 'lesson-proverbs-2')).toBeDisabled();
 
@@ -110,7 +84,6 @@ test('course page: the learner enrols in a course not taken; the lessons open an
   await expect(text(page, 'You are now enrolled in this course!')).toBeVisible();
   await expect(button(page, 'Enroll Course')).toBeHidden();
   await expect(lessonRow(page, 'lesson-proverbs-2')).toBeEnabled();
-
   await expect
     .poll(() => requestLog.sent(/^(courses\/|lessons$)/, from), {
       message: 'the enrolment, then the lessons, the enrolments and the page’s details again',
@@ -123,13 +96,16 @@ test('course page: the learner enrols in a course not taken; the lessons open an
         'GET courses/course-hokkien-2 200',
       ]),
     );
-  const enrolled = await standIn.request('GET', 'courses/me', { token: bearer });
-  expect(
-    (enrolled.data as { courseId: string }[]).map((e) => e.courseId),
-    'the server lists the new enrolment',
-  ).toContain('course-hokkien-2');
 
-  // A lesson that was locked now opens the lesson page.
-  await lessonRow(page, 'lesson-proverbs-2').click();
-  await expect(visible(page.getByTestId('interim-LessonDetailsScreen'))).toBeVisible();
+  // Back on the tabs: Home lists it under continue-learning, the catalogue no more.
+  await page.goBack();
+  await expect(selectedTab(page, 'Category')).toBeVisible();
+  await expect(catalogue.getByText('Hokkien Proverbs', { exact: true })).toHaveCount(0);
+  // Home shows three courses in progress; the full list is one tap away.
+  await tab(page, 'Home').click();
+  await button(page, 'See All').click();
+  await expect(text(page, 'Enrolled Courses')).toBeVisible();
+  await expect(
+    visible(page.getByTestId('ongoing-course-card')).filter({ hasText: 'Hokkien Proverbs' }),
+  ).toBeVisible();
 });

@@ -54,7 +54,10 @@ test('profile: a new name and picture from the editor show on the tab, also afte
   await page.reload();
   await openProfileTab(page);
   await expect(text(page, 'Lim Mei Ling Tan')).toBeVisible();
-  const picture = visible(page.locator('img[src*="/uploads/"]')).first();
+  // The Home tab under it shows course pictures from the same folder.
+  const picture = visible(
+    page.locator('[data-testid="profile-picture"] img[src*="/uploads/"]'),
+  ).first();
   await expect(picture, 'the tab shows the uploaded picture, written as a JPEG').toHaveAttribute(
     'src',
     /\/uploads\/\d+-new-avatar\.jpg$/,

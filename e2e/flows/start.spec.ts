@@ -20,9 +20,14 @@ test("a stored sign-in reaches the main tabs after the splash screen's three req
   await expect
     .poll(() => requestLog.sent(/^(users\/me|surveys\/status)$/), {
       message:
-        'the splash screen checks the profile, then the survey status, then sends the push token',
+        'the splash screen checks the profile, then the survey status, then sends the push token; the Home tab then reads the profile through the cache',
     })
-    .toEqual(['GET users/me 200', 'GET surveys/status 200', 'PUT users/me 200']);
+    .toEqual([
+      'GET users/me 200',
+      'GET surveys/status 200',
+      'PUT users/me 200',
+      'GET users/me 200',
+    ]);
 });
 
 test('a stored sign-in the server no longer accepts lands on sign-in', async ({

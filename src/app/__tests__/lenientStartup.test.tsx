@@ -16,6 +16,12 @@ import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { updateLanguageLocally } from '../../store/authSlice';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
+import { InterimScreen } from '../../navigation/InterimScreen';
+import { RouteName } from '../../navigation/routeNames';
+import { ScreenOverridesProvider } from '../../navigation/screenMap';
+
+// The shell's start-up is under test, not the Home tab: it keeps the stand-in that names its route.
+const SHELL_SCREENS = { [RouteName.HOME]: InterimScreen };
 
 jest.mock(
   'react-native-safe-area-context',
@@ -62,7 +68,9 @@ test.each<[string, JsonBodyType]>([
     signIn(store);
     render(
       <Provider store={store}>
-        <AppEntry />
+        <ScreenOverridesProvider screens={SHELL_SCREENS}>
+          <AppEntry />
+        </ScreenOverridesProvider>
       </Provider>,
     );
 

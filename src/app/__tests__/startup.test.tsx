@@ -27,6 +27,12 @@ import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
 import { showToast } from '../../components/toast';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
+import { InterimScreen } from '../../navigation/InterimScreen';
+import { RouteName } from '../../navigation/routeNames';
+import { ScreenOverridesProvider } from '../../navigation/screenMap';
+
+// The shell's start-up is under test, not the Home tab: it keeps the stand-in that names its route.
+const SHELL_SCREENS = { [RouteName.HOME]: InterimScreen };
 
 // No native side under Jest: the library's own mock gives fixed insets.
 jest.mock(
@@ -47,7 +53,9 @@ async function startApp(...arrange: Arrange[]) {
   arrange.forEach((step) => step(store));
   render(
     <Provider store={store}>
-      <AppEntry />
+      <ScreenOverridesProvider screens={SHELL_SCREENS}>
+        <AppEntry />
+      </ScreenOverridesProvider>
     </Provider>,
   );
   return store;

@@ -7,7 +7,11 @@ import { IcAudioBank, IcCategory, IcHome } from '../../components';
 import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
+import { CategoryHomeScreen } from './CategoryHomeScreen';
+import { ContinueLearningScreen } from './ContinueLearningScreen';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
+import { HomeScreen } from './HomeScreen';
+import { SearchCoursesScreen } from './SearchCoursesScreen';
 import {
   LearningRoute,
   type LearningAudioBankParams,
@@ -31,7 +35,7 @@ export function hasOrganisations(state: RootState): boolean {
 }
 
 export const learningTabs: TabMap<LearningTabParams> = {
-  [LearningRoute.HOME]: { component: InterimScreen, title: messages.home, icon: IcHome },
+  [LearningRoute.HOME]: { component: HomeScreen, title: messages.home, icon: IcHome },
   [LearningRoute.AUDIO_BANK_HOME]: {
     component: InterimScreen,
     title: messages.audioBank,
@@ -40,15 +44,15 @@ export const learningTabs: TabMap<LearningTabParams> = {
     shownFor: hasOrganisations,
   },
   [LearningRoute.CATEGORY_HOME]: {
-    component: InterimScreen,
+    component: CategoryHomeScreen,
     title: messages.category,
     icon: IcCategory,
   },
 };
 
 export const learningHomeScreens: Stack<LearningHomeParams> = {
-  [LearningRoute.SEARCH_COURSES]: { component: InterimScreen },
-  [LearningRoute.CONTINUE_LEARNING]: { component: InterimScreen },
+  [LearningRoute.SEARCH_COURSES]: { component: SearchCoursesScreen },
+  [LearningRoute.CONTINUE_LEARNING]: { component: ContinueLearningScreen },
 };
 
 export const learningCategoryScreens: Stack<LearningCategoryParams> = {

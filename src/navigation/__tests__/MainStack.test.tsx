@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders, restoredStore } from '../../../test/renderWithProviders';
 import type { UserProfile } from '../../api/types';
 import { getProfile, updateLanguageLocally } from '../../store/authSlice';
+import { InterimScreen } from '../InterimScreen';
 import { MainStack } from '../MainStack';
+import { RouteName } from '../routeNames';
+import { ScreenOverridesProvider } from '../screenMap';
 
 const profile = (organisations: unknown): UserProfile =>
   ({
@@ -56,7 +59,13 @@ describe('the tab set', () => {
 });
 
 test('the tabs start on Home and a press selects another', async () => {
-  renderWithProviders(<MainStack />, { store: await storeWith([]) });
+  // The tabs are under test, not the Home tab: it keeps the stand-in that names its route.
+  renderWithProviders(
+    <ScreenOverridesProvider screens={{ [RouteName.HOME]: InterimScreen }}>
+      <MainStack />
+    </ScreenOverridesProvider>,
+    { store: await storeWith([]) },
+  );
   expect(screen.getByText('HomeScreen')).toBeTruthy();
   const selected = () =>
     screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);

@@ -7,6 +7,7 @@ import { IcAudioBank, IcCategory, IcHome } from '../../components';
 import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
+import { LessonDetailsScreen } from './lesson/LessonDetailsScreen';
 import {
   LearningRoute,
   type LearningAudioBankParams,
@@ -52,7 +53,7 @@ export const learningHomeScreens: Stack<LearningHomeParams> = {
 
 export const learningCategoryScreens: Stack<LearningCategoryParams> = {
   [LearningRoute.COURSE_DETAILS]: { component: InterimScreen },
-  [LearningRoute.LESSON_DETAILS]: { component: InterimScreen },
+  [LearningRoute.LESSON_DETAILS]: { component: LessonDetailsScreen },
 };
 
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {

@@ -381,6 +381,7 @@ export function LessonDetailsScreen() {
                 </View>
                 <Pressable
                   accessibilityRole="button"
+                  testID="lesson-material"
                   style={styles.boxRow}
                   onPress={() => void material.onPressMaterial()}
                 >

@@ -221,7 +221,7 @@ describe('the already-done note', () => {
     fireEvent.press(screen.getByText('Back'));
 
     // The runner goes back to the page: the list comes again.
-    act(() => navigation.navigate('QuizScreen' as never, { quiz: HELLO.quizzes[0], attemptId: 'a' } as never));
+    act(() => navigation.navigate('QuizScreen', { quiz: HELLO.quizzes[0], attemptId: 'a' }));
     await settle();
     act(() => navigation.goBack());
     await settle();

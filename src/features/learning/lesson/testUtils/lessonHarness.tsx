@@ -19,7 +19,8 @@ import { recordToasts } from '../../../../../test/standIns';
 import type { Lesson } from '../../types';
 import { LessonDetailsScreen } from '../LessonDetailsScreen';
 
-export const uploadUrl = (name: string) => `${config.apiBaseUrl}uploads/${encodeURIComponent(name)}`;
+export const uploadUrl = (name: string) =>
+  `${config.apiBaseUrl}uploads/${encodeURIComponent(name)}`;
 
 /** The seeded "Saying Hello": a video, a material and the greetings quiz. */
 export const HELLO: Lesson = {

@@ -8,7 +8,6 @@ import { defineMessages, useIntl } from 'react-intl';
 import {
   Animated,
   Image,
-  Pressable,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -353,8 +352,8 @@ export function LessonDetailsScreen() {
             <Text face="bold" size="regular" style={styles.name}>
               {texts.name}
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              appearance="ghost"
               accessibilityLabel="Shareplay"
               style={styles.sharePlay}
               onPress={() => void onPressRequestSharePlay()}
@@ -363,7 +362,7 @@ export function LessonDetailsScreen() {
               <Text face="semiBold" color="white" style={styles.sharePlayText}>
                 Shareplay
               </Text>
-            </Pressable>
+            </Button>
           </View>
           <Gap height={16} />
           <Text color="secondary">{texts.description}</Text>
@@ -379,8 +378,8 @@ export function LessonDetailsScreen() {
                     })}
                   </Text>
                 </View>
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  appearance="ghost"
                   testID="lesson-material"
                   style={styles.boxRow}
                   onPress={() => void material.onPressMaterial()}
@@ -389,7 +388,7 @@ export function LessonDetailsScreen() {
                   <Text style={styles.boxRowText}>
                     {getStringAfterLastSlash(lesson.materialUrl)}
                   </Text>
-                </Pressable>
+                </Button>
               </View>
             </>
           ) : null}
@@ -405,15 +404,15 @@ export function LessonDetailsScreen() {
                   </Text>
                 </View>
                 {lesson.quizzes.map((quiz) => (
-                  <Pressable
+                  <Button
                     key={String(quiz.id)}
-                    accessibilityRole="button"
+                    appearance="ghost"
                     style={styles.boxRow}
                     onPress={() => openQuizModal(quiz)}
                   >
                     <IcPencilCircle width={24} height={24} stroke={Colors.primary} />
                     <Text style={styles.boxRowText}>{quiz.name}</Text>
-                  </Pressable>
+                  </Button>
                 ))}
               </View>
             </>

@@ -9,7 +9,7 @@ function build({ Colors }: AppTheme) {
   return StyleSheet.create({
     container: { paddingHorizontal: 0 },
     scrollContent: { paddingBottom: scaleSize(24) },
-    media: { height: scaleSize(MEDIA_HEIGHT), overflow: 'hidden' },
+    media: { overflow: 'hidden' },
     picture: { width: '100%', aspectRatio: 16 / 9 },
     content: { flexGrow: 1, backgroundColor: Colors.white, padding: scaleSize(16) },
     nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -29,11 +29,15 @@ function build({ Colors }: AppTheme) {
     boxRow: {
       flexDirection: 'row',
       alignItems: 'center',
+      alignSelf: 'stretch',
+      justifyContent: 'flex-start',
+      borderRadius: 0,
       paddingVertical: scaleSize(8),
     },
     boxRowText: { flex: 1, marginLeft: scaleSize(8) },
     sharePlay: {
       flexDirection: 'row',
+      alignSelf: 'auto',
       alignItems: 'center',
       paddingVertical: scaleSize(6),
       paddingHorizontal: scaleSize(10),

@@ -123,6 +123,45 @@ describe('checkpoint restore', () => {
   });
 });
 
+describe('checkpoint arriving late, and the scroll pause', () => {
+  test('a progress record that arrives after the first play is restored at the next one', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(`${config.apiBaseUrl}${progressPath}`, async () => {
+        await answered;
+        return HttpResponse.json([{ videoTimestamp: 30 }]);
+      }),
+    );
+    await openLesson();
+    await emit('playing');
+    expect(fakeVideoPlayer.seeks).toEqual([]);
+    answer();
+    await settle();
+    await emit('playing');
+    expect(fakeVideoPlayer.seeks).toEqual([30]);
+  });
+
+  test.each([
+    [125, true],
+    [126, false],
+  ])('scrolled to %p, a playing video keeps playing: %p', async (y, playing) => {
+    await openLesson();
+    await emit('playing');
+    fireEvent.scroll(screen.getByTestId('lesson-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 640 },
+      },
+    });
+    await settle();
+    expect(fakeVideoPlayer.current?.play).toBe(playing);
+  });
+});
+
 describe('cellular data warning', () => {
   test('pauses the video and warns on the first play of the visit only', async () => {
     fakeNetwork.set({ isCellular: true, type: 'cellular' });

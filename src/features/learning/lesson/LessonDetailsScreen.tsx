@@ -231,6 +231,7 @@ export function LessonDetailsScreen() {
       await updateProgress();
     } finally {
       navigation.goBack();
+      leaving.current = false;
     }
   };
 

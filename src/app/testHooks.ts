@@ -16,6 +16,21 @@ export interface TovalinTestHook {
   appState: AppStateControl;
   /** The fake video player, when the page was loaded asking for it; else null. */
   videoPlayer: VideoPlayerControl | null;
+  /** Opens a route of the app's navigator with its params (false before the navigator is ready). */
+  navigate(route: string, params?: object): boolean;
+}
+
+/** What the hook's `navigate` needs of the app's navigation container. */
+export interface TestNavigationTarget {
+  isReady(): boolean;
+  navigate(...args: [string, object | undefined]): void;
+}
+
+let navigationTarget: TestNavigationTarget | null = null;
+
+/** The app's navigation container hands itself to the hook here (test builds only). */
+export function setTestNavigation(target: TestNavigationTarget | null): void {
+  navigationTarget = target;
 }
 
 declare global {
@@ -31,5 +46,10 @@ export function installTestHooks(): void {
     notifications: localNotificationsTestControl,
     appState: appStateTestControl,
     videoPlayer: videoPlayerTestControl,
+    navigate(route, params) {
+      if (!navigationTarget?.isReady()) return false;
+      navigationTarget.navigate(route, params);
+      return true;
+    },
   };
 }

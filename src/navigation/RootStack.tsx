@@ -6,6 +6,8 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SignedOutWatcher } from '../app/session';
+import { setTestNavigation, type TestNavigationTarget } from '../app/testHooks';
+import { config } from '../config';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
@@ -65,6 +67,13 @@ export function RootStack() {
       setTimeout(handleFocusPip, CALL_FOCUS_DELAY_MS);
     }
   }, [sharePlayStatus, handleFocusPip]);
+
+  // Browser tests may open a route directly (development and test builds only).
+  useEffect(() => {
+    if (!(__DEV__ || config.testHooks)) return undefined;
+    setTestNavigation(navigationRef as unknown as TestNavigationTarget);
+    return () => setTestNavigation(null);
+  }, [navigationRef]);
 
   const onReady = useNotificationRouting(navigationRef, dispatch);
   const linking = useBrowserHistory(navigationRef);

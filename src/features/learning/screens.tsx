@@ -12,6 +12,7 @@ import { ContinueLearningScreen } from './ContinueLearningScreen';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { HomeScreen } from './HomeScreen';
 import { SearchCoursesScreen } from './SearchCoursesScreen';
+import { LessonDetailsScreen } from './lesson/LessonDetailsScreen';
 import {
   LearningRoute,
   type LearningAudioBankParams,
@@ -57,7 +58,7 @@ export const learningHomeScreens: Stack<LearningHomeParams> = {
 
 export const learningCategoryScreens: Stack<LearningCategoryParams> = {
   [LearningRoute.COURSE_DETAILS]: { component: CourseDetailsScreen },
-  [LearningRoute.LESSON_DETAILS]: { component: InterimScreen },
+  [LearningRoute.LESSON_DETAILS]: { component: LessonDetailsScreen },
 };
 
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {

@@ -1,0 +1,100 @@
+// The lesson page on the fake video player: the quiz entry with its attempt
+// and the runner, the already-done note, and the material download that a
+// second tap opens from the device.
+import type { Page } from '@playwright/test';
+
+import { button, storedSignIn, text } from '../support/app';
+import { expect, test } from '../support/test';
+
+test.use({ testInit: { videoPlayer: 'fake' } });
+
+interface HookWindow {
+  __tovalinTest?: { navigate(route: string, params?: object): boolean };
+}
+
+/** Opens the lesson page of `lessonId` with the lesson as the course page lists it. */
+async function openLesson(page: Page, lessonData: unknown) {
+  // The course page that leads here is not built yet: the hook opens the lesson.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (params) =>
+          (window as HookWindow).__tovalinTest?.navigate('MainStack', {
+            screen: 'CategoryStack',
+            params: { screen: 'LessonDetailsScreen', params },
+          }) ?? false,
+        { lessonData },
+      ),
+    )
+    .toBe(true);
+  await expect(text(page, 'Lesson Details')).toBeVisible();
+}
+
+test('lesson: take its quiz, see it done, download its material and open it again', async ({
+  signedInPage: page,
+  standIn,
+  requestLog,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storedSignIn(standIn, 'learner@example.com');
+  const lessons = await standIn.request(
+    'GET',
+    'lessons?courseId=course-hokkien-1&includeQuizzes=true&includeTranslations=true',
+    { token },
+  );
+  const lesson = (lessons.data as { id: string }[]).find((l) => l.id === 'lesson-hokkien-1');
+  expect(lesson, 'the seeded lesson').toBeDefined();
+  await openLesson(page, lesson);
+  await expect(text(page, 'Saying Hello')).toBeVisible();
+
+  // The quiz: a new attempt, then the runner on it.
+  const beforeQuiz = await requestLog.mark();
+  await text(page, 'Greetings Quiz').click();
+  await expect(text(page, 'Start Quiz')).toBeVisible();
+  await button(page, 'Take Quiz').click();
+  await expect(page.getByTestId('interim-QuizScreen')).toBeVisible();
+  expect(await requestLog.sent(/quizAttempts$/, beforeQuiz)).toEqual([
+    expect.stringMatching(/^POST \/?quizAttempts 201$/),
+  ]);
+
+  // Back on the lesson, the attempt list is read again and the quiz shows as done.
+  await page.goBack();
+  await expect(text(page, 'Lesson Details')).toBeVisible();
+  await text(page, 'Greetings Quiz').click();
+  await expect(text(page, 'You have already done the quiz.')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(text(page, 'Start Quiz')).toHaveCount(0);
+
+  // The material: held until the progress popup has been seen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/uploads\/1714000000030-saying-hello-notes\.pdf$/, async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  const beforeDownload = await requestLog.mark();
+  await text(page, 'saying-hello-notes.pdf').click();
+  await expect(text(page, 'Downloading Lesson Material')).toBeVisible();
+  await expect(text(page, '0 MB / 0 MB')).toBeVisible();
+  await expect(text(page, 'Cancel Download')).toBeVisible();
+
+  const firstOpen = page.context().waitForEvent('page');
+  release();
+  const opened = await firstOpen;
+  expect(opened.url()).toMatch(/^blob:/);
+  await expect(text(page, 'Download Success')).toBeVisible();
+  await expect(text(page, 'Downloading Lesson Material')).toHaveCount(0);
+  await opened.close();
+
+  // A second tap opens the copy on the device without asking the server again.
+  const secondOpen = page.context().waitForEvent('page');
+  await text(page, 'saying-hello-notes.pdf').click();
+  await secondOpen.then((tab) => tab.close());
+  await expect(text(page, 'You have downloaded this file before at :')).toBeVisible();
+  expect(await requestLog.sent(/uploads\//, beforeDownload)).toEqual([
+    expect.stringMatching(/^GET \/?uploads\/1714000000030-saying-hello-notes\.pdf 200$/),
+  ]);
+});

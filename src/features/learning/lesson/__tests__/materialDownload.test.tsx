@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeFiles } from '../../../../platform/files/fake';
+import { fakeSystem } from '../../../../platform/system/fake';
+import { fakeSystemAlert } from '../../../../platform/systemAlert/fake';
+import { fakeClockPerTest, settle } from '../../../../../test/settle';
+import { materialPath } from '../materialPath';
+import { HELLO, openLesson, resetLessonFakes, uploadUrl } from '../testUtils/lessonHarness';
+
+fakeClockPerTest();
+beforeEach(resetLessonFakes);
+
+const NAME = HELLO.materialUrl;
+const URL = uploadUrl(NAME);
+const PATH = `/documents/tovalin/files/${NAME}`;
+const MB = 1048576;
+
+const pressMaterial = async () => {
+  fireEvent.press(screen.getByText('saying-hello-notes.pdf'));
+  await settle();
+};
+const popupShown = () => screen.queryByText('Downloading Lesson Material') !== null;
+const cancelAnswered = async (answer: boolean) => {
+  fakeSystemAlert.answerConfirm(answer);
+  fireEvent.press(screen.getByText('Cancel Download'));
+  await settle();
+};
+
+describe('materialPath', () => {
+  test.each([
+    ['ios', '1714-notes.pdf', '/documents/tovalin/files/1714-notes.pdf'],
+    ['ios', 'folder/sub\\notes.pdf', '/documents/tovalin/files/notes.pdf'],
+    ['web', 'notes.pdf', '/documents/tovalin/files/notes.pdf'],
+    ['android', '1714-notes.pdf', '/storage/emulated/0/DCIM/1714-notes.pdf'],
+    ['ios', '', null],
+    ['ios', 'folder/', null],
+    ['ios', 'a/.', null],
+    ['android', '../..', null],
+  ] as const)('%s, %p gives %p', (os, name, path) => {
+    expect(materialPath(name, os)).toBe(path);
+  });
+});
+
+describe('the material box', () => {
+  test('shows the name without its digits prefix and the duration', async () => {
+    await openLesson();
+    expect(screen.getByText('Lesson Material')).toBeTruthy();
+    expect(screen.getByText('12 Minutes')).toBeTruthy();
+    expect(screen.getByText('saying-hello-notes.pdf')).toBeTruthy();
+  });
+
+  test('downloads with its progress, opens the file, then opens it again without a request', async () => {
+    fakeFiles.reply(URL, { chunks: [1.5 * MB], total: 3 * MB, hang: true });
+    const { toasts } = await openLesson();
+    await pressMaterial();
+    expect(popupShown()).toBe(true);
+    expect(screen.getByText('1.5 MB / 3 MB')).toBeTruthy();
+    expect(fakeFiles.downloads()).toEqual([
+      { op: 'download', url: URL, path: PATH, headers: undefined },
+    ]);
+
+    act(() => fakeFiles.release(URL));
+    await settle();
+    expect(popupShown()).toBe(false);
+    expect(fakeFiles.read(PATH)).toBeDefined();
+    const opened = () => fakeFiles.calls.filter((call) => call.op === 'openFile');
+    expect(opened()).toEqual([{ op: 'openFile', path: PATH, mimeType: 'application/pdf' }]);
+    expect(toasts()).toEqual([
+      {
+        type: 'success',
+        text1: 'Download Success',
+        text2: 'You can find now open the lesson by pressing it again.',
+      },
+    ]);
+
+    await pressMaterial();
+    expect(fakeFiles.downloads()).toHaveLength(1);
+    expect(opened()).toHaveLength(2);
+    expect(toasts()[1]).toEqual({
+      type: 'info',
+      text1: 'You have downloaded this file before at :',
+      text2: PATH,
+    });
+  });
+
+  test('a material downloaded before opens with an info toast and no request', async () => {
+    fakeFiles.preset(PATH);
+    const { toasts } = await openLesson();
+    await pressMaterial();
+    expect(fakeFiles.downloads()).toEqual([]);
+    expect(toasts()).toEqual([
+      { type: 'info', text1: 'You have downloaded this file before at :', text2: PATH },
+    ]);
+    expect(fakeFiles.calls.at(-1)).toEqual({
+      op: 'openFile',
+      path: PATH,
+      mimeType: 'application/pdf',
+    });
+  });
+
+  test('a 404 leaves no file and no toast, and a later tap downloads again', async () => {
+    const { toasts } = await openLesson();
+    await pressMaterial();
+    expect(popupShown()).toBe(false);
+    expect(fakeFiles.paths()).toEqual([]);
+    expect(toasts()).toEqual([]);
+    await pressMaterial();
+    expect(fakeFiles.downloads()).toHaveLength(2);
+  });
+
+  test('progress reaches the popup at most every 250 ms, the latest in the end', async () => {
+    fakeFiles.reply(URL, { chunks: [], total: 3 * MB, hang: true });
+    await openLesson();
+    await pressMaterial();
+    expect(screen.getByText('0 MB / 0 MB')).toBeTruthy();
+    act(() => fakeFiles.progress(URL, 0.5 * MB, 3 * MB));
+    act(() => fakeFiles.progress(URL, 1 * MB, 3 * MB));
+    act(() => fakeFiles.progress(URL, 1.5 * MB, 3 * MB));
+    expect(screen.getByText('0.5 MB / 3 MB')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.getByText('1.5 MB / 3 MB')).toBeTruthy();
+  });
+
+  test('cancel asks first: "Cancel" lets it run, "OK" stops it and removes the file', async () => {
+    fakeFiles.reply(URL, { chunks: [MB], total: 3 * MB, hang: true });
+    await openLesson();
+    await pressMaterial();
+    await cancelAnswered(false);
+    expect(fakeSystemAlert.last).toMatchObject({
+      kind: 'confirm',
+      title: 'Confirmation',
+      message: 'Are you sure you want to cancel?',
+      options: { confirmText: 'OK', cancelText: 'Cancel' },
+    });
+    expect(popupShown()).toBe(true);
+    expect(fakeFiles.runningCount()).toBe(1);
+
+    await cancelAnswered(true);
+    expect(popupShown()).toBe(false);
+    expect(fakeFiles.runningCount()).toBe(0);
+    expect(fakeFiles.paths()).toEqual([]);
+    expect(fakeFiles.calls).toContainEqual({ op: 'delete', path: PATH });
+
+    // The next tap starts again from nothing.
+    fakeFiles.reply(URL, { chunks: [], hang: true });
+    await pressMaterial();
+    expect(screen.getByText('0 MB / 0 MB')).toBeTruthy();
+    expect(fakeFiles.downloads()).toHaveLength(2);
+  });
+
+  test('the system back cancels at once, without asking', async () => {
+    fakeFiles.reply(URL, { chunks: [MB], hang: true });
+    await openLesson();
+    await pressMaterial();
+    fireEvent(screen.getByTestId('downloading-popup'), 'requestClose');
+    await settle();
+    expect(fakeSystemAlert.shown).toEqual([]);
+    expect(popupShown()).toBe(false);
+    expect(fakeFiles.runningCount()).toBe(0);
+    expect(fakeFiles.paths()).toEqual([]);
+  });
+
+  test.each(['notes/', 'notes/.', '..'])(
+    'a name with no usable last segment (%p) gets the broken-link toast and no request',
+    async (materialUrl) => {
+      const { toasts } = await openLesson({ ...HELLO, materialUrl });
+      fireEvent.press(screen.getByTestId('lesson-material'));
+      await settle();
+      expect(fakeFiles.downloads()).toEqual([]);
+      expect(toasts()).toEqual([
+        { type: 'error', text1: 'Failed to download', text2: 'Link is broken / can not be found.' },
+      ]);
+    },
+  );
+
+  test.each([
+    ['notes.pdf', ['com.adobe.reader']],
+    ['notes.txt', []],
+  ])('on Android, %p that no app opens leads to the store page %j', async (name, store) => {
+    fakeSystem.set('android');
+    fakeFiles.setOpenResult('noViewer');
+    fakeFiles.preset(`/storage/emulated/0/DCIM/${name}`);
+    await openLesson({ ...HELLO, materialUrl: name });
+    fireEvent.press(screen.getByText(name));
+    await settle();
+    expect(
+      fakeFiles.calls.flatMap((call) => (call.op === 'openStorePage' ? [call.packageId] : [])),
+    ).toEqual(store);
+  });
+});

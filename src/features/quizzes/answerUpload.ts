@@ -31,7 +31,11 @@ export function partUri(path: string): string {
 
 /** The type the recording is sent under. */
 export function recordingUploadType(): string {
-  return system.select({ ios: 'audio/mp4', android: 'audio/aac', default: recorder.format().mimeType });
+  return system.select({
+    ios: 'audio/mp4',
+    android: 'audio/aac',
+    default: recorder.format().mimeType,
+  });
 }
 
 /** "quiz-{attemptId}-{label}.aac": the file name of an answer's upload. */

@@ -60,36 +60,37 @@ export interface ProcessAnswerArgs {
  * answers ready to post, each recording's local path replaced by its stored
  * file name. The first failed upload rejects, so nothing is posted.
  */
-export const processAnswer = createAsyncThunk<UserAnswer[], ProcessAnswerArgs, TransportThunkConfig>(
-  'quiz/submitQuiz',
-  async ({ data, attemptId }, { extra, rejectWithValue }) => {
-    const ready: UserAnswer[] = [];
-    // Upload names carry the display number; a second answer under the same
-    // number gets a suffix so that no upload is named like another.
-    const labels = new Map<number, number>();
-    try {
-      for (const { questionNumber, userAnswer } of orderedAnswers(data)) {
-        const seen = (labels.get(questionNumber) ?? 0) + 1;
-        labels.set(questionNumber, seen);
-        if (userAnswer.audioResponseUrl.trim() === '') {
-          ready.push(userAnswer);
-          continue;
-        }
-        const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
-        const stored = await uploadAudioFile({
-          path: userAnswer.audioResponseUrl,
-          name: answerUploadName(attemptId, label),
-          token: extra.readToken(),
-        });
-        ready.push({ ...userAnswer, audioResponseUrl: stored });
+export const processAnswer = createAsyncThunk<
+  UserAnswer[],
+  ProcessAnswerArgs,
+  TransportThunkConfig
+>('quiz/submitQuiz', async ({ data, attemptId }, { extra, rejectWithValue }) => {
+  const ready: UserAnswer[] = [];
+  // Upload names carry the display number; a second answer under the same
+  // number gets a suffix so that no upload is named like another.
+  const labels = new Map<number, number>();
+  try {
+    for (const { questionNumber, userAnswer } of orderedAnswers(data)) {
+      const seen = (labels.get(questionNumber) ?? 0) + 1;
+      labels.set(questionNumber, seen);
+      if (userAnswer.audioResponseUrl.trim() === '') {
+        ready.push(userAnswer);
+        continue;
       }
-    } catch (error) {
-      devLog('Error processing user answer:', error instanceof Error ? error.message : error);
-      return rejectWithValue(toFailure(error));
+      const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
+      const stored = await uploadAudioFile({
+        path: userAnswer.audioResponseUrl,
+        name: answerUploadName(attemptId, label),
+        token: extra.readToken(),
+      });
+      ready.push({ ...userAnswer, audioResponseUrl: stored });
     }
-    return ready;
-  },
-);
+  } catch (error) {
+    devLog('Error processing user answer:', error instanceof Error ? error.message : error);
+    return rejectWithValue(toFailure(error));
+  }
+  return ready;
+});
 
 export interface SubmitAnswerFulfilled {
   status: number;
@@ -97,21 +98,22 @@ export interface SubmitAnswerFulfilled {
 }
 
 /** POST /answers with the list; the caller counts success by the reply's `message`. */
-export const submitAnswer = createAsyncThunk<SubmitAnswerFulfilled, UserAnswer[], TransportThunkConfig>(
-  'quiz/postAnswer',
-  async (answers, { extra, rejectWithValue }) => {
-    try {
-      const response = await extra.http.request<unknown>({
-        method: 'post',
-        url: '/answers',
-        data: answers,
-      });
-      return { status: response.status, data: response.data };
-    } catch (error) {
-      return rejectWithValue(toFailure(error));
-    }
-  },
-);
+export const submitAnswer = createAsyncThunk<
+  SubmitAnswerFulfilled,
+  UserAnswer[],
+  TransportThunkConfig
+>('quiz/postAnswer', async (answers, { extra, rejectWithValue }) => {
+  try {
+    const response = await extra.http.request<unknown>({
+      method: 'post',
+      url: '/answers',
+      data: answers,
+    });
+    return { status: response.status, data: response.data };
+  } catch (error) {
+    return rejectWithValue(toFailure(error));
+  }
+});
 
 /** Whether POST /answers took the answers: its reply's `message` contains "success". */
 export function answersAccepted(data: unknown): boolean {

@@ -78,7 +78,6 @@ export const QuestionType = {
   Table: 'Table',
   OpenEnded: 'OpenEnded',
 } as const;
-export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
 
 /** One option of a question, as its page reads it. */
 export interface QuestionOption {

@@ -16,6 +16,28 @@ export interface TovalinTestHook {
   appState: AppStateControl;
   /** The fake video player, when the page was loaded asking for it; else null. */
   videoPlayer: VideoPlayerControl | null;
+  /** Opens a route of the root navigator (nested screens through `params.screen`). */
+  navigate(route: string, params?: object): void;
+}
+
+interface TestNavigator {
+  isReady(): boolean;
+  navigate(...args: never[]): void;
+}
+
+let navigator: TestNavigator | null = null;
+
+/** The root navigator registers itself here; the returned function unregisters it. */
+export function registerTestNavigation(ref: TestNavigator): () => void {
+  navigator = ref;
+  return () => {
+    if (navigator === ref) navigator = null;
+  };
+}
+
+function navigate(route: string, params?: object) {
+  if (!navigator?.isReady()) throw new Error('The navigator is not ready');
+  (navigator.navigate as unknown as (name: string, params?: object) => void)(route, params);
 }
 
 declare global {
@@ -31,5 +53,6 @@ export function installTestHooks(): void {
     notifications: localNotificationsTestControl,
     appState: appStateTestControl,
     videoPlayer: videoPlayerTestControl,
+    navigate,
   };
 }

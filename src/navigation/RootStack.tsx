@@ -6,6 +6,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SignedOutWatcher } from '../app/session';
+import { registerTestNavigation } from '../app/testHooks';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
@@ -65,6 +66,9 @@ export function RootStack() {
       setTimeout(handleFocusPip, CALL_FOCUS_DELAY_MS);
     }
   }, [sharePlayStatus, handleFocusPip]);
+
+  // Browser tests may open a route directly (see testHooks).
+  useEffect(() => registerTestNavigation(navigationRef), [navigationRef]);
 
   const onReady = useNotificationRouting(navigationRef, dispatch);
   const linking = useBrowserHistory(navigationRef);

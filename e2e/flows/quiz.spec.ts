@@ -11,25 +11,25 @@ import { expect, test } from '../support/test';
 const LEARNER = 'learner@example.com';
 const QUIZ = { id: 'quiz-proverbs', name: 'Proverbs Quiz' };
 
-function openRunner(page: Page, attemptId: string) {
+function navigate(page: Page, route: string, params: object) {
   return page.evaluate(
-    ({ quiz, attemptId: attempt }) => {
-      const hook = (
+    ([name, routeParams]) =>
+      (
         globalThis as unknown as {
           __tovalinTest: { navigate(route: string, params?: object): void };
         }
-      ).__tovalinTest;
-      hook.navigate('MainStack', {
-        screen: 'CategoryStack',
-        params: { screen: 'LessonDetailsScreen', params: { lessonId: 'lesson-proverbs-1' } },
-      });
-      hook.navigate('MainStack', {
-        screen: 'CategoryStack',
-        params: { screen: 'QuizScreen', params: { quiz, attemptId: attempt } },
-      });
-    },
-    { quiz: QUIZ, attemptId },
+      ).__tovalinTest.navigate(name, routeParams),
+    [route, params] as const,
   );
+}
+
+async function openRunner(page: Page, attemptId: string) {
+  await navigate(page, 'MainStack', {
+    screen: 'CategoryStack',
+    params: { screen: 'LessonDetailsScreen', params: { lessonId: 'lesson-proverbs-1' } },
+  });
+  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
 }
 
 test('quiz: the learner answers a choice quiz, submits it and finds it among the answered quizzes', async ({

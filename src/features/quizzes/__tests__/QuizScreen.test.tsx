@@ -374,6 +374,29 @@ describe('submitting', () => {
     expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
   });
 
+  test('SUBMIT before the profile has loaded says so, asks for it again and sends nothing', async () => {
+    serve([{ id: 'q0' }]);
+    let profileLoads = 0;
+    server.use(
+      http.get(apiUrl('users/me'), () => {
+        profileLoads += 1;
+        return HttpResponse.json({ message: 'Busy' }, { status: 503 });
+      }),
+    );
+    const { toasts } = await openRunner(await signedInStore());
+    await waitFor(() => expect(profileLoads).toBeGreaterThan(0));
+    const before = profileLoads;
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    expect(toasts()).toContainEqual({
+      type: 'info',
+      text1: 'Your profile is still loading',
+      text2: 'Please try SUBMIT again in a moment.',
+    });
+    await waitFor(() => expect(profileLoads).toBe(before + 1));
+    expect(exchanges).toEqual([]);
+  });
+
   test('two SUBMIT presses 20 ms apart send one POST', async () => {
     serve([{ id: 'q0' }]);
     await openRunner();

@@ -91,5 +91,8 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
   await page.goBack();
   await tab(page, 'Profile').click();
   await expect(selectedTab(page, 'Profile')).toBeVisible();
+  await expect(text(page, 'Answered Quizzes')).toBeVisible();
+  // The tab shows the first answered quizzes; the whole list is one press away.
+  await button(page, 'See All').click();
   await expect(text(page, 'Proverbs Quiz : Hokkien Proverbs')).toBeVisible();
 });

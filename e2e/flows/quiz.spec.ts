@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, prepareApp, selectedTab, storedSignIn, tab, text } from '../support/app';
+import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
 
 const LEARNER = 'learner@example.com';
@@ -32,6 +33,42 @@ async function openRunner(page: Page, attemptId: string) {
   await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
 }
 
+async function startAttempt(
+  standIn: StandInControl,
+  auth: Awaited<ReturnType<typeof storedSignIn>>,
+) {
+  const started = await standIn.request('POST', 'quizAttempts', {
+    token: auth.token,
+    body: { userId: (auth.userData as { id: string }).id, quizId: QUIZ.id },
+  });
+  expect(started.status).toBe(201);
+  return (started.data as { id: string }).id;
+}
+
+test('quiz: the browser back goes through the quit dialog', async ({
+  page,
+  standIn,
+  requestLog,
+}) => {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await openRunner(page, await startAttempt(standIn, auth));
+  await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
+
+  await page.goBack();
+  await expect(text(page, 'Do you want to quit ?')).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(text(page, 'Do you want to quit ?')).toBeHidden();
+  await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
+
+  await page.goBack();
+  await button(page, 'Confirm').click();
+  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  expect(await requestLog.sent(/^answers$/)).toEqual([]);
+});
+
 test('quiz: the learner answers a choice quiz, submits it and finds it among the answered quizzes', async ({
   page,
   standIn,
@@ -42,12 +79,7 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
   await page.goto('/');
   await expect(selectedTab(page, 'Home')).toBeVisible();
 
-  const started = await standIn.request('POST', 'quizAttempts', {
-    token: auth.token,
-    body: { userId: (auth.userData as { id: string }).id, quizId: QUIZ.id },
-  });
-  expect(started.status).toBe(201);
-  const attemptId = (started.data as { id: string }).id;
+  const attemptId = await startAttempt(standIn, auth);
 
   await openRunner(page, attemptId);
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();

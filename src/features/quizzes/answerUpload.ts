@@ -6,7 +6,7 @@
 import { UPLOAD_FIELD, UPLOAD_TIMEOUT_MS } from '../../api/uploads';
 import { config } from '../../config';
 import type { Identifier } from '../../navigation/params';
-import { recorder } from '../../platform/recorder';
+import { recorder, webRecordings } from '../../platform/recorder';
 import { system } from '../../platform/system';
 import { uploadBody } from '../../platform/uploadBody';
 
@@ -72,8 +72,10 @@ export async function uploadAudioFile({
 }: AnswerUpload): Promise<string> {
   let form: FormData;
   try {
+    // The browser keeps its takes in memory under their paths.
+    const take = webRecordings.get(path);
     form = await uploadBody.buildForm(UPLOAD_FIELD, {
-      uri: partUri(path),
+      uri: take ? take.url : partUri(path),
       name,
       type: recordingUploadType(),
     });

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Modal, View } from 'react-native';
+import { Image, Modal, View } from 'react-native';
 
 import { Button, Gap, IcClose, Text, showToast } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
@@ -107,9 +106,8 @@ export function QuestionFrame({
                 style={{ alignSelf: 'stretch' }}
               >
                 <Image
-                  source={{ uri: picture }}
-                  cachePolicy="memory-disk"
-                  contentFit="cover"
+                  source={{ uri: picture, cache: 'force-cache' }}
+                  resizeMode="cover"
                   style={styles.ImageQuestion}
                 />
               </Button>
@@ -153,7 +151,11 @@ export function QuestionFrame({
           onRequestClose={() => setViewerOpen(false)}
         >
           <View testID="picture-viewer" style={styles.ViewerBackdrop}>
-            <Image source={{ uri: picture }} contentFit="contain" style={styles.ViewerImage} />
+            <Image
+              source={{ uri: picture, cache: 'force-cache' }}
+              resizeMode="contain"
+              style={styles.ViewerImage}
+            />
             <Button
               appearance="ghost"
               accessibilityLabel={intl.formatMessage(messages.closeViewer)}

@@ -271,8 +271,11 @@ export const quizzesHandlers = [
         { status: 409 },
       );
     }
+    // The id counter starts again at 1 on every reset, below the seeded attempts' ids.
+    let id = newId('attempt');
+    while (findAttempt(id)) id = newId('attempt');
     const attempt: QuizAttemptRecord = {
-      id: newId('attempt'),
+      id,
       userId: user.value.id,
       quizId: quiz.id,
       status: OPEN,

@@ -4,13 +4,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap } from '../../navigation/screenMap';
+import { QuizScreen } from './runner/QuizScreen';
 import { QuizzesRoute, type QuizzesCategoryParams, type QuizzesProfileParams } from './routes';
 
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
 export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
   // No swipe back out of a running quiz.
-  [QuizzesRoute.QUIZ]: { component: InterimScreen, options: { gestureEnabled: false } },
+  [QuizzesRoute.QUIZ]: { component: QuizScreen, options: { gestureEnabled: false } },
 };
 
 export const quizzesProfileScreens: Stack<QuizzesProfileParams> = {

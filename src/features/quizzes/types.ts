@@ -68,3 +68,49 @@ export interface QuizAttemptStart {
 export interface QuizAttemptStarted {
   id: Identifier;
 }
+
+/** The kinds of question; each value equals its name. */
+export const QuestionType = {
+  MCQ: 'MCQ',
+  Checkbox: 'Checkbox',
+  AudioMCQ: 'AudioMCQ',
+  OpenEndedAudio: 'OpenEndedAudio',
+  Table: 'Table',
+  OpenEnded: 'OpenEnded',
+} as const;
+
+/** One option of a question, as its page reads it. */
+export interface QuestionOption {
+  id: Identifier;
+  /** Text of the option (choices) or label of the blank (Table). */
+  content: string;
+  /** Stored file name of the option's clip (AudioMCQ). */
+  audioUrl: string;
+}
+
+/** The options of a question that carry an id, with their texts (empty when missing). */
+export function questionOptions(question: QuizQuestion): QuestionOption[] {
+  const options: QuestionOption[] = [];
+  for (const raw of question.options) {
+    const optionId = raw.id;
+    if (typeof optionId !== 'string' && typeof optionId !== 'number') continue;
+    options.push({
+      id: optionId,
+      content: typeof raw.content === 'string' ? raw.content : '',
+      audioUrl: typeof raw.audioUrl === 'string' ? raw.audioUrl : '',
+    });
+  }
+  return options;
+}
+
+/** One answer to one question: what a page saves on Continue and the submission posts. */
+export interface UserAnswer {
+  /** Chosen or ticked option ids (in tick order), or the typed blanks (Table). */
+  selectedOptionIds: Identifier[];
+  /** The typed answer (OpenEnded), else empty. */
+  textResponse: string;
+  /** Local path of the recording until the upload, then its stored file name; else empty. */
+  audioResponseUrl: string;
+  questionId: Identifier;
+  quizAttemptId: Identifier;
+}

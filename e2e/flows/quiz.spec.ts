@@ -1,0 +1,130 @@
+// A learner takes a quiz of choice questions and submits it: the answers are
+// posted in order, the attempt is completed, and the Profile tab lists it.
+// The lesson page is still interim here, so the flow starts the attempt as
+// the lesson page does (POST quizAttempts) and opens the runner through the
+// browser-test hook, above that lesson page.
+import type { Page } from '@playwright/test';
+
+import { button, prepareApp, selectedTab, storedSignIn, tab, text } from '../support/app';
+import type { StandInControl } from '../support/standIn';
+import { expect, test } from '../support/test';
+
+const LEARNER = 'learner@example.com';
+const QUIZ = { id: 'quiz-proverbs', name: 'Proverbs Quiz' };
+
+function navigate(page: Page, route: string, params: object) {
+  return page.evaluate(
+    ([name, routeParams]) =>
+      (
+        globalThis as unknown as {
+          __tovalinTest: { navigate(route: string, params?: object): void };
+        }
+      ).__tovalinTest.navigate(name, routeParams),
+    [route, params] as const,
+  );
+}
+
+async function openRunner(page: Page, attemptId: string) {
+  await navigate(page, 'MainStack', {
+    screen: 'CategoryStack',
+    params: { screen: 'LessonDetailsScreen', params: { lessonId: 'lesson-proverbs-1' } },
+  });
+  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
+}
+
+async function startAttempt(
+  standIn: StandInControl,
+  auth: Awaited<ReturnType<typeof storedSignIn>>,
+) {
+  const started = await standIn.request('POST', 'quizAttempts', {
+    token: auth.token,
+    body: { userId: (auth.userData as { id: string }).id, quizId: QUIZ.id },
+  });
+  expect(started.status).toBe(201);
+  return (started.data as { id: string }).id;
+}
+
+test('quiz: the browser back goes through the quit dialog', async ({
+  page,
+  standIn,
+  requestLog,
+}) => {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await openRunner(page, await startAttempt(standIn, auth));
+  await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
+
+  await page.goBack();
+  await expect(text(page, 'Do you want to quit ?')).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(text(page, 'Do you want to quit ?')).toBeHidden();
+  await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
+
+  await page.goBack();
+  await button(page, 'Confirm').click();
+  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  expect(await requestLog.sent(/^answers$/)).toEqual([]);
+});
+
+test('quiz: the learner answers a choice quiz, submits it and finds it among the answered quizzes', async ({
+  page,
+  standIn,
+  requestLog,
+}) => {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+
+  const attemptId = await startAttempt(standIn, auth);
+
+  await openRunner(page, attemptId);
+  await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
+  await text(page, 'Only those who strive will win').click();
+  await button(page, 'Continue').click();
+
+  await expect(text(page, 'Choose one or more answer')).toBeVisible();
+  await text(page, 'Ka-hô bān-sū sîng').click();
+  await text(page, 'Tshù-lāi ū lāu, tshù-lāi ū pó').click();
+  await button(page, 'Submit Answer').click();
+  await expect(text(page, 'Submit Answers')).toBeVisible();
+
+  const from = await requestLog.mark();
+  const answers = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/answers$/.test(request.url()),
+  );
+  await button(page, 'SUBMIT').click();
+  expect((await answers).postDataJSON()).toEqual([
+    {
+      selectedOptionIds: ['option-proverbs-1a'],
+      textResponse: '',
+      audioResponseUrl: '',
+      questionId: 'question-proverbs-1',
+      quizAttemptId: attemptId,
+    },
+    {
+      selectedOptionIds: ['option-proverbs-2c', 'option-proverbs-2a'],
+      textResponse: '',
+      audioResponseUrl: '',
+      questionId: 'question-proverbs-2',
+      quizAttemptId: attemptId,
+    },
+  ]);
+  await expect(text(page, 'Congratulations! 🎉')).toBeVisible();
+  await expect
+    .poll(() => requestLog.sent(/^(answers|quizAttempts\/[^/]+\/complete)$/, from))
+    .toEqual(['POST answers 201', `PUT quizAttempts/${attemptId}/complete 200`]);
+  // Back on the lesson page the runner was opened from.
+  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+
+  await page.goBack();
+  await tab(page, 'Profile').click();
+  await expect(selectedTab(page, 'Profile')).toBeVisible();
+  await expect(text(page, 'Answered Quizzes')).toBeVisible();
+  // The tab shows the first answered quizzes; the whole list is one press away.
+  await button(page, 'See All').click();
+  await expect(text(page, 'Proverbs Quiz : Hokkien Proverbs')).toBeVisible();
+});

@@ -1,0 +1,468 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { apiUrl } from '../../../../server/http';
+import {
+  renderAppNavigation,
+  SIGNED_IN_SCREENS,
+  standInsFor,
+} from '../../../../test/appNavigation';
+import { server } from '../../../../test/server';
+import { signedInStore } from '../../../../test/signedIn';
+import { recordToasts } from '../../../../test/standIns';
+import { RouteName } from '../../../navigation/routeNames';
+import { crashReporter } from '../../../platform/crashReporting';
+import { fakeFiles } from '../../../platform/files/fake';
+import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
+import type { AppStore } from '../../../store';
+import { saveUserAnswer } from '../quizSlice';
+import { recordingRoot } from '../recordingFiles';
+import { QuizScreen } from '../runner/QuizScreen';
+
+const QUIZ_ID = 'quiz-t';
+const ATTEMPT_ID = 'attempt-t';
+
+type Fixture = {
+  id: string;
+  type?: string;
+  order?: number | null;
+  title?: string;
+  image?: string | null;
+  translations?: { languageCode: string; title?: string; image?: string }[];
+  options?: { id: string; content: string }[];
+};
+
+const OPTIONS = [
+  { id: 'o1', content: 'Apple' },
+  { id: 'o2', content: 'Banana' },
+  { id: 'o3', content: 'Cherry' },
+];
+
+const question = (fixture: Fixture) => ({
+  quizId: QUIZ_ID,
+  type: 'MCQ',
+  order: null,
+  title: `Title of ${fixture.id}`,
+  image: null,
+  marks: 1,
+  translations: [],
+  options: OPTIONS,
+  ...fixture,
+});
+
+interface Exchange {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+let exchanges: Exchange[];
+
+function serve(
+  questions: Fixture[],
+  {
+    answersReply = () => HttpResponse.json({ message: 'answers submitted successfully' }),
+    completeReply = () => HttpResponse.json({ message: 'Attempt completed successfully' }),
+  }: { answersReply?: () => Response; completeReply?: () => Response } = {},
+) {
+  exchanges = [];
+  server.use(
+    http.get(apiUrl('questions'), () => HttpResponse.json(questions.map(question))),
+    http.post(apiUrl('answers'), async ({ request }) => {
+      exchanges.push({ method: 'POST', path: 'answers', body: await request.json() });
+      return answersReply();
+    }),
+    http.put(apiUrl(`quizAttempts/${ATTEMPT_ID}/complete`), () => {
+      exchanges.push({ method: 'PUT', path: 'complete' });
+      return completeReply();
+    }),
+  );
+}
+
+async function openRunner(store?: AppStore) {
+  const signedIn = store ?? (await signedInStore(undefined, { loadProfile: true }));
+  const toasts = recordToasts();
+  const view = renderAppNavigation({
+    store: signedIn,
+    screens: standInsFor(SIGNED_IN_SCREENS, { [RouteName.QUIZ]: QuizScreen }),
+    routes: [
+      {
+        name: RouteName.MAIN_STACK,
+        state: {
+          index: 1,
+          routes: [
+            { name: RouteName.BOTTOM_NAVIGATION },
+            {
+              name: RouteName.CATEGORY_STACK,
+              state: {
+                index: 1,
+                routes: [
+                  { name: RouteName.LESSON_DETAILS, params: { lessonId: 'l1' } },
+                  {
+                    name: RouteName.QUIZ,
+                    params: { quiz: { id: QUIZ_ID, name: 'Test' }, attemptId: ATTEMPT_ID },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  await screen.findByTestId('quiz-page-0');
+  return { ...view, store: signedIn, toasts };
+}
+
+const page = (at: number) => within(screen.getByTestId(`quiz-page-${at}`));
+const press = (node: Parameters<typeof fireEvent.press>[0]) => act(() => fireEvent.press(node));
+
+/** Answers the choice page at `at` with its first option and presses its Next button. */
+async function answerAndNext(at: number, next = 'Continue') {
+  await press(page(at).getByText('Apple'));
+  await press(page(at).getByText(next));
+}
+
+async function submitFromDialog() {
+  await press(await screen.findByLabelText('SUBMIT'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('numbering', () => {
+  test.each([
+    ['order null, 0, 0, 3', [null, 0, 0, 3], [1, 2, 3, 4]],
+    ['order 2, 0, 1 (two show 2)', [2, 0, 1], [3, 2, 2]],
+    ['order 1, 2, 3 (ahead of the positions)', [1, 2, 3], [2, 3, 4]],
+  ])('%s', async (_case, orders, numbers) => {
+    serve(orders.map((order, at) => ({ id: `q${at}`, order })));
+    await openRunner();
+    numbers.forEach((n, at) => {
+      expect(page(at).getByText(`QUESTION ${n} OF ${orders.length}`)).toBeTruthy();
+      // Only the last page submits, whatever the numbers say.
+      const last = at === orders.length - 1;
+      expect(page(at).queryByText(last ? 'Submit Answer' : 'Continue')).toBeTruthy();
+    });
+  });
+
+  test('answers of two questions that show one number are both posted', async () => {
+    serve([
+      { id: 'q0', order: 2 },
+      { id: 'q1', order: 0 },
+      { id: 'q2', order: 1 },
+    ]);
+    await openRunner();
+    await answerAndNext(0);
+    await answerAndNext(1);
+    await answerAndNext(2, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() => expect(exchanges).toHaveLength(2));
+    const posted = exchanges[0].body as { questionId: string }[];
+    // Ascending display number: q1 and q2 show 2, q0 shows 3.
+    expect(posted.map((a) => a.questionId)).toEqual(['q1', 'q2', 'q0']);
+  });
+});
+
+test('a one-question quiz: no Previous, and Next opens the submit dialog', async () => {
+  serve([{ id: 'only' }]);
+  await openRunner();
+  expect(page(0).queryByText('Previous')).toBeNull();
+  await answerAndNext(0, 'Submit Answer');
+  expect(screen.getByText('Submit Answers')).toBeTruthy();
+  expect(
+    screen.getByText('Make sure to double check before submitting your answers!'),
+  ).toBeTruthy();
+});
+
+test('an unsupported type shows its line and no buttons', async () => {
+  serve([{ id: 'q0', type: 'Table' }]);
+  await openRunner();
+  expect(page(0).getByText('Unsupported question type')).toBeTruthy();
+  expect(page(0).queryByText('Submit Answer')).toBeNull();
+});
+
+test('opening the runner forgets answers an earlier run left for the quiz', async () => {
+  serve([{ id: 'q0' }]);
+  const store = await signedInStore(undefined, { loadProfile: true });
+  store.dispatch(
+    saveUserAnswer({
+      quizId: QUIZ_ID,
+      questionNumber: 1,
+      userAnswer: {
+        selectedOptionIds: ['old'],
+        textResponse: '',
+        audioResponseUrl: '',
+        questionId: 'q0',
+        quizAttemptId: 'attempt-old',
+      },
+    }),
+  );
+  await openRunner(store);
+  expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeUndefined();
+});
+
+describe('quitting', () => {
+  test('the close button and the back button ask first; Confirm deletes the recordings and goes back', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }]);
+    const folder = `${recordingRoot()}recording/quiz/${QUIZ_ID}`;
+    fakeFiles.preset(`${folder}/q0.m4a`);
+    await openRunner();
+    await press(screen.getByTestId('header-close'));
+    expect(screen.getByText('Do you want to quit ?')).toBeTruthy();
+    await press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Do you want to quit ?')).toBeNull();
+
+    // The back button opens the dialog, and a second press closes it.
+    await act(() => void fakeHardwareBack.press());
+    expect(screen.getByText('Do you want to quit ?')).toBeTruthy();
+    await act(() => void fakeHardwareBack.press());
+    expect(screen.queryByText('Do you want to quit ?')).toBeNull();
+
+    await act(() => void fakeHardwareBack.press());
+    await press(screen.getByText('Confirm'));
+    expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
+    expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    // Once closed, the runner holds the back button no more.
+    expect(fakeHardwareBack.listenerCount()).toBe(0);
+  });
+});
+
+describe('submitting', () => {
+  test('success: the answers in order, the completion, the toast, the cleanup and the way back', async () => {
+    serve([{ id: 'q0' }, { id: 'q1', type: 'Checkbox' }]);
+    const { store, toasts } = await openRunner();
+    const folder = `${recordingRoot()}recording/quiz/${QUIZ_ID}`;
+    fakeFiles.preset(`${folder}/q1.m4a`);
+    await answerAndNext(0);
+    await press(page(1).getByText('Cherry'));
+    await press(page(1).getByText('Apple'));
+    await press(page(1).getByText('Submit Answer'));
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(exchanges).toEqual([
+      {
+        method: 'POST',
+        path: 'answers',
+        body: [
+          {
+            selectedOptionIds: ['o1'],
+            textResponse: '',
+            audioResponseUrl: '',
+            questionId: 'q0',
+            quizAttemptId: ATTEMPT_ID,
+          },
+          {
+            selectedOptionIds: ['o3', 'o1'],
+            textResponse: '',
+            audioResponseUrl: '',
+            questionId: 'q1',
+            quizAttemptId: ATTEMPT_ID,
+          },
+        ],
+      },
+      { method: 'PUT', path: 'complete' },
+    ]);
+    expect(toasts()).toContainEqual({
+      type: 'success',
+      text1: 'Congratulations! 🎉',
+      text2: 'You submitted your answers successfully!',
+    });
+    expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeUndefined();
+    expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
+  });
+
+  test('a reply without "success": the error toast, nothing completed, and SUBMIT posts the same records again', async () => {
+    serve([{ id: 'q0' }], {
+      answersReply: () => HttpResponse.json({ message: 'Answers refused' }),
+    });
+    const capture = jest.spyOn(crashReporter, 'captureException');
+    const { store, toasts } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual({
+        type: 'error',
+        text1: 'Something went wrong',
+        text2: undefined,
+      }),
+    );
+    expect(capture).toHaveBeenCalledWith(expect.anything(), {
+      transactionName: 'Conditional Error : Failed to Submit Answer',
+    });
+    expect(exchanges.map((e) => e.method)).toEqual(['POST']);
+    expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeDefined();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    await press(page(0).getByText('Submit Answer'));
+    await submitFromDialog();
+    await waitFor(() => expect(exchanges).toHaveLength(2));
+    expect(exchanges[1].body).toEqual(exchanges[0].body);
+  });
+
+  test('a refused upload: its message in the toast and no POST', async () => {
+    serve([{ id: 'q0' }]);
+    server.use(http.post(apiUrl('files'), () => HttpResponse.json([])));
+    const realFetch = global.fetch;
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).startsWith('file://')
+          ? Promise.resolve(new Response(new Blob(['take'])))
+          : realFetch(input, init),
+      );
+    const { store, toasts } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    // A recorded answer saved for this quiz (as the recorded pages will save it).
+    act(() => {
+      store.dispatch(
+        saveUserAnswer({
+          quizId: QUIZ_ID,
+          questionNumber: 2,
+          userAnswer: {
+            selectedOptionIds: [],
+            textResponse: '',
+            audioResponseUrl: '/rec/take.m4a',
+            questionId: 'q-rec',
+            quizAttemptId: ATTEMPT_ID,
+          },
+        }),
+      );
+    });
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual({
+        type: 'error',
+        text1: 'Something went wrong',
+        text2: expect.stringContaining('File Upload Failed'),
+      }),
+    );
+    expect(exchanges).toEqual([]);
+    expect(Object.keys(store.getState().quiz.userMarking[QUIZ_ID])).toEqual(['q0', 'q-rec']);
+  });
+
+  test('a failed completion keeps everything, and SUBMIT then only completes', async () => {
+    let completions = 0;
+    serve([{ id: 'q0' }], {
+      completeReply: () =>
+        (completions += 1) === 1
+          ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
+          : HttpResponse.json({ message: 'Attempt completed successfully' }),
+    });
+    const { toasts } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual({
+        type: 'error',
+        text1: 'Something went wrong',
+        text2: 'Try later',
+      }),
+    );
+    expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
+
+    await press(page(0).getByText('Submit Answer'));
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
+  });
+
+  test('SUBMIT before the profile has loaded says so, asks for it again and sends nothing', async () => {
+    serve([{ id: 'q0' }]);
+    let profileLoads = 0;
+    server.use(
+      http.get(apiUrl('users/me'), () => {
+        profileLoads += 1;
+        return HttpResponse.json({ message: 'Busy' }, { status: 503 });
+      }),
+    );
+    const { toasts } = await openRunner(await signedInStore());
+    await waitFor(() => expect(profileLoads).toBeGreaterThan(0));
+    const before = profileLoads;
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    expect(toasts()).toContainEqual({
+      type: 'info',
+      text1: 'Your profile is still loading',
+      text2: 'Please try SUBMIT again in a moment.',
+    });
+    await waitFor(() => expect(profileLoads).toBe(before + 1));
+    expect(exchanges).toEqual([]);
+  });
+
+  test('two SUBMIT presses 20 ms apart send one POST', async () => {
+    serve([{ id: 'q0' }]);
+    await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    const submit = await screen.findByLabelText('SUBMIT');
+    fireEvent.press(submit);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    fireEvent.press(submit);
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(exchanges.filter((e) => e.method === 'POST')).toHaveLength(1);
+  });
+});
+
+describe('choice pages', () => {
+  test('a single choice can be changed but never withdrawn', async () => {
+    serve([{ id: 'q0' }]);
+    const { store, toasts } = await openRunner();
+    await press(page(0).getByText('Submit Answer'));
+    expect(toasts()).toContainEqual({
+      type: 'error',
+      text1: 'Uncompleted answers',
+      text2: 'Please answer all the question before continuing.',
+    });
+    expect(screen.queryByText('Submit Answers')).toBeNull();
+    await press(page(0).getByText('Cherry'));
+    await press(page(0).getByText('Apple'));
+    await press(page(0).getByText('Apple'));
+    await press(page(0).getByText('Submit Answer'));
+    expect(store.getState().quiz.userMarking[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
+      'o1',
+    ]);
+  });
+
+  test('ticks are kept in tick order; unticking all makes the answer incomplete', async () => {
+    serve([{ id: 'q0', type: 'Checkbox' }]);
+    const { store, toasts } = await openRunner();
+    for (const label of ['Apple', 'Banana', 'Apple', 'Apple'])
+      await press(page(0).getByText(label));
+    await press(page(0).getByText('Submit Answer'));
+    expect(store.getState().quiz.userMarking[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
+      'o2',
+      'o1',
+    ]);
+    await press(screen.getByText('CANCEL'));
+    for (const label of ['Apple', 'Banana']) await press(page(0).getByText(label));
+    await press(page(0).getByText('Submit Answer'));
+    expect(toasts().filter((t) => t.text1 === 'Uncompleted answers')).toHaveLength(1);
+  });
+
+  test('a translation leads with its title and picture; the own title stands under "Translation"', async () => {
+    serve([
+      {
+        id: 'q0',
+        title: 'Own title',
+        translations: [{ languageCode: 'en', title: 'Translated title', image: 'picture.png' }],
+      },
+      { id: 'q1', title: 'Plain' },
+    ]);
+    await openRunner();
+    expect(page(0).getByText('Translated title')).toBeTruthy();
+    expect(page(0).getByText('Translation')).toBeTruthy();
+    expect(page(0).getByText('Own title')).toBeTruthy();
+    await press(page(0).getByTestId('question-picture'));
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    // A question without a picture has no thumbnail and no viewer.
+    expect(page(1).queryByTestId('question-picture')).toBeNull();
+    expect(page(1).queryByText('Translation')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { View } from 'react-native';
+
+import { CheckboxField, Gap } from '../../../components';
+import type { Identifier } from '../../../navigation/params';
+import { useAppDispatch } from '../../../store';
+import { saveUserAnswer } from '../quizSlice';
+import { questionOptions } from '../types';
+import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+
+const messages = defineMessages({
+  prompt: { defaultMessage: 'Choose one or more answer' },
+});
+
+/** A multiple-choice question: the ticked ids in the order they were ticked. */
+export function CheckboxComponent(props: QuestionPageProps) {
+  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const incomplete = useIncompleteToast();
+  const options = questionOptions(question);
+  const [ticked, setTicked] = useState<Identifier[]>([]);
+  // The check box keeps the handler of its last redraw; every tap applies to
+  // the current list through this.
+  const current = useRef<Identifier[]>([]);
+
+  const toggle = (optionId: Identifier) => {
+    const list = current.current;
+    const next = list.includes(optionId)
+      ? list.filter((tickedId) => tickedId !== optionId)
+      : [...list, optionId];
+    current.current = next;
+    setTicked(next);
+  };
+
+  const onNext = () => {
+    if (current.current.length === 0) {
+      incomplete();
+      return;
+    }
+    dispatch(
+      saveUserAnswer({
+        quizId,
+        questionNumber: questionNum,
+        userAnswer: {
+          selectedOptionIds: [...current.current],
+          textResponse: '',
+          audioResponseUrl: '',
+          questionId: question.id,
+          quizAttemptId,
+        },
+      }),
+    );
+    onPressNext();
+  };
+
+  return (
+    <QuestionFrame {...props} prompt={intl.formatMessage(messages.prompt)} onNext={onNext}>
+      {options.map((option) => (
+        <View key={String(option.id)}>
+          <CheckboxField
+            checked={ticked.includes(option.id)}
+            onChange={() => toggle(option.id)}
+            label={option.content}
+          />
+          <Gap height={16} />
+        </View>
+      ))}
+    </QuestionFrame>
+  );
+}

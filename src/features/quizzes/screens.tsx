@@ -4,6 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap } from '../../navigation/screenMap';
+import { QuizOverviewScreen } from './review/QuizOverviewScreen';
 import { QuizzesRoute, type QuizzesCategoryParams, type QuizzesProfileParams } from './routes';
 
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
@@ -14,5 +15,5 @@ export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
 };
 
 export const quizzesProfileScreens: Stack<QuizzesProfileParams> = {
-  [QuizzesRoute.QUIZ_OVERVIEW]: { component: InterimScreen },
+  [QuizzesRoute.QUIZ_OVERVIEW]: { component: QuizOverviewScreen },
 };

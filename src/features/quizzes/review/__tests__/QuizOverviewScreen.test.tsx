@@ -5,7 +5,7 @@ import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
 import { fakeAudioPlayback } from '../../../../platform/audioPlayback/fake';
 import { fakeFiles } from '../../../../platform/files/fake';
-import type { AppStore } from '../../../../store';
+import { updateLanguageLocally, type AppStore } from '../../../../store';
 import { getImageFromUserUploads } from '../../../../utils/common';
 import { db, requestLog } from '../../../../../server/model';
 import {
@@ -268,6 +268,29 @@ describe('cards', () => {
     await openReview('a1');
     expect(within(screen.getByTestId('blank-0')).getByText('Incorrect! ☹️')).toBeTruthy();
     expect(within(screen.getByTestId('blank-1')).getByText('Correct 👍')).toBeTruthy();
+  });
+  test("the selected language's title shows with the question's own picture, which opens full screen", async () => {
+    serveAttempts({
+      id: 'a1',
+      questions: [
+        question('q-1', 'OpenEnded', {
+          image: '30-teahouse.png',
+          translations: [{ languageCode: 'zh', title: '茶馆' }],
+        }),
+      ],
+    });
+    const store = await signedInStore();
+    store.dispatch(updateLanguageLocally('zh'));
+    await openReview('a1', store);
+    expect(screen.getByText('茶馆')).toBeTruthy();
+    expect(screen.getByTestId('question-picture').props.source).toEqual({
+      uri: getImageFromUserUploads('30-teahouse.png'),
+    });
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    fireEvent.press(screen.getByLabelText('打开图片'));
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭图片'));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 });
 

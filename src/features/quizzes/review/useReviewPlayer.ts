@@ -21,15 +21,15 @@ export interface ReviewPlayer {
 export function useReviewPlayer(): ReviewPlayer {
   const [isPlaying, setIsPlaying] = useState('');
   const playing = useRef('');
-  // While a start stops the clip before it, that stop does not end the new clip.
-  const starting = useRef(false);
+  // Starts under way: the stop a start makes of the clip before it does not end the new clip.
+  const starting = useRef(0);
 
   const show = (path: string) => {
     playing.current = path;
     setIsPlaying(path);
   };
   const onPlaybackStatus = useCallback(({ status }: PlaybackReport) => {
-    if (status === AudioStatus.STOPPED && !starting.current) show('');
+    if (status === AudioStatus.STOPPED && starting.current === 0) show('');
   }, []);
   const { startPlayer, stopPlayer } = useAudioPlayer({ path: '', onPlaybackStatus });
 
@@ -47,12 +47,12 @@ export function useReviewPlayer(): ReviewPlayer {
       }
       show(path);
       void (async () => {
-        starting.current = true;
+        starting.current += 1;
         try {
           await stopPlayer();
           if (playing.current === path) await startPlayer(audioPlayback.fileAddress(path));
         } finally {
-          starting.current = false;
+          starting.current -= 1;
         }
       })();
     },

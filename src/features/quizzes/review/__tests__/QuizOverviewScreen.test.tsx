@@ -374,10 +374,6 @@ describe('clips', () => {
     expect(screen.getAllByText('Playing...')).toHaveLength(1);
     fireEvent.press(commentPlay);
     await settle();
-    expect(fakeAudioPlayback.callLog().filter((c) => c.includes('start'))).toEqual([
-      `0:start:${FOLDER}/quiz-1/a1/answer-1.m4a`,
-      `0:start:${commentPath}`,
-    ]);
     expect(screen.getAllByText('Playing...')).toHaveLength(1);
     expect(screen.getAllByLabelText('Pause')).toHaveLength(1);
 
@@ -385,8 +381,20 @@ describe('clips', () => {
     await settle();
     expect(screen.queryByText('Playing...')).toBeNull();
 
-    fireEvent.press(screen.getAllByLabelText('Play')[0]);
+    // Pause stops: the next play starts the clip again from its beginning.
+    fireEvent.press(screen.getAllByLabelText('Play')[1]);
     await settle();
+    fireEvent.press(screen.getByLabelText('Pause'));
+    await settle();
+    expect(screen.queryByText('Playing...')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('Play')[1]);
+    await settle();
+    expect(fakeAudioPlayback.callLog().filter((c) => /start|resume/.test(c))).toEqual([
+      `0:start:${FOLDER}/quiz-1/a1/answer-1.m4a`,
+      `0:start:${commentPath}`,
+      `0:start:${commentPath}`,
+      `0:start:${commentPath}`,
+    ]);
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
     expect(fakeAudioPlayback.players[0].released).toBe(true);

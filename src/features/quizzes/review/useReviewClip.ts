@@ -33,7 +33,7 @@ export function useReviewClip(storedName: string, targetPath: string | null): Re
     const settle = (path: string) => {
       if (current) setDone({ key, path });
     };
-    (async () => {
+    void (async () => {
       try {
         if (await files.exists(targetPath)) {
           settle(targetPath);

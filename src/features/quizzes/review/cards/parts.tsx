@@ -39,6 +39,9 @@ export const reviewMessages = defineMessages({
   closePicture: { defaultMessage: 'Close picture' },
 });
 
+/** Stands where a block has no clip. */
+const NO_CLIP = '-';
+
 /** A caption over a column of an answer row. */
 export function Caption({ children }: { children: ReactNode }) {
   const styles = useThemedStyles(quizReviewStyles);
@@ -114,7 +117,7 @@ export function ClipBlock({ storedName, targetPath, onPlay, onPause, isPlaying }
   if (!path) {
     return (
       <Text face="medium" size="small">
-        -
+        {NO_CLIP}
       </Text>
     );
   }

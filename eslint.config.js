@@ -1,6 +1,54 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+const FEATURES = ['accounts', 'learning', 'quizzes', 'volunteering', 'calls'];
+
+// Texts the app shows in English whatever the language (the fixed labels);
+// every other text in JSX is a message.
+const FIXED_ENGLISH = [
+  'Built By',
+  'Sorry we cant find your country :(',
+  'Hokkien level 1',
+  '20 Lessons',
+  'Learn easy hokkien dialect for daily conversation',
+  'New',
+  'NEW',
+  'Popular',
+  'Free',
+  'Health',
+  'All Categories',
+  'All Languages',
+  'All Answers',
+  'Marked',
+  'Unmarked',
+  'Correct 👍',
+  'Incorrect 🙁',
+  'Option',
+];
+
+// Libraries of device facilities: only their port in src/platform uses them.
+const DEVICE_LIBRARIES = [
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-audio',
+  'expo-camera',
+  'expo-device',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  '@react-native-firebase/*',
+  '@notifee/*',
+  '@react-native-community/netinfo',
+  '@sentry/*',
+  'react-native-image-crop-picker',
+  'react-native-incall-manager',
+  'react-native-agora',
+  'agora-rtc-sdk-ng',
+  'react-native-youtube-iframe',
+  'react-native-webview',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +63,68 @@ module.exports = defineConfig([
       '.expo/*',
       '**/*.json',
     ],
+  },
+  {
+    // Type-aware rules and the module graph, for every TypeScript file.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // What the user reads is a message, not a literal (tests and the interim
+    // screens, which show route names, aside).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/navigation/interim/**', 'src/navigation/InterimScreen.tsx'],
+    rules: {
+      'react/jsx-no-literals': [
+        'error',
+        { noStrings: false, ignoreProps: true, allowedStrings: FIXED_ENGLISH },
+      ],
+    },
+  },
+  {
+    // Feature code: no other feature's internals (a feature's top-level modules
+    // and the index of a sub-folder are its public face), no raw primitives
+    // that the kit wraps, and device facilities only through their ports.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/testUtils/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: FEATURES.map((feature) => ({
+            target: `./src/features/${feature}`,
+            from: FEATURES.filter((other) => other !== feature).map(
+              (other) => `./src/features/${other}/*/**`,
+            ),
+            except: ['./**/index.ts'],
+            message: "Import another feature's public modules, not its internals.",
+          })),
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TouchableOpacity', 'Platform', 'BackHandler', 'Alert'],
+              message: 'Use the kit (src/components) or a port in src/platform.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/platform/*/impl*', '**/platform/*/fake*', ...DEVICE_LIBRARIES],
+              message: 'Device facilities go through their port in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Jest module factories and config files load modules with require().

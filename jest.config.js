@@ -23,7 +23,6 @@ const esmPackages = [
   'react-native-toast-message',
   'react-native-country-codes-picker',
   'react-native-shimmer-placeholder',
-  'react-native-keyboard-aware-scroll-view',
   'react-native-image-crop-picker',
   '@notifee',
   'react-native-svg',

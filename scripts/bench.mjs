@@ -67,7 +67,7 @@ async function filesUnder(dir, suffix) {
   const found = [];
   for (const entry of await fs.readdir(dir, { withFileTypes: true, recursive: true })) {
     if (entry.isFile() && entry.name.endsWith(suffix)) {
-      found.push(path.join(entry.parentPath ?? entry.path, entry.name));
+      found.push(path.join(entry.parentPath, entry.name));
     }
   }
   return found;
@@ -142,7 +142,7 @@ async function loadOnce(browser, standIn, { target, start, throttle = 1, collect
               shown(el),
           )) ||
         screen.testIds.some((id) => any(`[data-testid="${id}"]`, shown));
-      if (found) window.__firstScreenAt = performance.now();
+      if (found) /** @type {any} */ (window).__firstScreenAt = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -158,11 +158,15 @@ async function loadOnce(browser, standIn, { target, start, throttle = 1, collect
       await devtools.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
     await page.goto(urlOf(target), { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => /** @type {any} */ (window).__firstScreenAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
     const { at, origin } = await page.evaluate(() => ({
-      at: window.__firstScreenAt,
+      at: /** @type {any} */ (window).__firstScreenAt,
       origin: performance.timeOrigin,
     }));
     if (!collect) return { ms: at };

@@ -134,6 +134,8 @@ type TestFixtures = {
   newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
   /** The demo account `signedInPage` signs in (the learner unless `test.use` says otherwise). */
   demoAccount: string;
+  /** Browser-test settings of `signedInPage` (`{ videoPlayer: 'fake' }` for pages with a video). */
+  testInit: Record<string, unknown>;
   /** The page, opened on the Home tab with a stored sign-in of `demoAccount`. */
   signedInPage: Page;
   /** The demo accounts of `twoUsers`. */
@@ -148,8 +150,9 @@ export async function openSignedIn(
   standIn: StandInControl,
   email: string,
   pushToken?: string,
+  testInit?: Record<string, unknown>,
 ) {
-  await prepareApp(page, { auth: await storedSignIn(standIn, email), pushToken });
+  await prepareApp(page, { auth: await storedSignIn(standIn, email), pushToken, testInit });
   await page.goto('/');
   await expect(homeTabSelected(page)).toBeVisible();
 }
@@ -261,8 +264,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   demoAccount: ['learner@example.com', { option: true }],
 
-  signedInPage: async ({ page, standIn, demoAccount }, use) => {
-    await openSignedIn(page, standIn, demoAccount);
+  testInit: [{}, { option: true }],
+
+  signedInPage: async ({ page, standIn, demoAccount, testInit }, use) => {
+    await openSignedIn(page, standIn, demoAccount, undefined, testInit);
     await use(page);
   },
 

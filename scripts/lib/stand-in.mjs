@@ -29,6 +29,7 @@ export async function startStandIn({ port, origins, quiet = false }) {
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
+  /** @type {{ code: number | null, signal: string | null } | null} */
   let exited = null;
   child.on('exit', (code, signal) => (exited = { code, signal }));
 
@@ -82,6 +83,10 @@ export class StandIn {
   /**
    * Calls the API as the app would. The stand-in leaves these calls out of
    * its request log, which then shows only what the app sent.
+   *
+   * @param {string} method
+   * @param {string} apiPath
+   * @param {{ body?: unknown, token?: string }} [options]
    */
   async request(method, apiPath, { body, token } = {}) {
     const headers = { Accept: 'application/json', 'X-Stand-In-Harness': '1' };

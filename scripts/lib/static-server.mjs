@@ -54,6 +54,10 @@ async function fileAt(root, urlPath) {
  * Forwards a request whose path starts with `prefix` to `target`, with the
  * prefix replaced by the target's own path. Only the path and query come from
  * the request: the host and port are always the target's.
+ *
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ prefix: string, target: URL, onError?: (message: string) => void }} proxy
  */
 function forward(req, res, { prefix, target, onError }) {
   const rest = (req.url ?? '/').slice(prefix.length);
@@ -97,6 +101,9 @@ function forward(req, res, { prefix, target, onError }) {
  * `proxy: { prefix, target, onError }` passes every request under `prefix`
  * (a path ending in "/", such as "/api/") to the `target` address, whatever
  * its method; `onError(message)` hears of a request the target never answered.
+ *
+ * @param {{ dir: string, port: number, host?: string,
+ *   proxy?: { prefix: string, target: string, onError?: (message: string) => void } }} options
  */
 export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy }) {
   const root = path.resolve(dir);

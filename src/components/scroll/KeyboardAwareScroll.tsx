@@ -10,6 +10,8 @@ export interface KeyboardAwareScrollProps {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False keeps the content still (it scrolls only to show the focused field). */
+  scrollEnabled?: boolean;
 }
 
 /**
@@ -22,10 +24,12 @@ export function KeyboardAwareScroll({
   style,
   contentContainerStyle,
   testID,
+  scrollEnabled,
 }: KeyboardAwareScrollProps) {
   return (
     <KeyboardAwareScrollView
       testID={testID}
+      scrollEnabled={scrollEnabled}
       bottomOffset={KEYBOARD_GAP}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
-import { Button, Gap, Loader } from '../../components';
+import { Button, Gap, Loader, Text } from '../../components';
 import { showToast } from '../../components/toast';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
@@ -81,7 +81,8 @@ export function LanguageSelectionScreen({ navigation }: Props) {
         {LANGUAGE_TILES.map(({ label, code }, index) => {
           const chosen = code === choice;
           return (
-            <TouchableOpacity
+            <Button
+              appearance="ghost"
               key={code}
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen }}
@@ -112,7 +113,7 @@ export function LanguageSelectionScreen({ navigation }: Props) {
               >
                 {label}
               </Text>
-            </TouchableOpacity>
+            </Button>
           );
         })}
       </View>

@@ -4,8 +4,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { Image, StyleSheet, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
 import { useActivityTracker } from '../../app/activityTracker';
@@ -14,11 +13,13 @@ import {
   Button,
   CheckboxField,
   Container,
+  type CountryRecord,
   DEFAULT_COUNTRY,
   Gap,
+  KeyboardAwareScroll,
   Loader,
+  Text,
   TextInput,
-  type CountryRecord,
 } from '../../components';
 import { showToast } from '../../components/toast';
 import { RouteName } from '../../navigation/routeNames';
@@ -132,13 +133,7 @@ export function Login({ navigation }: Props) {
 
   return (
     <Container>
-      <KeyboardAwareScrollView
-        scrollEnabled={false}
-        extraScrollHeight={50}
-        enableOnAndroid
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ flexGrow: 1 }}
-      >
+      <KeyboardAwareScroll scrollEnabled={false} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={loginStyles.Wrapper}>
           <Image
             source={Images.logo}
@@ -185,7 +180,8 @@ export function Login({ navigation }: Props) {
               onChange={() => setRemember((ticked) => !ticked)}
               label={intl.formatMessage(messages.rememberMe)}
             />
-            <TouchableOpacity
+            <Button
+              appearance="ghost"
               accessibilityRole="button"
               style={{ flexShrink: 1, marginLeft: scaleSize(8) }}
               onPress={() => navigation.navigate(RouteName.RESET_PASSWORD)}
@@ -193,7 +189,7 @@ export function Login({ navigation }: Props) {
               <Text numberOfLines={2} style={[linkText, { textAlign: 'right' }]}>
                 {intl.formatMessage(messages.forgotPassword)}
               </Text>
-            </TouchableOpacity>
+            </Button>
           </View>
           <Gap height={24} />
           <Button
@@ -207,14 +203,15 @@ export function Login({ navigation }: Props) {
               {intl.formatMessage(messages.or)}
             </Text>
             <Gap width={4} />
-            <TouchableOpacity
+            <Button
+              appearance="ghost"
               accessibilityRole="button"
               onPress={() => setMode((current) => (current === 'email' ? 'phone' : 'email'))}
             >
               <Text style={linkText}>
                 {intl.formatMessage(mode === 'email' ? messages.withPhone : messages.withEmail)}
               </Text>
-            </TouchableOpacity>
+            </Button>
           </View>
           <Gap height={8} />
           <View style={styles.centredRow}>
@@ -222,15 +219,16 @@ export function Login({ navigation }: Props) {
               {intl.formatMessage(messages.noAccount)}
             </Text>
             <Gap width={4} />
-            <TouchableOpacity
+            <Button
+              appearance="ghost"
               accessibilityRole="button"
               onPress={() => navigation.navigate(RouteName.REGISTER)}
             >
               <Text style={linkText}>{intl.formatMessage(messages.signUp)}</Text>
-            </TouchableOpacity>
+            </Button>
           </View>
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareScroll>
       <Loader show={isLoading && isFocused} />
     </Container>
   );

@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { Image, StyleSheet, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
 import {
   Button,
   CheckboxField,
   Container,
+  type CountryRecord,
   DEFAULT_COUNTRY,
   Gap,
+  KeyboardAwareScroll,
+  Text,
   TextInput,
-  type CountryRecord,
 } from '../../components';
 import { showToast } from '../../components/toast';
 import { RouteName } from '../../navigation/routeNames';
@@ -145,13 +146,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   return (
     <Container>
-      <KeyboardAwareScrollView
-        extraScrollHeight={50}
-        enableOnAndroid
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={registerScreenStyles.Wrapper}
-      >
+      <KeyboardAwareScroll contentContainerStyle={registerScreenStyles.Wrapper}>
         <Image
           source={Images.logo}
           resizeMode="contain"
@@ -241,16 +236,17 @@ export function RegisterScreen({ navigation }: Props) {
             {intl.formatMessage(messages.haveAccount)}
           </Text>
           <Gap width={4} />
-          <TouchableOpacity
+          <Button
+            appearance="ghost"
             accessibilityRole="button"
             onPress={() => navigation.popTo(RouteName.LOGIN)}
           >
             <Text style={[Fonts.fontSemiBold, Fonts.sizeTiny, Fonts.colorMain]}>
               {intl.formatMessage(messages.signIn)}
             </Text>
-          </TouchableOpacity>
+          </Button>
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareScroll>
     </Container>
   );
 }

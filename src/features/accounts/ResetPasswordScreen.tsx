@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
-import { Button, Container, Gap, Header, Loader, TextInput } from '../../components';
+import { Button, Container, Gap, Header, Loader, Text, TextInput } from '../../components';
 import { showToast } from '../../components/toast';
 import { RouteName } from '../../navigation/routeNames';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -120,7 +120,8 @@ export function ResetPassword({ navigation }: Props) {
             {intl.formatMessage(messages.notReceived)}
           </Text>
           <Gap width={4} />
-          <TouchableOpacity
+          <Button
+            appearance="ghost"
             accessibilityRole="button"
             disabled={coolingDown}
             accessibilityState={{ disabled: coolingDown }}
@@ -136,7 +137,7 @@ export function ResetPassword({ navigation }: Props) {
               {intl.formatMessage(messages.resend)}
               {coolingDown ? ` (${cooldown})` : ''}
             </Text>
-          </TouchableOpacity>
+          </Button>
         </View>
       </ScrollView>
       <Loader show={isLoading} />

@@ -1,6 +1,7 @@
 // Routes of learning content, by the navigator that registers them. The
 // screens that show them are in `screens.tsx`.
-import type { Identifier, RecordRef } from '../../navigation/params';
+import type { Identifier } from '../../navigation/params';
+import type { Course, Lesson } from './types';
 
 export const LearningRoute = {
   // Bottom tabs
@@ -22,13 +23,14 @@ export const LearningRoute = {
 
 export interface CourseDetailsParams {
   /** The course as listed; the page loads the full record by `id`. */
-  courseData: RecordRef;
+  courseData: Course;
   /** True when opened from the user's enrolments; absent counts as not enrolled. */
   enrolled?: boolean;
 }
 
 export interface LessonDetailsParams {
-  lessonData: RecordRef;
+  /** The lesson as the course page listed it, with its quizzes and translations. */
+  lessonData: Lesson;
 }
 
 export interface AudioBankDetailsParams {

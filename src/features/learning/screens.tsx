@@ -7,6 +7,7 @@ import { IcAudioBank, IcCategory, IcHome } from '../../components';
 import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
+import { CourseDetailsScreen } from './CourseDetailsScreen';
 import {
   LearningRoute,
   type LearningAudioBankParams,
@@ -51,7 +52,7 @@ export const learningHomeScreens: Stack<LearningHomeParams> = {
 };
 
 export const learningCategoryScreens: Stack<LearningCategoryParams> = {
-  [LearningRoute.COURSE_DETAILS]: { component: InterimScreen },
+  [LearningRoute.COURSE_DETAILS]: { component: CourseDetailsScreen },
   [LearningRoute.LESSON_DETAILS]: { component: InterimScreen },
 };
 

@@ -1,5 +1,8 @@
 import type { CallEngineEventName, CallEngineEvents } from './types';
 
+// Each event's set holds handlers of that event's own signature; `on` and
+// `emit` keep the pairing typed, so the sets themselves need not.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHandler = (...args: any[]) => void;
 
 /** The listener lists every engine keeps, one set per event. */

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPackageInfo } from '../../../app/appMetadata';
 import { useActivityTracker } from '../../../app/activityTracker';
@@ -16,9 +16,10 @@ import {
   IcInvite,
   IcNotification,
   IcOnboarding,
+  type IconComponent,
   IcVolunteerOnboarding,
   Popup,
-  type IconComponent,
+  Text,
 } from '../../../components';
 import { showToast } from '../../../components/toast';
 import { RouteName } from '../../../navigation/routeNames';

@@ -1,14 +1,7 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
-import { Button, IcPause, IcPlay } from '../../../components';
+import { Button, IcPause, IcPlay, Text } from '../../../components';
 import { audioPlayback } from '../../../platform/audioPlayback';
 import { scaleSize, useTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';

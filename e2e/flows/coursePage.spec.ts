@@ -1,0 +1,135 @@
+// The course page: opened from the Profile tab's completed courses (which
+// always offer enrolment), its reviews and video, and an enrolment that the
+// server takes or refuses.
+import type { Page } from '@playwright/test';
+
+import { button, persisted, selectedTab, tab, text, visible } from '../support/app';
+import { expect, test } from '../support/test';
+
+// The course video runs on the fake player: the test machine has no internet.
+test.use({ testInit: { videoPlayer: 'fake' } });
+
+interface VideoHook {
+  __tovalinTest?: { videoPlayer: { emit(state: string): void } | null };
+}
+
+const emitVideo = (page: Page, state: string) =>
+  page.evaluate((name) => {
+    const player = (window as VideoHook).__tovalinTest?.videoPlayer;
+    if (!player) throw new Error('this page has no fake video player');
+    player.emit(name);
+  }, state);
+
+const lessonRow = (page: Page, id: string) => visible(page.getByTestId(`lesson-row-${id}`));
+
+async function openFirstCompletedCourse(page: Page) {
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(selectedTab(page, 'Profile')).toBeVisible();
+  await visible(page.getByTestId('completed-course-card')).first().click();
+  await expect(text(page, 'Course Details')).toBeVisible();
+}
+
+test('course page: a completed course offers enrolment, shows its reviews and video, and the refusal', async ({
+  signedInPage: page,
+  expectRefusal,
+}) => {
+  await openFirstCompletedCourse(page);
+  await expect(text(page, 'Hokkien for Beginners')).toBeVisible();
+  await expect(text(page, '2 Lessons')).toBeVisible();
+
+  // Reviews: three in the preview, all five in the sheet.
+  await expect(visible(page.getByTestId('review-preview-row'))).toHaveCount(3);
+  await button(page, 'See All').click();
+  await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeVisible();
+  await expect(visible(page.getByTestId('review-sheet-row'))).toHaveCount(5);
+  // Above the sheet, where the backdrop shows.
+  await visible(page.getByTestId('reviews-sheet-backdrop')).click({ position: { x: 20, y: 20 } });
+  await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeHidden();
+
+  // The end of the video shows the system alert (it holds the page until accepted).
+  const alerts: string[] = [];
+  page.once('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await emitVideo(page, 'playing');
+  await emitVideo(page, 'ended');
+  expect(alerts).toEqual(['video has finished playing!']);
+
+  // The learner already takes the course: the server refuses, the page stays as it was.
+  expectRefusal('POST', 'courses/course-hokkien-1/enroll', 409);
+  await button(page, 'Enroll Course').click();
+  await expect(text(page, 'Error Occurred')).toBeVisible();
+  await expect(text(page, 'You are already enrolled in this course')).toBeVisible();
+  await expect(button(page, 'Enroll Course')).toBeEnabled();
+  await expect(lessonRow(page, 'lesson-hokkien-2')).toBeDisabled();
+});
+
+test('course page: the learner enrols in a course not taken; the lessons open and the enrolments list it', async ({
+  signedInPage: page,
+  requestLog,
+  standIn,
+}) => {
+  // The Home and catalogue tabs do not list courses yet, so the Profile tab's
+  // enrolment reply is given one more completed course, first in the list:
+  // "Hokkien Proverbs", which the learner has not taken.
+  const { token } = await persisted(page, 'persist:auth');
+  const bearer = JSON.parse(token) as string;
+  const courses = await standIn.request('GET', 'courses?includeLessons=true', { token: bearer });
+  const proverbs = (courses.data as { id: string; lessons: unknown[] }[]).find(
+    (c) => c.id === 'course-hokkien-2',
+  );
+  if (!proverbs) throw new Error('the seed has no course-hokkien-2');
+  await page.route(/\/courses\/me\?includeLessons=true$/, async (route) => {
+    const reply = await route.fetch();
+    const enrolments = (await reply.json()) as { courseId: string }[];
+    const taken = enrolments.some((e) => e.courseId === proverbs.id);
+    const shown = taken
+      ? enrolments
+      : [
+          {
+            id: 'e2e-shown',
+            courseId: proverbs.id,
+            course: proverbs,
+            lessonsCompleted: proverbs.lessons.length,
+          },
+          ...enrolments,
+        ];
+    await route.fulfill({ response: reply, json: shown });
+  });
+
+  await openFirstCompletedCourse(page);
+  await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
+  await expect(lessonRow(page, 'lesson-proverbs-1')).toBeEnabled();
+  await expect(lessonRow(page, 'lesson-proverbs-2')).toBeDisabled();
+
+  const from = await requestLog.mark();
+  await button(page, 'Enroll Course').click();
+  await expect(text(page, 'Enrolled in the course successfully')).toBeVisible();
+  await expect(text(page, 'You are now enrolled in this course!')).toBeVisible();
+  await expect(button(page, 'Enroll Course')).toBeHidden();
+  await expect(lessonRow(page, 'lesson-proverbs-2')).toBeEnabled();
+
+  await expect
+    .poll(() => requestLog.sent(/^(courses\/|lessons$)/, from), {
+      message: 'the enrolment, then the lessons, the enrolments and the page’s details again',
+    })
+    .toEqual(
+      expect.arrayContaining([
+        'POST courses/course-hokkien-2/enroll 201',
+        'GET lessons 200',
+        'GET courses/me 200',
+        'GET courses/course-hokkien-2 200',
+      ]),
+    );
+  const enrolled = await standIn.request('GET', 'courses/me', { token: bearer });
+  expect(
+    (enrolled.data as { courseId: string }[]).map((e) => e.courseId),
+    'the server lists the new enrolment',
+  ).toContain('course-hokkien-2');
+
+  // A lesson that was locked now opens the lesson page.
+  await lessonRow(page, 'lesson-proverbs-2').click();
+  await expect(visible(page.getByTestId('interim-LessonDetailsScreen'))).toBeVisible();
+});

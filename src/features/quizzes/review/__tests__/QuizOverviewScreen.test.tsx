@@ -326,6 +326,18 @@ describe('clips', () => {
     ]);
   });
 
+  test('the skeleton stands in for the clip while it downloads', async () => {
+    serveAttempts(commented);
+    fakeFiles.reply(commentUrl, { hang: true });
+    await openReview('a1');
+    expect(screen.getByTestId('audio-comment-skeleton')).toBeTruthy();
+    expect(fakeFiles.read(commentPath)).toBeUndefined();
+    act(() => fakeFiles.release(commentUrl));
+    await settle();
+    expect(screen.queryByTestId('audio-comment-skeleton')).toBeNull();
+    expect(screen.getByText('Press to play')).toBeTruthy();
+  });
+
   test('names of only spaces make no request', async () => {
     serveAttempts({
       id: 'a1',

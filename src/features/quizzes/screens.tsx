@@ -2,8 +2,8 @@
 // whose screens are not built yet stand on the interim screen.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap } from '../../navigation/screenMap';
+import { QuizOverviewScreen } from './review/QuizOverviewScreen';
 import { QuizScreen } from './runner/QuizScreen';
 import { QuizzesRoute, type QuizzesCategoryParams, type QuizzesProfileParams } from './routes';
 
@@ -15,5 +15,5 @@ export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
 };
 
 export const quizzesProfileScreens: Stack<QuizzesProfileParams> = {
-  [QuizzesRoute.QUIZ_OVERVIEW]: { component: InterimScreen },
+  [QuizzesRoute.QUIZ_OVERVIEW]: { component: QuizOverviewScreen },
 };

@@ -7,6 +7,8 @@ import { IcAudioBank, IcCategory, IcHome } from '../../components';
 import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
+import { AudioBankDetailsScreen } from './audioBank/AudioBankDetailsScreen';
+import { AudioBankHomeScreen } from './audioBank/AudioBankHomeScreen';
 import {
   LearningRoute,
   type LearningAudioBankParams,
@@ -32,7 +34,7 @@ export function hasOrganisations(state: RootState): boolean {
 export const learningTabs: TabMap<LearningTabParams> = {
   [LearningRoute.HOME]: { component: InterimScreen, title: messages.home, icon: IcHome },
   [LearningRoute.AUDIO_BANK_HOME]: {
-    component: InterimScreen,
+    component: AudioBankHomeScreen,
     title: messages.audioBank,
     icon: IcAudioBank,
     // Only members of an organisation have the audio bank.
@@ -56,5 +58,5 @@ export const learningCategoryScreens: Stack<LearningCategoryParams> = {
 };
 
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {
-  [LearningRoute.AUDIO_BANK_DETAILS]: { component: InterimScreen },
+  [LearningRoute.AUDIO_BANK_DETAILS]: { component: AudioBankDetailsScreen },
 };

@@ -3,7 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RouteName } from '../../../../navigation/routeNames';
 import { requestLog } from '../../../../../server/model';
 import { MEMBER } from '../../../../../server/accounts/seed';
-import { renderAppNavigation, SIGNED_IN_SCREENS, standInsFor } from '../../../../../test/appNavigation';
+import {
+  renderAppNavigation,
+  SIGNED_IN_SCREENS,
+  standInsFor,
+} from '../../../../../test/appNavigation';
 import { fakeClockPerTest, settle } from '../../../../../test/settle';
 import { signedInStore } from '../../../../../test/signedIn';
 import { AudioBankHomeScreen } from '../AudioBankHomeScreen';
@@ -112,10 +116,13 @@ test('Apply without a change asks again; Reset then Apply asks for the unfiltere
 
 test.each([
   ['the backdrop', () => press(screen.getByTestId('audio-bank-filter-backdrop'))],
-  ['Reset and the backdrop', async () => {
-    await press(sheet().getByText('Reset'));
-    await press(screen.getByTestId('audio-bank-filter-backdrop'));
-  }],
+  [
+    'Reset and the backdrop',
+    async () => {
+      await press(sheet().getByText('Reset'));
+      await press(screen.getByTestId('audio-bank-filter-backdrop'));
+    },
+  ],
 ])('a choice closed by %s is dropped and the applied tags stay', async (_how, close) => {
   await renderTab();
   await openSheet();

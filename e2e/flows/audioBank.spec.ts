@@ -11,7 +11,7 @@ interface AudioWindow {
   __audios?: HTMLMediaElement[];
 }
 
-/** Every audio element the page has played, playing or not. */
+/** Every audio element the page has played, playing or not, at a quarter of its speed. */
 async function trackAudio(page: Page) {
   await page.addInitScript(() => {
     const seen: HTMLMediaElement[] = [];
@@ -19,6 +19,9 @@ async function trackAudio(page: Page) {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!seen.includes(this)) seen.push(this);
+      // The demo clips last 1.5 s; a quarter speed leaves the flow time to look.
+      this.defaultPlaybackRate = 0.25;
+      this.playbackRate = 0.25;
       return play.call(this);
     };
   });
@@ -35,6 +38,10 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   signedInPage: page,
 }) => {
   await trackAudio(page);
+  // The member's survey is due; its prompt would cover the tabs.
+  await page.route('**/surveys/status', (route) =>
+    route.fulfill({ json: { surveyRequired: false } }),
+  );
   await page.reload();
   const listQueries: Record<string, string>[] = [];
   page.on('request', (request) => {
@@ -60,7 +67,9 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   await button(page, 'Teochew').click();
   await expect(button(page, 'At the Market')).toBeVisible();
   await expect
-    .poll(() => listQueries.at(-1), { message: 'the list is asked for by the tag and the language' })
+    .poll(() => listQueries.at(-1), {
+      message: 'the list is asked for by the tag and the language',
+    })
     .toEqual({ tags: 'Market', languages: 'Teochew' });
   expect(listQueries[0], 'the first list is unfiltered').toEqual({});
   expect(listQueries).toContainEqual({ tags: 'Market' });
@@ -71,10 +80,13 @@ test('audio bank: filter by a tag and a language, play one clip and then another
 
   await button(page, 'Play How much? ( Hokkien )').click();
   await expect(button(page, 'Pause How much? ( Hokkien )')).toBeVisible();
+  await expect.poll(() => playingCount(page), { intervals: [50] }).toBe(1);
   await button(page, 'Play How much? ( Teochew )').click();
   await expect(button(page, 'Pause How much? ( Teochew )')).toBeVisible();
   await expect(button(page, 'Pause How much? ( Hokkien )')).toHaveCount(0);
-  expect(await playingCount(page), 'only one clip plays').toBeLessThanOrEqual(1);
+  await expect
+    .poll(() => playingCount(page), { message: 'one audio element plays', intervals: [50] })
+    .toBe(1);
   await expect(visible(page.getByText('Playing Audio', { exact: true }))).toHaveCount(1);
   // The clip plays to its end and its row goes back.
   await expect(visible(page.getByText('Playing Audio', { exact: true }))).toHaveCount(0);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
+import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
 import { requestLog } from '../../../../../server/model';
 import { MEMBER } from '../../../../../server/accounts/seed';
@@ -8,6 +10,7 @@ import {
   SIGNED_IN_SCREENS,
   standInsFor,
 } from '../../../../../test/appNavigation';
+import { server } from '../../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../../test/settle';
 import { signedInStore } from '../../../../../test/signedIn';
 import { AudioBankHomeScreen } from '../AudioBankHomeScreen';
@@ -149,4 +152,31 @@ test('the sheet counts the tags there are and the ones chosen', async () => {
   await press(chip('Market'));
   expect(sheet().getByText('1 tag selected')).toBeTruthy();
   expect(selectedChips()).toEqual(['Food']);
+});
+
+test('failed tags and languages leave an empty sheet that still works and no capsule row', async () => {
+  const refuse = () => HttpResponse.json({ message: 'Down' }, { status: 500 });
+  server.use(
+    http.get(`${config.apiBaseUrl}audio-banks/tags`, refuse),
+    http.get(`${config.apiBaseUrl}audio-banks/languages`, refuse),
+  );
+  await renderTab();
+  expect(screen.queryByRole('button', { name: 'All Languages' })).toBeNull();
+  await openSheet();
+  expect(sheet().getByText('Tags ()')).toBeTruthy();
+  await press(sheet().getByText('Reset'));
+  await press(sheet().getByText('Apply'));
+  expect(listQueries()).toEqual([{}, {}]);
+});
+
+test('a failed list request keeps the list shown before', async () => {
+  await renderTab();
+  server.use(
+    http.get(`${config.apiBaseUrl}audio-banks/`, () =>
+      HttpResponse.json({ message: 'Down' }, { status: 500 }),
+    ),
+  );
+  await press(capsule('Hakka'));
+  expect(screen.getAllByTestId('audio-bank-card')).toHaveLength(3);
+  expect(screen.queryByText(/No audio banks to be found/)).toBeNull();
 });

@@ -113,6 +113,9 @@ export function AudioBankDetailsScreen() {
   // While a start is on its way the binding reports the stop of the clip
   // before; only its own start or a later stop moves the playing row.
   const starting = useRef(false);
+  // Each start has its number: a start that a later one overtook (and that
+  // the platform then broke off) must not undo the later one's row.
+  const lastStart = useRef(0);
   const onPlaybackStatus = ({ status }: PlaybackReport) => {
     if (status === AudioStatus.STARTED) starting.current = false;
     else if (status === AudioStatus.STOPPED || status === AudioStatus.PAUSED) {
@@ -134,9 +137,11 @@ export function AudioBankDetailsScreen() {
       return;
     }
     if (playingRow !== null) await onPause();
+    const start = ++lastStart.current;
     setPlayingRow(row);
     starting.current = true;
     await startPlayer(audioPlayback.fileAddress(entry));
+    if (start !== lastStart.current) return;
     if (starting.current) {
       // The start failed (and was logged): nothing plays.
       starting.current = false;

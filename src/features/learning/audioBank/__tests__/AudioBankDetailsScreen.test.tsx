@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
+import { audioPlayback } from '../../../../platform/audioPlayback';
 import { fakeAudioPlayback } from '../../../../platform/audioPlayback/fake';
 import { fakeFiles } from '../../../../platform/files/fake';
 import { getImageFromUserUploads } from '../../../../utils/common';
@@ -187,6 +188,43 @@ test('one clip plays at a time; a failed clip and the end of a clip stop it', as
   await press('Pause Thanks ( Hakka )');
   expect(screen.queryByText('Playing Audio')).toBeNull();
   expect(fakeAudioPlayback.callLog().at(-1)).toBe('0:stop');
+});
+
+const settleMicrotasks = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+test('a start broken off by the next one does not undo the next row', async () => {
+  // The first start is still on its way when the second row is pressed; the
+  // platform then breaks it off (as a browser does when a pause comes first).
+  let breakOff: () => void = () => undefined;
+  const createPlayer = audioPlayback.createPlayer.bind(audioPlayback);
+  jest.spyOn(audioPlayback, 'createPlayer').mockImplementation((options) => {
+    const player = createPlayer(options);
+    const start = player.start.bind(player);
+    let first = true;
+    player.start = async (source) => {
+      if (!first) {
+        // The first start's failure lands while this one is on its way.
+        breakOff();
+        await settleMicrotasks();
+        return start(source);
+      }
+      first = false;
+      return new Promise<void>((_resolve, reject) => {
+        breakOff = () => reject(new Error('The play() request was interrupted'));
+      });
+    };
+    return player;
+  });
+  serveBank([A, C]);
+  fakeFiles.reply(urlOf(A), {});
+  fakeFiles.reply(urlOf(C), {});
+  await renderPage();
+  await press('Play Hello ( Hokkien )');
+  await press('Play Thanks ( Hakka )');
+  expect(screen.getByRole('button', { name: 'Pause Thanks ( Hakka )' })).toBeTruthy();
+  expect(screen.getAllByText('Playing Audio')).toHaveLength(1);
 });
 
 test('leaving the page stops the clip and deletes the folder', async () => {

@@ -84,6 +84,8 @@ module.exports = defineConfig([
       'src/navigation/interim/**',
       'src/navigation/InterimScreen.tsx',
       'src/features/learning/lesson/SearchCallModal.tsx',
+      // The audio bank's filter sheet speaks English only.
+      'src/features/learning/audioBank/AudioBankFilterSheet.tsx',
     ],
     rules: {
       'react/jsx-no-literals': [
@@ -104,10 +106,10 @@ module.exports = defineConfig([
         {
           zones: FEATURES.map((feature) => ({
             target: `./src/features/${feature}`,
-            from: FEATURES.filter((other) => other !== feature).map(
-              (other) => `./src/features/${other}/*/**`,
-            ),
-            except: ['./**/index.ts'],
+            from: FEATURES.filter((other) => other !== feature).flatMap((other) => [
+              `./src/features/${other}/*/!(index).{ts,tsx}`,
+              `./src/features/${other}/*/*/**`,
+            ]),
             message: "Import another feature's public modules, not its internals.",
           })),
         },

@@ -4,9 +4,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { defineMessages } from 'react-intl';
 
 import { IcAudioBank, IcCategory, IcHome } from '../../components';
-import { InterimScreen } from '../../navigation/InterimScreen';
 import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
+import { AudioBankDetailsScreen } from './audioBank/AudioBankDetailsScreen';
+import { AudioBankHomeScreen } from './audioBank/AudioBankHomeScreen';
 import { CategoryHomeScreen } from './CategoryHomeScreen';
 import { ContinueLearningScreen } from './ContinueLearningScreen';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
@@ -38,7 +39,7 @@ export function hasOrganisations(state: RootState): boolean {
 export const learningTabs: TabMap<LearningTabParams> = {
   [LearningRoute.HOME]: { component: HomeScreen, title: messages.home, icon: IcHome },
   [LearningRoute.AUDIO_BANK_HOME]: {
-    component: InterimScreen,
+    component: AudioBankHomeScreen,
     title: messages.audioBank,
     icon: IcAudioBank,
     // Only members of an organisation have the audio bank.
@@ -62,5 +63,5 @@ export const learningCategoryScreens: Stack<LearningCategoryParams> = {
 };
 
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {
-  [LearningRoute.AUDIO_BANK_DETAILS]: { component: InterimScreen },
+  [LearningRoute.AUDIO_BANK_DETAILS]: { component: AudioBankDetailsScreen },
 };

@@ -1,3 +1,4 @@
+import { webFileAddress } from '../files/impl.web';
 import { webRecordings } from '../recorder/webRecordings';
 import { createListeners } from './listeners';
 import type { AudioPlaybackPort, AudioPlayer, AudioPlayerOptions, PlaybackStatus } from './types';
@@ -12,8 +13,12 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'The clip cannot be played here',
 };
 
-/** A take recorded in this page plays from memory; anything else is an address. */
-const resolve = (source: string) => webRecordings.get(source)?.url ?? source;
+/**
+ * A take recorded in this page, or a file downloaded in it, plays from memory;
+ * anything else is an address.
+ */
+const resolve = (source: string) =>
+  webRecordings.get(source)?.url ?? webFileAddress(source) ?? source;
 
 // The audio element reports its position about four times a second on its own
 // ("timeupdate"); the interval option does not apply here.

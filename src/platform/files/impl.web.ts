@@ -18,6 +18,21 @@ function forget(blobs: Blob[]) {
   }
 }
 
+/**
+ * A `blob:` address of the file at `path` (for the page's own players), or
+ * undefined when there is no file there. The address lives as long as the file.
+ */
+export function webFileAddress(path: string): string | undefined {
+  const stored = tree.read(path);
+  if (!stored) return undefined;
+  let address = addresses.get(stored);
+  if (address === undefined) {
+    address = URL.createObjectURL(stored);
+    addresses.set(stored, address);
+  }
+  return address;
+}
+
 function expectedLength(response: Response): number {
   const length = Number(response.headers.get('Content-Length'));
   return Number.isFinite(length) && length > 0 ? length : 0;

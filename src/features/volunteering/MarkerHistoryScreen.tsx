@@ -99,7 +99,11 @@ export function MarkerHistoryScreen() {
 
   return (
     <Container style={{ paddingTop: system.select({ ios: 0, default: scaleSize(8) }) }}>
-      <Header type="normal" title={intl.formatMessage(messages.title)} onPress={navigation.goBack} />
+      <Header
+        type="normal"
+        title={intl.formatMessage(messages.title)}
+        onPress={() => navigation.goBack()}
+      />
       <FlatList
         data={logs}
         keyExtractor={(log) => String(log.id)}

@@ -180,10 +180,7 @@ export function VolunteerLevelBanner({ level }: { level: VolunteerLevel }) {
         <Gap height={8} />
         <View style={styles.row}>
           <View style={styles.track}>
-            <View
-              testID="level-bar"
-              style={[styles.fill, { width: `${levelProgress(level)}%` }]}
-            />
+            <View testID="level-bar" style={[styles.fill, { width: `${levelProgress(level)}%` }]} />
           </View>
           <Gap width={8} />
           <Text size="tiny" face="medium" color="white">

@@ -177,11 +177,7 @@ export function VolunteerHomeScreen() {
           </View>
           <Gap height={36} />
           <View style={styles.greeting}>
-            <Image
-              source={Images.volunteer.home}
-              style={styles.homePicture}
-              resizeMode="contain"
-            />
+            <Image source={Images.volunteer.home} style={styles.homePicture} resizeMode="contain" />
             <Text face="bold" size="regular" align="center">
               {intl.formatMessage(messages.welcome)}{' '}
               <Text face="bold" size="regular" color="main">

@@ -40,7 +40,9 @@ export const historyPicture = (images: ImageTable, type: string) =>
  * device's time zone, English month names whatever the language; none for a
  * missing or unreadable date.
  */
-export function logDateTime(dateCreated: string | undefined): { time: string; date: string } | null {
+export function logDateTime(
+  dateCreated: string | undefined,
+): { time: string; date: string } | null {
   if (!dateCreated) return null;
   const date = dayjs(dateCreated);
   if (!date.isValid()) return null;

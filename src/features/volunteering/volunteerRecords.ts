@@ -81,8 +81,8 @@ const text = () => withDefault(string(), '');
 const quizShape = withDefault(
   object({
     name: text(),
-    logo: withDefault(nullable(string()), ''),
-    lesson: withDefault(nullable(object({ name: text() })), { name: '' }),
+    logo: text(),
+    lesson: withDefault(object({ name: text() }), { name: '' }),
   }),
   { name: '', logo: '', lesson: { name: '' } },
 );

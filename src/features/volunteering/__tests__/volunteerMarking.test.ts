@@ -13,6 +13,7 @@ import {
   removeVolunteerMarkingByKey,
   saveVolunteerMark,
   submitMarks,
+  type AttemptMarks,
   type VolunteerMark,
 } from '../volunteerSlice';
 
@@ -76,7 +77,9 @@ describe('marks in progress', () => {
     store.dispatch(removeVolunteerMarkingByKey('none'));
     expect(store.getState().volunteer.volunteerMarking).toEqual(before);
     store.dispatch(removeVolunteerMarkingByKey('a'));
-    expect(store.getState().volunteer.volunteerMarking.map((a) => a.attemptId)).toEqual(['b']);
+    expect(
+      store.getState().volunteer.volunteerMarking.map((a: AttemptMarks) => a.attemptId),
+    ).toEqual(['b']);
   });
 });
 

@@ -136,7 +136,7 @@ describe('role gate', () => {
     const volunteerStackKey = () =>
       navigation
         .getRootState()
-        .routes[0].state?.routes.find((r) => r.name === RouteName.VOLUNTEER_STACK)?.key;
+        ?.routes[0]?.state?.routes.find((r) => r.name === RouteName.VOLUNTEER_STACK)?.key;
     const first = volunteerStackKey();
     expect(first).toBeDefined();
     act(() => navigation.goBack());

@@ -40,6 +40,7 @@ export interface MarkerHistoryNotificationCardProps {
   title?: string;
   date?: string;
   onPress?: () => void;
+  testID?: string;
 }
 
 /** One history entry: its picture and label by type, the description, the time and date. */
@@ -48,6 +49,7 @@ export function MarkerHistoryNotificationCard({
   title,
   date,
   onPress,
+  testID,
 }: MarkerHistoryNotificationCardProps) {
   const intl = useIntl();
   const { Images } = useTheme();
@@ -55,7 +57,7 @@ export function MarkerHistoryNotificationCard({
   const { label } = activityLook(activityType);
   const when = logDateTime(date);
   return (
-    <Button appearance="ghost" onPress={onPress} style={s.card}>
+    <Button appearance="ghost" onPress={onPress} style={s.card} testID={testID}>
       <Image
         source={historyPicture(Images, activityType)}
         style={s.icon}
@@ -113,6 +115,7 @@ export function MarkerHistoryScreen() {
             activityType={item.type}
             title={item.description}
             date={item.dateCreated}
+            testID={`history-log-${String(item.id)}`}
           />
         )}
         ListEmptyComponent={

@@ -5,6 +5,8 @@ import { fakeSystem } from '../../../platform/system/fake';
 import { requestLog } from '../../../../server/model';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
+import { until } from '../../../../test/settle';
+import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { signedInStore } from '../../../../test/signedIn';
 import { commentAddress } from '../commentUpload';
 import {
@@ -182,6 +184,37 @@ describe('processMarks', () => {
       expect(store.getState().volunteer.volunteerMarking).toEqual(marking);
     }
     expect(store.getState().volunteer.submitLoading).toBe(false);
+  });
+
+  test("a comment upload that gets no reply fails after the uploads' time-out", async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const store = await markerStore();
+      store.dispatch(
+        saveVolunteerMark({
+          attemptId: 'a',
+          answerId: '1',
+          userAnswer: mark('1', { markerRecording: RECORDING }),
+        }),
+      );
+      server.use(http.post(url('files'), () => new Promise<never>(() => undefined)));
+      let settled = false;
+      const result = store
+        .dispatch(
+          processMarks({ data: store.getState().volunteer.volunteerMarking, attemptId: 'a' }),
+        )
+        .finally(() => {
+          settled = true;
+        });
+      await until(() => requestLog.to('POST', 'files').length === 1, 'the upload is sent');
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(processMarks.rejected.match(await result)).toBe(true);
+      expect(store.getState().volunteer.submitLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an attempt without marks gives an empty list and sends nothing', async () => {

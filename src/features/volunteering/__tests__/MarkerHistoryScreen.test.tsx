@@ -7,7 +7,7 @@ import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { MarkerHistoryScreen } from '../MarkerHistoryScreen';
-import { renderVolunteerArea, volunteerStore } from './volunteerHarness';
+import { renderVolunteerArea, volunteerStore } from '../testUtils/volunteerHarness';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 

@@ -8,7 +8,7 @@ import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { QuizToMarkScreen } from '../QuizToMarkScreen';
-import { attempt, renderVolunteerArea, volunteerStore } from './volunteerHarness';
+import { attempt, renderVolunteerArea, volunteerStore } from '../testUtils/volunteerHarness';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 

@@ -12,7 +12,7 @@ import { LEARNER, MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { VolunteerHomeScreen } from '../VolunteerHomeScreen';
-import { attempt, renderVolunteerArea, volunteerStore } from './volunteerHarness';
+import { attempt, renderVolunteerArea, volunteerStore } from '../testUtils/volunteerHarness';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
 

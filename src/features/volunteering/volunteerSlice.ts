@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { anyRecord, boolean, object, optional, unknown } from '../../api/schema';
+import { boolean, object, optional, unknown } from '../../api/schema';
 import { requestJson, toFailure, type TransportThunkConfig } from '../../api/transport';
 import type { Identifier } from '../../navigation/params';
 import { devLog } from '../../utils/devLog';
@@ -184,7 +184,7 @@ export const submitMonthlySurvey = createAsyncThunk<
     return await requestJson(
       extra.http,
       { method: 'post', url: '/surveys', data: body },
-      anyRecord(),
+      unknown(),
       'survey',
     );
   } catch (error) {

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
 import { fakeSystem } from '../../../platform/system/fake';
-import { requestLog } from '../../../../server/model';
+import { db, requestLog } from '../../../../server/model';
+import { SURVEY_QUESTIONS } from '../../../../server/volunteering/model';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { until } from '../../../../test/settle';
@@ -10,11 +11,13 @@ import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { signedInStore } from '../../../../test/signedIn';
 import { commentAddress } from '../commentUpload';
 import {
+  completeSurvey,
   marksOfAttempt,
   processMarks,
   removeVolunteerMarkingByKey,
   saveVolunteerMark,
   submitMarks,
+  submitMonthlySurvey,
   type AttemptMarks,
   type VolunteerMark,
 } from '../volunteerSlice';
@@ -267,5 +270,19 @@ describe('submitMarks', () => {
     expect(result.payload).toMatchObject(expected);
     expect(typeof (result.payload as { message: string }).message).toBe('string');
     expect(store.getState().volunteer.submitLoading).toBe(false);
+  });
+});
+
+describe('submitMonthlySurvey', () => {
+  test('a due survey is stored (201) and the loading flag follows the request', async () => {
+    db.users.find((u) => u.email === MARKER.email)!.surveyRequired = true;
+    const store = await markerStore();
+    const body = { ...Object.fromEntries(SURVEY_QUESTIONS.map((q) => [q, 3])), comments: '' };
+    const pending = store.dispatch(submitMonthlySurvey(body));
+    expect(store.getState().volunteer.submitLoading).toBe(true);
+    expect((await pending).payload).toMatchObject({ status: 201 });
+    expect(store.getState().volunteer.submitLoading).toBe(false);
+    store.dispatch(completeSurvey());
+    expect(store.getState().volunteer.surveyRequired).toBe(false);
   });
 });

@@ -83,9 +83,11 @@ const sent = () =>
     .filter((r) => r.path !== 'activities')
     .map((r) => `${r.method} ${r.path}`);
 
+// The tab bar counts even when a screen covers it: the Volunteer tab sends
+// the learner (no volunteer role) on to the application above the tabs.
 const selectedTab = () =>
   screen
-    .getAllByRole('tab')
+    .getAllByRole('tab', { includeHiddenElements: true })
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);
 
@@ -435,6 +437,8 @@ describe('push messages and taps while the app runs', () => {
   });
 
   test('routed from inside a nested stack, messages and taps go back to the tabs the main stack holds', async () => {
+    // With a volunteer role the Volunteer tab keeps its own screen (no one is sent on).
+    db.users.find((u) => u.id === LEARNER.id)!.role = { id: 'role-marker', name: 'Marker' };
     await onTheTabs();
     // Screens covered by others stay mounted: count those too.
     const hidden = { includeHiddenElements: true };
@@ -586,7 +590,8 @@ describe('the message that launched the app', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
     releaseToken();
-    expect(await screen.findByText('VolunteerHomeScreen')).toBeTruthy();
+    // The learner has no volunteer role: the tab sends them on to the application.
+    expect(await screen.findByText('JoinUsScreen')).toBeTruthy();
     await wait(10);
     expect(selectedTab()).toEqual(['Volunteer']);
   });

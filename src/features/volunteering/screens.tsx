@@ -14,6 +14,9 @@ import {
   type VolunteeringTabParams,
 } from './routes';
 import { InterimSurveyScreen } from './InterimSurveyScreen';
+import { MarkerHistoryScreen } from './MarkerHistoryScreen';
+import { QuizToMarkScreen } from './QuizToMarkScreen';
+import { VolunteerHomeScreen } from './VolunteerHomeScreen';
 
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
@@ -31,7 +34,7 @@ export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
 
 export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
   [VolunteeringRoute.VOLUNTEER_HOME]: {
-    component: InterimScreen,
+    component: VolunteerHomeScreen,
     title: messages.volunteer,
     icon: IcVolunteer,
   },
@@ -40,8 +43,8 @@ export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
 export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   // No swipe back out of the join-us screen.
   [VolunteeringRoute.JOIN_US]: { component: InterimScreen, options: { gestureEnabled: false } },
-  [VolunteeringRoute.MARKER_HISTORY]: { component: InterimScreen },
-  [VolunteeringRoute.QUIZ_TO_MARK]: { component: InterimScreen },
+  [VolunteeringRoute.MARKER_HISTORY]: { component: MarkerHistoryScreen },
+  [VolunteeringRoute.QUIZ_TO_MARK]: { component: QuizToMarkScreen },
   [VolunteeringRoute.QUIZ_MARKING]: { component: InterimScreen },
   [VolunteeringRoute.COMPLETE_MARKING_PRACTICE]: {
     component: InterimScreen,

@@ -68,10 +68,13 @@ test('the tabs start on Home and a press selects another', async () => {
   );
   expect(screen.getByText('HomeScreen')).toBeTruthy();
   const selected = () =>
-    screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+    screen
+      .getAllByRole('tab', { includeHiddenElements: true })
+      .filter((tab) => tab.props.accessibilityState?.selected);
   expect(selected().map((tab) => tab.props.accessibilityLabel)).toEqual(['Home']);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Volunteer' }));
-  expect(screen.getByText('VolunteerHomeScreen')).toBeTruthy();
+  // A profile without a volunteer role is sent on from the tab to the application.
+  expect(await screen.findByText('JoinUsScreen')).toBeTruthy();
   expect(selected().map((tab) => tab.props.accessibilityLabel)).toEqual(['Volunteer']);
 });

@@ -1,0 +1,80 @@
+// The Volunteer tab: a marker's level, their attempts with the filter, the
+// full list and the history; a user without a volunteer role is sent to the
+// application instead.
+import type { Page } from '@playwright/test';
+
+import { visible } from '../support/app';
+import { expect, test } from '../support/test';
+
+// A profile brings its own interface language: the marker's is Chinese.
+const either = (english: string, chinese: string) => new RegExp(`^(${english}|${chinese})$`);
+const VOLUNTEER_TAB = either('Volunteer', '志愿者');
+
+async function openVolunteerTab(page: Page) {
+  await page.getByRole('tab', { name: VOLUNTEER_TAB }).click();
+}
+
+const card = (page: Page, attemptId: string) =>
+  visible(page.getByTestId(`quiz-to-mark-${attemptId}`));
+const capsule = (page: Page, label: string) =>
+  visible(page.getByRole('button', { name: label, exact: true }));
+
+test.describe('a marker', () => {
+  test.use({ demoAccount: 'marker@example.com' });
+
+  test('sees the level and the attempts, filters them, opens the full list and the history', async ({
+    signedInPage: page,
+  }) => {
+    await openVolunteerTab(page);
+    await expect(page.getByRole('tab', { name: VOLUNTEER_TAB, selected: true })).toBeVisible();
+
+    // 22 marked attempts: the second level, on the way to 40.
+    const banner = visible(page.getByTestId('level-banner'));
+    await expect(banner.getByText(either('Senior Volunteer', '资深志愿者'))).toBeVisible();
+    await expect(banner.getByText('22 / 40', { exact: true })).toBeVisible();
+
+    await expect(card(page, 'attempt-1')).toBeVisible();
+    await expect(card(page, 'attempt-3')).toBeAttached();
+
+    await capsule(page, 'Unmarked').click();
+    await expect(card(page, 'attempt-3')).toBeVisible();
+    await expect(card(page, 'attempt-5')).toBeVisible();
+    await expect(card(page, 'attempt-1')).toHaveCount(0);
+
+    await capsule(page, 'Marked').click();
+    await expect(card(page, 'attempt-1')).toBeVisible();
+    await expect(card(page, 'attempt-3')).toHaveCount(0);
+
+    // The full list: the same attempts, its own filter starting at all.
+    await visible(page.getByRole('button', { name: either('See All', '查看全部') })).click();
+    await expect(visible(page.getByText(either('Mark Quizzes', '批改测验')))).toHaveCount(1);
+    await expect(card(page, 'attempt-1')).toBeVisible();
+    await capsule(page, 'Unmarked').click();
+    await expect(card(page, 'attempt-3')).toBeVisible();
+    await expect(card(page, 'attempt-1')).toHaveCount(0);
+    await page.goBack();
+    await expect(banner).toBeVisible();
+
+    // The history, in the server's order.
+    await visible(
+      page.getByRole('button', { name: either('Markers History', '批改记录') }),
+    ).click();
+    await expect(
+      visible(page.getByText('You were assigned the Market Quiz of Wong Siew Lan.')),
+    ).toBeVisible();
+    await expect(
+      visible(page.getByText('You missed a SharePlay call from Lim Mei Ling.')),
+    ).toBeVisible();
+    await expect(visible(page.getByText('01 March 2024'))).toBeVisible();
+  });
+});
+
+test('a learner without a volunteer role is sent to the application', async ({
+  signedInPage: page,
+  requestLog,
+}) => {
+  const from = await requestLog.mark();
+  await openVolunteerTab(page);
+  await expect(visible(page.getByTestId('interim-JoinUsScreen'))).toBeVisible();
+  expect(await requestLog.sent(/^volunteers\/profile\/me$/, from)).toEqual([]);
+});

@@ -52,13 +52,15 @@ test('lesson: take its quiz, see it done, download its material and open it agai
   await text(page, 'Greetings Quiz').click();
   await expect(text(page, 'Start Quiz')).toBeVisible();
   await button(page, 'Take Quiz').click();
-  await expect(page.getByTestId('interim-QuizScreen')).toBeVisible();
+  await expect(page.getByText(/^QUESTION 1 OF \d+$/).filter({ visible: true })).toBeVisible();
   expect(await requestLog.sent(/quizAttempts$/, beforeQuiz)).toEqual([
     expect.stringMatching(/^POST \/?quizAttempts 201$/),
   ]);
 
-  // Back on the lesson, the attempt list is read again and the quiz shows as done.
+  // Back (through the runner's quit question) on the lesson, the attempt list
+  // is read again and the quiz shows as done.
   await page.goBack();
+  await button(page, 'Confirm').click();
   await expect(text(page, 'Lesson Details')).toBeVisible();
   await text(page, 'Greetings Quiz').click();
   await expect(text(page, 'You have already done the quiz.')).toBeVisible();

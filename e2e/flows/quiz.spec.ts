@@ -1,8 +1,7 @@
 // A learner takes a quiz of choice questions and submits it: the answers are
 // posted in order, the attempt is completed, and the Profile tab lists it.
-// The lesson page is still interim here, so the flow starts the attempt as
-// the lesson page does (POST quizAttempts) and opens the runner through the
-// browser-test hook, above that lesson page.
+// The flow starts the attempt as the lesson page does (POST quizAttempts) and
+// opens the runner through the browser-test hook, above that lesson page.
 import type { Page } from '@playwright/test';
 
 import { button, prepareApp, selectedTab, storedSignIn, tab, text } from '../support/app';
@@ -27,9 +26,12 @@ function navigate(page: Page, route: string, params: object) {
 async function openRunner(page: Page, attemptId: string) {
   await navigate(page, 'MainStack', {
     screen: 'CategoryStack',
-    params: { screen: 'LessonDetailsScreen', params: { lessonId: 'lesson-proverbs-1' } },
+    params: {
+      screen: 'LessonDetailsScreen',
+      params: { lessonData: { id: 'lesson-proverbs-1', name: 'Proverbs', quizzes: [QUIZ] } },
+    },
   });
-  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  await expect(text(page, 'Lesson Details')).toBeVisible();
   await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
 }
 
@@ -65,7 +67,7 @@ test('quiz: the browser back goes through the quit dialog', async ({
 
   await page.goBack();
   await button(page, 'Confirm').click();
-  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  await expect(text(page, 'Lesson Details')).toBeVisible();
   expect(await requestLog.sent(/^answers$/)).toEqual([]);
 });
 
@@ -118,7 +120,7 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
     .poll(() => requestLog.sent(/^(answers|quizAttempts\/[^/]+\/complete)$/, from))
     .toEqual(['POST answers 201', `PUT quizAttempts/${attemptId}/complete 200`]);
   // Back on the lesson page the runner was opened from.
-  await expect(text(page, 'LessonDetailsScreen')).toBeVisible();
+  await expect(text(page, 'Lesson Details')).toBeVisible();
 
   await page.goBack();
   await tab(page, 'Profile').click();

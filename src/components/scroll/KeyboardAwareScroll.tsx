@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-/** Space kept between the focused field and the top of the keyboard. */
-export const KEYBOARD_GAP = 50;
+import { KEYBOARD_GAP } from './keyboardGap';
+
+export { KEYBOARD_GAP };
 
 export interface KeyboardAwareScrollProps {
   children?: ReactNode;

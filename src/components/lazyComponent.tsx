@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/** A component whose code is fetched when it first renders, or earlier on `preload()`. */
+export type DeferredComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A stand-in that loads the real component with `load` (an `import()`, which
+ * the web build puts in a chunk of its own) the first time it renders, and
+ * draws nothing until then.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): DeferredComponent<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => (loading ??= load().then((component) => ({ default: component })));
+  const Loaded = lazy(start);
+  function Deferred(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  Deferred.preload = start;
+  return Deferred;
+}

@@ -1,0 +1,18 @@
+// Phones: the signed-in area and the audio-bank stack are bundled with the app
+// but their code runs only when the root stack first shows them.
+import type { ComponentType } from 'react';
+
+import type { ScreenEntry } from './screenMap';
+
+export const mainStackEntry: ScreenEntry = {
+  getComponent: () =>
+    (require('./MainStack') as typeof import('./MainStack')).MainStack as ComponentType<never>,
+};
+
+export const audioBankStackEntry: ScreenEntry = {
+  getComponent: () =>
+    (require('./stacks') as typeof import('./stacks')).AudioBankStack as ComponentType<never>,
+};
+
+/** Nothing to fetch ahead on phones. */
+export function preloadSignedInArea(): void {}

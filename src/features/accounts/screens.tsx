@@ -85,7 +85,7 @@ export const accountsProfileScreens: Stack<AccountsProfileParams> = {
   },
   [AccountsRoute.USER_ONBOARDING]: {
     component: lazyScreen(() =>
-      import('./onboarding/UserOnboardingScreen').then((m) => m.UserOnboardingScreen),
+      import('../../app/animationChunk').then((m) => m.UserOnboardingScreen),
     ),
   },
   [AccountsRoute.ENTER_INVITATION_CODE]: {

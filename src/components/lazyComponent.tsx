@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-/** A component whose code is fetched when it first renders, or earlier on `preload()`. */
-export type DeferredComponent<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+import type { DeferredComponent } from './lazyTypes';
+
+export type { DeferredComponent };
 
 /**
  * A stand-in that loads the real component with `load` (an `import()`, which

@@ -6,11 +6,13 @@ import type { ScreenEntry } from './screenMap';
 
 export const mainStackEntry: ScreenEntry = {
   getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
     (require('./MainStack') as typeof import('./MainStack')).MainStack as ComponentType<never>,
 };
 
 export const audioBankStackEntry: ScreenEntry = {
   getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
     (require('./stacks') as typeof import('./stacks')).AudioBankStack as ComponentType<never>,
 };
 

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { KEYBOARD_GAP } from './keyboardGap';
+import { KeyboardRoot } from './KeyboardRoot';
 
 export { KEYBOARD_GAP };
 
@@ -25,15 +26,17 @@ export function KeyboardAwareScroll({
   testID,
 }: KeyboardAwareScrollProps) {
   return (
-    <KeyboardAwareScrollView
-      testID={testID}
-      bottomOffset={KEYBOARD_GAP}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-    >
-      {children}
-    </KeyboardAwareScrollView>
+    <KeyboardRoot>
+      <KeyboardAwareScrollView
+        testID={testID}
+        bottomOffset={KEYBOARD_GAP}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+      >
+        {children}
+      </KeyboardAwareScrollView>
+    </KeyboardRoot>
   );
 }

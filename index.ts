@@ -1,5 +1,5 @@
-// The gesture-handling system loads before anything else.
-import 'react-native-gesture-handler';
+// On phones the gesture-handling system loads before anything else.
+import './src/app/gestureSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

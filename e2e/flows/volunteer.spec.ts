@@ -27,6 +27,11 @@ test.describe('a marker', () => {
   }) => {
     await openVolunteerTab(page);
     await expect(page.getByRole('tab', { name: VOLUNTEER_TAB, selected: true })).toBeVisible();
+    // The tour points at the practice half a second in; a tap beside it dismisses it.
+    const spotlight = visible(page.getByTestId('tutorial-spotlight-overlay'));
+    await expect(spotlight).toBeVisible();
+    await spotlight.click({ position: { x: 20, y: 400 } });
+    await expect(spotlight).toHaveCount(0);
 
     // 22 marked attempts: the second level, on the way to 40.
     const banner = visible(page.getByTestId('level-banner'));

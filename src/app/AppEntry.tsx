@@ -1,9 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { PortalProvider } from '@gorhom/portal';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -12,6 +8,7 @@ import { AppIntlProvider } from '../lang';
 import { RootStack } from '../navigation/RootStack';
 import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
+import { AppProviders } from './AppProviders';
 import { registerFeaturePushRoutes } from './pushRoutes';
 import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 import { devLog } from '../utils/devLog';
@@ -42,20 +39,14 @@ export function AppEntry() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
-      <GestureHandlerRootView style={styles.fill}>
-        <KeyboardProvider>
-          <PortalProvider>
-            <BottomSheetModalProvider>
-              {/* The formatter follows `selectedLanguage` and `isLoggedIn` of `auth`. */}
-              <AppIntlProvider updateLanguage={updateLanguage}>
-                <RootStack />
-              </AppIntlProvider>
-              {/* Outside the formatter: every toast arrives with finished texts. */}
-              <Toast config={toastComponents} />
-            </BottomSheetModalProvider>
-          </PortalProvider>
-        </KeyboardProvider>
-      </GestureHandlerRootView>
+      <AppProviders>
+        {/* The formatter follows `selectedLanguage` and `isLoggedIn` of `auth`. */}
+        <AppIntlProvider updateLanguage={updateLanguage}>
+          <RootStack />
+        </AppIntlProvider>
+        {/* Outside the formatter: every toast arrives with finished texts. */}
+        <Toast config={toastComponents} />
+      </AppProviders>
     </SafeAreaProvider>
   );
 }

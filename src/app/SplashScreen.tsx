@@ -5,9 +5,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../components';
 import { showToast } from '../components/toast';
+import { preloadSignedInArea } from '../navigation/deferredAreas';
 import { RouteName } from '../navigation/routeNames';
 import type { RootStackParamList } from '../navigation/types';
-import { useAppDispatch } from '../store';
+import { useAppDispatch, useAppStore } from '../store';
 import { scaleSize, useTheme } from '../theme';
 import { signedOutAtStart } from '../utils/notifications';
 import { restoreSession } from './session';
@@ -36,6 +37,7 @@ export function SplashScreen({ navigation }: Props) {
     latestIntl.current = intl;
   }, [intl]);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const left = useRef(false);
   const started = useRef(false);
   const { Colors, Fonts, Images } = useTheme();
@@ -52,6 +54,8 @@ export function SplashScreen({ navigation }: Props) {
     // One decision per launch; the check itself signs out when it must.
     if (started.current) return;
     started.current = true;
+    // A stored sign-in: the signed-in area's code loads while the sign-in is checked.
+    if (store.getState().auth.isLoggedIn) preloadSignedInArea();
     void dispatch(restoreSession()).then((outcome) => {
       if (outcome.kind === 'main') {
         if (outcome.unreachable) {
@@ -73,7 +77,7 @@ export function SplashScreen({ navigation }: Props) {
       }
       leave(RouteName.AUTH_STACK);
     });
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={[styles.screen, { backgroundColor: Colors.white }]} testID="splash-screen">

@@ -1,4 +1,9 @@
 // The UI kit, its icon set and the toasts.
+//
+// Nothing here may pull a heavy library into the start: the components that
+// bring the animation, gesture, sheet or keyboard libraries (or the country
+// table) come through `deferredKit`, which on the web loads each when it first
+// renders. A new component of that kind goes there, not in a plain export.
 export { Gap, type GapProps } from './layout/Gap';
 export {
   Container,
@@ -21,33 +26,31 @@ export {
   type TextSize,
 } from './text/Text';
 export { Avatar, avatarSource, type AvatarProps } from './avatar/Avatar';
-export { Sheet, type SheetProps } from './sheet/Sheet';
-export { Skeleton, type SkeletonProps } from './skeleton/Skeleton';
-export {
-  KEYBOARD_GAP,
-  KeyboardAwareScroll,
-  type KeyboardAwareScrollProps,
-} from './scroll/KeyboardAwareScroll';
+export type { SheetProps } from './sheet/Sheet';
+export type { SkeletonProps } from './skeleton/Skeleton';
+export { KEYBOARD_GAP } from './scroll/keyboardGap';
+export type { KeyboardAwareScrollProps } from './scroll/KeyboardAwareScroll';
 export { TextInput, type TextInputProps, type TextInputType } from './form/TextInput';
-export {
-  CountryPickerSheet,
-  searchCountries,
-  type CountryPickerSheetProps,
-} from './form/CountryPickerSheet';
+export type { CountryPickerSheetProps } from './form/CountryPickerSheet';
 export { CheckboxField, type CheckboxFieldProps } from './form/CheckboxField';
 export { RadioButton, type RadioButtonProps, type RadioOption } from './form/RadioButton';
 export { useInput, type InputState } from './form/useInput';
 export { DEFAULT_COUNTRY, EXCLUDED_COUNTRIES, type CountryRecord } from './form/country';
-export { Header, type HeaderProps } from './header/Header';
-export { SearchInput, type SearchInputProps } from './header/SearchInput';
+export type { HeaderProps } from './header/Header';
+export type { SearchInputProps } from './header/SearchInput';
 export { FilterButtons, type FilterButtonsProps } from './header/FilterButtons';
 export { Modal, type ModalProps } from './dialogs/Modal';
 export { Popup, type PopupProps } from './dialogs/Popup';
-export {
-  TutorialSpotlight,
-  type MeasurableElement,
-  type TutorialSpotlightProps,
-} from './spotlight/TutorialSpotlight';
+export type { MeasurableElement, TutorialSpotlightProps } from './spotlight/TutorialSpotlight';
 export type { MessagePosition, SpotlightRect } from './spotlight/geometry';
 export * from './icons';
 export * from './toast';
+export {
+  CountryPickerSheet,
+  Header,
+  KeyboardAwareScroll,
+  SearchInput,
+  Sheet,
+  Skeleton,
+  TutorialSpotlight,
+} from './deferredKit';

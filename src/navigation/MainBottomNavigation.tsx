@@ -8,26 +8,19 @@ import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 
 import type { IconComponent } from '../components';
-import { accountsTabs } from '../features/accounts/screens';
-import { learningTabs } from '../features/learning/screens';
-import { volunteeringTabs } from '../features/volunteering/screens';
 import type { RootState } from '../store';
 import { useTheme } from '../theme';
 import { CustomTabBar, floatingTabBarStyle } from './CustomTabBar';
 import { RouteName } from './routeNames';
-import { useScreens, type TabEntry } from './screenMap';
+import { useScreens } from './screenMap';
+import { tabScreens } from './screenTables';
 import type { BottomTabParamList } from './types';
 
 export { hasOrganisations } from '../features/learning/screens';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-// The tabs in their order along the bar.
-export const tabScreens: Record<string, TabEntry> = {
-  ...learningTabs,
-  ...volunteeringTabs,
-  ...accountsTabs,
-};
+export { tabScreens };
 
 /**
  * The bottom tabs. Which tabs are there is decided from the profile in the

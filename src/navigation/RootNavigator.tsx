@@ -4,10 +4,9 @@ import { SplashScreen } from '../app/SplashScreen';
 import { accountsRootScreens } from '../features/accounts/screens';
 import { volunteeringRootScreens } from '../features/volunteering/screens';
 import { AuthStack } from './AuthStack';
-import { MainStack } from './MainStack';
+import { audioBankStackEntry, mainStackEntry } from './deferredAreas';
 import { RouteName } from './routeNames';
 import { useScreens, type ScreenMap } from './screenMap';
-import { AudioBankStack } from './stacks';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,8 +22,9 @@ type ShellRootParams = Pick<
 const shellScreens: ScreenMap<ShellRootParams> = {
   [RouteName.SPLASH_SCREEN]: { component: SplashScreen },
   [RouteName.AUTH_STACK]: { component: AuthStack },
-  [RouteName.MAIN_STACK]: { component: MainStack },
-  [RouteName.AUDIO_BANK_STACK]: { component: AudioBankStack },
+  // Loaded when first shown: the start needs only the splash and sign-in.
+  [RouteName.MAIN_STACK]: mainStackEntry,
+  [RouteName.AUDIO_BANK_STACK]: audioBankStackEntry,
 };
 
 export const rootStackScreens = {

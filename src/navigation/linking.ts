@@ -11,7 +11,6 @@ import {
 } from '@react-navigation/native';
 
 import { authStackScreens } from './AuthStack';
-import { tabScreens } from './MainBottomNavigation';
 import { rootStackScreens } from './RootNavigator';
 import { RouteName } from './routeNames';
 import {
@@ -19,8 +18,9 @@ import {
   categoryStackScreens,
   homeStackScreens,
   profileStackScreens,
+  tabScreens,
   volunteerStackScreens,
-} from './stacks';
+} from './screenTables';
 import type { RootStackParamList } from './types';
 
 /** "ProfileHomeScreen" -> "profile-home": a route's path, from its name. */

@@ -2,16 +2,15 @@
 // the screens its features hand it; a feature adds a screen in its own folder.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { accountsProfileScreens } from '../features/accounts/screens';
-import {
-  learningAudioBankScreens,
-  learningCategoryScreens,
-  learningHomeScreens,
-} from '../features/learning/screens';
-import { quizzesCategoryScreens, quizzesProfileScreens } from '../features/quizzes/screens';
-import { volunteeringScreens } from '../features/volunteering/screens';
 import { RouteName } from './routeNames';
 import { useScreens } from './screenMap';
+import {
+  audioBankStackScreens,
+  categoryStackScreens,
+  homeStackScreens,
+  profileStackScreens,
+  volunteerStackScreens,
+} from './screenTables';
 import type {
   AudioBankStackParamList,
   CategoryStackParamList,
@@ -28,12 +27,14 @@ const AudioBank = createNativeStackNavigator<AudioBankStackParamList>();
 
 const hidden = { headerShown: false } as const;
 
-// What each stack holds, feature by feature.
-export const homeStackScreens = { ...learningHomeScreens };
-export const categoryStackScreens = { ...learningCategoryScreens, ...quizzesCategoryScreens };
-export const volunteerStackScreens = { ...volunteeringScreens };
-export const profileStackScreens = { ...accountsProfileScreens, ...quizzesProfileScreens };
-export const audioBankStackScreens = { ...learningAudioBankScreens };
+// What each stack holds, feature by feature (see `screenTables`).
+export {
+  audioBankStackScreens,
+  categoryStackScreens,
+  homeStackScreens,
+  profileStackScreens,
+  volunteerStackScreens,
+};
 
 export function HomeStack() {
   const screens = useScreens(Home, homeStackScreens);

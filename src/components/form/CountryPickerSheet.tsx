@@ -1,12 +1,12 @@
 import { BottomSheetFlatList, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useMemo, useState } from 'react';
 import { Keyboard, TouchableOpacity, View, type ListRenderItem } from 'react-native';
-import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
 import { removeDiacritics } from 'react-native-country-codes-picker/helpers/diacriticsRemover';
 
 import { Sheet } from '../sheet/Sheet';
 import { Text } from '../text/Text';
 import type { CountryRecord } from './country';
+import { useCountryTable } from './countryTable';
 
 export interface CountryPickerSheetProps {
   show: boolean;
@@ -54,13 +54,14 @@ export function CountryPickerSheet({
   onClose,
 }: CountryPickerSheetProps) {
   const [query, setQuery] = useState('');
+  const table = useCountryTable();
 
   const countries = useMemo(() => {
     const excluded = excludedCountries.map((code) => code.toUpperCase());
-    return (countryCodes as CountryRecord[])
+    return table
       .filter((country) => !excluded.includes(country.code.toUpperCase()))
       .sort((a, b) => nameIn(a, lang).localeCompare(nameIn(b, lang)));
-  }, [excludedCountries, lang]);
+  }, [table, excludedCountries, lang]);
 
   const rows = useMemo(() => searchCountries(countries, query, lang), [countries, query, lang]);
 

@@ -14,7 +14,8 @@ import { scaleSize, useTheme } from '../../theme';
 import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcCalendar, IcChevronDown } from '../icons';
-import { CountryPickerSheet } from './CountryPickerSheet';
+// The picker (and its country table) loads when it first opens.
+import { CountryPickerSheet } from '../deferredKit';
 import { DEFAULT_COUNTRY, EXCLUDED_COUNTRIES, type CountryRecord } from './country';
 
 export type TextInputType = 'text' | 'password' | 'phone' | 'select' | 'date';
@@ -68,6 +69,8 @@ export function TextInput({
     if (selectedCountry) setCountry(selectedCountry);
   }
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerUsed, setPickerUsed] = useState(false);
+  if (pickerOpen && !pickerUsed) setPickerUsed(true);
   // Text of a password field whose caller does not control it, so that a refused
   // edit is also not shown.
   const [ownText, setOwnText] = useState(rest.defaultValue ?? '');
@@ -155,19 +158,21 @@ export function TextInput({
           <Gap width={4} />
           <IcChevronDown width={scaleSize(16)} height={scaleSize(16)} stroke={Colors.icon} />
         </TouchableOpacity>
-        <CountryPickerSheet
-          show={pickerOpen}
-          lang="en"
-          inputPlaceholder="Please Select Country / Region"
-          excludedCountries={EXCLUDED_COUNTRIES}
-          height={400}
-          onPick={(picked) => {
-            onCountryChange?.(picked);
-            setCountry(picked);
-            setPickerOpen(false);
-          }}
-          onClose={() => setPickerOpen(false)}
-        />
+        {pickerUsed ? (
+          <CountryPickerSheet
+            show={pickerOpen}
+            lang="en"
+            inputPlaceholder="Please Select Country / Region"
+            excludedCountries={EXCLUDED_COUNTRIES}
+            height={400}
+            onPick={(picked) => {
+              onCountryChange?.(picked);
+              setCountry(picked);
+              setPickerOpen(false);
+            }}
+            onClose={() => setPickerOpen(false)}
+          />
+        ) : null}
       </>
     );
   } else if (type === 'select' || type === 'date') {

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-/** Space kept between the focused field and the top of the keyboard. */
-export const KEYBOARD_GAP = 50;
+import { KEYBOARD_GAP } from './keyboardGap';
+import { KeyboardRoot } from './KeyboardRoot';
+
+export { KEYBOARD_GAP };
 
 export interface KeyboardAwareScrollProps {
   children?: ReactNode;
@@ -27,16 +29,18 @@ export function KeyboardAwareScroll({
   scrollEnabled,
 }: KeyboardAwareScrollProps) {
   return (
-    <KeyboardAwareScrollView
-      testID={testID}
-      scrollEnabled={scrollEnabled}
-      bottomOffset={KEYBOARD_GAP}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-    >
-      {children}
-    </KeyboardAwareScrollView>
+    <KeyboardRoot>
+      <KeyboardAwareScrollView
+        testID={testID}
+        scrollEnabled={scrollEnabled}
+        bottomOffset={KEYBOARD_GAP}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+      >
+        {children}
+      </KeyboardAwareScrollView>
+    </KeyboardRoot>
   );
 }

@@ -4,11 +4,12 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { RawIntlProvider, useIntl } from 'react-intl';
 import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scaleSize, useTheme } from '../../theme';
+import { SheetHost } from './SheetHost';
 
 export interface SheetProps {
   /** On screen while true; the caller closes it from `onClose`. */
@@ -43,14 +44,9 @@ export function Sheet({
   // The sheet is drawn in the sheet host above the whole app, outside the
   // formatter: its content gets the formatter of the screen that opens it.
   const intl = useIntl();
-  const sheet = useRef<BottomSheetModal>(null);
   const openNow = useRef(open);
   useEffect(() => {
     openNow.current = open;
-  }, [open]);
-
-  useEffect(() => {
-    if (open) sheet.current?.present();
   }, [open]);
 
   const close = useCallback(() => {
@@ -87,29 +83,41 @@ export function Sheet({
   if (!open) return null;
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={[height]}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onDismiss={handleDismiss}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={{
-        backgroundColor: Colors.white,
-        borderTopLeftRadius: scaleSize(16),
-        borderTopRightRadius: scaleSize(16),
-      }}
-      handleIndicatorStyle={{ backgroundColor: Colors.border, width: scaleSize(40) }}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-    >
-      <RawIntlProvider value={intl}>
-        <BottomSheetView testID={testID} style={[styles.content, contentStyle]}>
-          {children}
-        </BottomSheetView>
-      </RawIntlProvider>
-    </BottomSheetModal>
+    <SheetHost>
+      <PresentedModal
+        snapPoints={[height]}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onDismiss={handleDismiss}
+        backdropComponent={renderBackdrop}
+        backgroundStyle={{
+          backgroundColor: Colors.white,
+          borderTopLeftRadius: scaleSize(16),
+          borderTopRightRadius: scaleSize(16),
+        }}
+        handleIndicatorStyle={{ backgroundColor: Colors.border, width: scaleSize(40) }}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+      >
+        <RawIntlProvider value={intl}>
+          <BottomSheetView testID={testID} style={[styles.content, contentStyle]}>
+            {children}
+          </BottomSheetView>
+        </RawIntlProvider>
+      </PresentedModal>
+    </SheetHost>
   );
+}
+
+type ModalProps = Omit<ComponentProps<typeof BottomSheetModal>, 'ref'>;
+
+/** The library's modal, presented as soon as it is mounted in the sheet host. */
+function PresentedModal(props: ModalProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    sheet.current?.present();
+  }, []);
+  return <BottomSheetModal ref={sheet} {...props} />;
 }
 
 const styles = StyleSheet.create({ content: { flex: 1, padding: scaleSize(16) } });

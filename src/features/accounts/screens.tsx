@@ -4,18 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { defineMessages } from 'react-intl';
 
 import { IcProfile } from '../../components';
-import type { ScreenMap, TabMap } from '../../navigation/screenMap';
-import { AnsweredQuizScreen } from './AnsweredQuizScreen';
-import { CompletedCourseScreen } from './CompletedCourseScreen';
-import { EditProfileScreen } from './EditProfileScreen';
-import { EnterInvitationCodeScreen } from './invitations/EnterInvitationCodeScreen';
-import { JoinOrganizationScreen } from './invitations/JoinOrganizationScreen';
-import { LanguageSelectionScreen } from './LanguageSelectionScreen';
+import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
 import { Login } from './LoginScreen';
-import { UserOnboardingScreen } from './onboarding/UserOnboardingScreen';
-import { ProfileHomeScreen } from './ProfileHomeScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPassword } from './ResetPasswordScreen';
 import {
   AccountsRoute,
   type AccountsAuthParams,
@@ -23,12 +13,9 @@ import {
   type AccountsRootParams,
   type AccountsTabParams,
 } from './routes';
-import { AppLanguageSettingScreen } from './settings/AppLanguageSettingScreen';
-import { FontSizeSettingScreen } from './settings/FontSizeSettingScreen';
-import { NotificationSettingScreen } from './settings/NotificationSettingScreen';
-import { SettingScreen } from './settings/SettingScreen';
-import { TermsOfServiceScreen } from './terms/TermsOfServiceScreen';
 
+// Sign-in is the first screen of a signed-out start; every other screen loads
+// when its route first renders.
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
 const messages = defineMessages({
@@ -36,33 +23,79 @@ const messages = defineMessages({
 });
 
 export const accountsRootScreens: Stack<AccountsRootParams> = {
-  [AccountsRoute.LANGUAGE_SELECTION_SCREEN]: { component: LanguageSelectionScreen },
+  [AccountsRoute.LANGUAGE_SELECTION_SCREEN]: {
+    component: lazyScreen(() =>
+      import('./LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+    ),
+  },
 };
 
 export const accountsAuthScreens: Stack<AccountsAuthParams> = {
   [AccountsRoute.LOGIN]: { component: Login },
-  [AccountsRoute.REGISTER]: { component: RegisterScreen },
-  [AccountsRoute.RESET_PASSWORD]: { component: ResetPassword },
-  [AccountsRoute.TOS]: { component: TermsOfServiceScreen },
+  [AccountsRoute.REGISTER]: {
+    component: lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen)),
+  },
+  [AccountsRoute.RESET_PASSWORD]: {
+    component: lazyScreen(() => import('./ResetPasswordScreen').then((m) => m.ResetPassword)),
+  },
+  [AccountsRoute.TOS]: {
+    component: lazyScreen(() =>
+      import('./terms/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
+    ),
+  },
 };
 
 export const accountsTabs: TabMap<AccountsTabParams> = {
   [AccountsRoute.PROFILE_HOME]: {
-    component: ProfileHomeScreen,
+    component: lazyScreen(() => import('./ProfileHomeScreen').then((m) => m.ProfileHomeScreen)),
     title: messages.profile,
     icon: IcProfile,
   },
 };
 
 export const accountsProfileScreens: Stack<AccountsProfileParams> = {
-  [AccountsRoute.EDIT_PROFILE]: { component: EditProfileScreen },
-  [AccountsRoute.SETTING]: { component: SettingScreen },
-  [AccountsRoute.COMPLETED_COURSE]: { component: CompletedCourseScreen },
-  [AccountsRoute.ANSWERED_QUIZ]: { component: AnsweredQuizScreen },
-  [AccountsRoute.NOTIFICATION_SETTING]: { component: NotificationSettingScreen },
-  [AccountsRoute.FONT_SIZE_SETTING]: { component: FontSizeSettingScreen },
-  [AccountsRoute.APP_LANGUAGE_SETTING]: { component: AppLanguageSettingScreen },
-  [AccountsRoute.USER_ONBOARDING]: { component: UserOnboardingScreen },
-  [AccountsRoute.ENTER_INVITATION_CODE]: { component: EnterInvitationCodeScreen },
-  [AccountsRoute.JOIN_ORGANIZATION]: { component: JoinOrganizationScreen },
+  [AccountsRoute.EDIT_PROFILE]: {
+    component: lazyScreen(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen)),
+  },
+  [AccountsRoute.SETTING]: {
+    component: lazyScreen(() => import('./settings/SettingScreen').then((m) => m.SettingScreen)),
+  },
+  [AccountsRoute.COMPLETED_COURSE]: {
+    component: lazyScreen(() =>
+      import('./CompletedCourseScreen').then((m) => m.CompletedCourseScreen),
+    ),
+  },
+  [AccountsRoute.ANSWERED_QUIZ]: {
+    component: lazyScreen(() => import('./AnsweredQuizScreen').then((m) => m.AnsweredQuizScreen)),
+  },
+  [AccountsRoute.NOTIFICATION_SETTING]: {
+    component: lazyScreen(() =>
+      import('./settings/NotificationSettingScreen').then((m) => m.NotificationSettingScreen),
+    ),
+  },
+  [AccountsRoute.FONT_SIZE_SETTING]: {
+    component: lazyScreen(() =>
+      import('./settings/FontSizeSettingScreen').then((m) => m.FontSizeSettingScreen),
+    ),
+  },
+  [AccountsRoute.APP_LANGUAGE_SETTING]: {
+    component: lazyScreen(() =>
+      import('./settings/AppLanguageSettingScreen').then((m) => m.AppLanguageSettingScreen),
+    ),
+  },
+  [AccountsRoute.USER_ONBOARDING]: {
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.UserOnboardingScreen),
+    ),
+  },
+  [AccountsRoute.ENTER_INVITATION_CODE]: {
+    component: lazyScreen(() =>
+      import('./invitations/EnterInvitationCodeScreen').then((m) => m.EnterInvitationCodeScreen),
+    ),
+  },
+  [AccountsRoute.JOIN_ORGANIZATION]: {
+    component: lazyScreen(() =>
+      import('./invitations/JoinOrganizationScreen').then((m) => m.JoinOrganizationScreen),
+    ),
+  },
 };

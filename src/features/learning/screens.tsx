@@ -4,16 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { defineMessages } from 'react-intl';
 
 import { IcAudioBank, IcCategory, IcHome } from '../../components';
-import type { ScreenMap, TabMap } from '../../navigation/screenMap';
+import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
-import { AudioBankDetailsScreen } from './audioBank/AudioBankDetailsScreen';
-import { AudioBankHomeScreen } from './audioBank/AudioBankHomeScreen';
-import { CategoryHomeScreen } from './CategoryHomeScreen';
-import { ContinueLearningScreen } from './ContinueLearningScreen';
-import { CourseDetailsScreen } from './CourseDetailsScreen';
-import { HomeScreen } from './HomeScreen';
-import { SearchCoursesScreen } from './SearchCoursesScreen';
-import { LessonDetailsScreen } from './lesson/LessonDetailsScreen';
 import {
   LearningRoute,
   type LearningAudioBankParams,
@@ -37,31 +29,55 @@ export function hasOrganisations(state: RootState): boolean {
 }
 
 export const learningTabs: TabMap<LearningTabParams> = {
-  [LearningRoute.HOME]: { component: HomeScreen, title: messages.home, icon: IcHome },
+  [LearningRoute.HOME]: {
+    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.HomeScreen)),
+    title: messages.home,
+    icon: IcHome,
+  },
   [LearningRoute.AUDIO_BANK_HOME]: {
-    component: AudioBankHomeScreen,
+    component: lazyScreen(() =>
+      import('./audioBank/AudioBankHomeScreen').then((m) => m.AudioBankHomeScreen),
+    ),
     title: messages.audioBank,
     icon: IcAudioBank,
     // Only members of an organisation have the audio bank.
     shownFor: hasOrganisations,
   },
   [LearningRoute.CATEGORY_HOME]: {
-    component: CategoryHomeScreen,
+    component: lazyScreen(() => import('./CategoryHomeScreen').then((m) => m.CategoryHomeScreen)),
     title: messages.category,
     icon: IcCategory,
   },
 };
 
 export const learningHomeScreens: Stack<LearningHomeParams> = {
-  [LearningRoute.SEARCH_COURSES]: { component: SearchCoursesScreen },
-  [LearningRoute.CONTINUE_LEARNING]: { component: ContinueLearningScreen },
+  [LearningRoute.SEARCH_COURSES]: {
+    component: lazyScreen(() => import('./SearchCoursesScreen').then((m) => m.SearchCoursesScreen)),
+  },
+  [LearningRoute.CONTINUE_LEARNING]: {
+    component: lazyScreen(() =>
+      import('./ContinueLearningScreen').then((m) => m.ContinueLearningScreen),
+    ),
+  },
 };
 
 export const learningCategoryScreens: Stack<LearningCategoryParams> = {
-  [LearningRoute.COURSE_DETAILS]: { component: CourseDetailsScreen },
-  [LearningRoute.LESSON_DETAILS]: { component: LessonDetailsScreen },
+  [LearningRoute.COURSE_DETAILS]: {
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.CourseDetailsScreen),
+    ),
+  },
+  [LearningRoute.LESSON_DETAILS]: {
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.LessonDetailsScreen),
+    ),
+  },
 };
 
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {
-  [LearningRoute.AUDIO_BANK_DETAILS]: { component: AudioBankDetailsScreen },
+  [LearningRoute.AUDIO_BANK_DETAILS]: {
+    component: lazyScreen(() =>
+      import('./audioBank/AudioBankDetailsScreen').then((m) => m.AudioBankDetailsScreen),
+    ),
+  },
 };

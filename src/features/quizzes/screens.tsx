@@ -2,18 +2,23 @@
 // whose screens are not built yet stand on the interim screen.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ScreenMap } from '../../navigation/screenMap';
-import { QuizOverviewScreen } from './review/QuizOverviewScreen';
-import { QuizScreen } from './runner/QuizScreen';
+import { lazyScreen, type ScreenMap } from '../../navigation/screenMap';
 import { QuizzesRoute, type QuizzesCategoryParams, type QuizzesProfileParams } from './routes';
 
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
 export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
   // No swipe back out of a running quiz.
-  [QuizzesRoute.QUIZ]: { component: QuizScreen, options: { gestureEnabled: false } },
+  [QuizzesRoute.QUIZ]: {
+    component: lazyScreen(() => import('./runner/QuizScreen').then((m) => m.QuizScreen)),
+    options: { gestureEnabled: false },
+  },
 };
 
 export const quizzesProfileScreens: Stack<QuizzesProfileParams> = {
-  [QuizzesRoute.QUIZ_OVERVIEW]: { component: QuizOverviewScreen },
+  [QuizzesRoute.QUIZ_OVERVIEW]: {
+    component: lazyScreen(() =>
+      import('./review/QuizOverviewScreen').then((m) => m.QuizOverviewScreen),
+    ),
+  },
 };

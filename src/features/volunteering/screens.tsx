@@ -5,7 +5,7 @@ import { defineMessages } from 'react-intl';
 
 import { IcVolunteer } from '../../components';
 import { InterimScreen } from '../../navigation/InterimScreen';
-import type { ScreenMap, TabMap } from '../../navigation/screenMap';
+import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
 import {
   VolunteeringRoute,
   type VolunteeringAuthParams,
@@ -13,10 +13,6 @@ import {
   type VolunteeringStackParams,
   type VolunteeringTabParams,
 } from './routes';
-import { InterimSurveyScreen } from './InterimSurveyScreen';
-import { MarkerHistoryScreen } from './MarkerHistoryScreen';
-import { QuizToMarkScreen } from './QuizToMarkScreen';
-import { VolunteerHomeScreen } from './VolunteerHomeScreen';
 
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
@@ -25,7 +21,9 @@ const messages = defineMessages({
 });
 
 export const volunteeringRootScreens: Stack<VolunteeringRootParams> = {
-  [VolunteeringRoute.VOLUNTEER_SURVEY]: { component: InterimSurveyScreen },
+  [VolunteeringRoute.VOLUNTEER_SURVEY]: {
+    component: lazyScreen(() => import('./InterimSurveyScreen').then((m) => m.InterimSurveyScreen)),
+  },
 };
 
 export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
@@ -34,7 +32,7 @@ export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
 
 export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
   [VolunteeringRoute.VOLUNTEER_HOME]: {
-    component: VolunteerHomeScreen,
+    component: lazyScreen(() => import('./VolunteerHomeScreen').then((m) => m.VolunteerHomeScreen)),
     title: messages.volunteer,
     icon: IcVolunteer,
   },
@@ -43,8 +41,12 @@ export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
 export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   // No swipe back out of the join-us screen.
   [VolunteeringRoute.JOIN_US]: { component: InterimScreen, options: { gestureEnabled: false } },
-  [VolunteeringRoute.MARKER_HISTORY]: { component: MarkerHistoryScreen },
-  [VolunteeringRoute.QUIZ_TO_MARK]: { component: QuizToMarkScreen },
+  [VolunteeringRoute.MARKER_HISTORY]: {
+    component: lazyScreen(() => import('./MarkerHistoryScreen').then((m) => m.MarkerHistoryScreen)),
+  },
+  [VolunteeringRoute.QUIZ_TO_MARK]: {
+    component: lazyScreen(() => import('./QuizToMarkScreen').then((m) => m.QuizToMarkScreen)),
+  },
   [VolunteeringRoute.QUIZ_MARKING]: { component: InterimScreen },
   [VolunteeringRoute.COMPLETE_MARKING_PRACTICE]: {
     component: InterimScreen,

@@ -1,0 +1,13 @@
+// Everything of the web build that uses the animation, gesture, sheet or
+// keyboard libraries directly: the kit's parts and the screens that animate
+// on their own. The web fetches it as ONE chunk when the first of them renders.
+// One chunk, because the web export moves any module shared by two lazily
+// loaded chunks into a common chunk that loads at start; a screen that imports
+// one of those libraries itself is therefore loaded from here:
+//   lazyScreen(() => import('../../app/animationChunk').then((m) => m.XScreen))
+// Phones load all of it with the app.
+export * from '../components/kitParts';
+export { UserOnboardingScreen } from '../features/accounts/onboarding/UserOnboardingScreen';
+export { CourseDetailsScreen } from '../features/learning/CourseDetailsScreen';
+export { HomeScreen } from '../features/learning/HomeScreen';
+export { LessonDetailsScreen } from '../features/learning/lesson/LessonDetailsScreen';

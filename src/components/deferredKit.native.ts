@@ -1,0 +1,2 @@
+// Phones load the whole kit with the app (see `deferredKit.ts` for the web).
+export * from './kitParts';

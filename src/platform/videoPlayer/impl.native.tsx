@@ -1,39 +1,64 @@
-// Phones: the embedded player library is not part of this build yet, so the
-// video's place shows a plain notice and every query answers "no position".
-import { useImperativeHandle } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useIntl } from 'react-intl';
+// Phones: the video service's embedded player in a web view
+// (react-native-youtube-iframe). Every position and length query is cut off
+// after a second and then counts as "no position": a player that is not
+// ready never answers.
+import { useImperativeHandle, useRef } from 'react';
+import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import type { VideoPlayerComponent, VideoPlayerHandle } from './types';
+import { positionWithin } from './queryTimeout';
+import type { VideoPlayerComponent, VideoPlayerHandle, VideoPlayerState } from './types';
 
-const noPosition = () => Promise.resolve(null);
-
-const handle: VideoPlayerHandle = {
-  play: () => undefined,
-  pause: () => undefined,
-  seekTo: () => undefined,
-  getCurrentTime: noPosition,
-  getDuration: noPosition,
+/** The library's state names, as the port names them. */
+const STATES: Record<string, VideoPlayerState> = {
+  unstarted: 'unstarted',
+  buffering: 'buffering',
+  playing: 'playing',
+  paused: 'paused',
+  ended: 'ended',
+  'video cued': 'cued',
 };
 
-export const VideoPlayer: VideoPlayerComponent = ({ ref, height, width, testID }) => {
-  const intl = useIntl();
-  useImperativeHandle(ref, () => handle, []);
+export const VideoPlayer: VideoPlayerComponent = ({
+  ref,
+  videoId,
+  height,
+  width,
+  play,
+  onChangeState,
+  onReady,
+  onError,
+  testID,
+}) => {
+  const player = useRef<YoutubeIframeRef>(null);
+  useImperativeHandle(
+    ref,
+    (): VideoPlayerHandle => ({
+      // Playing and pausing follow the `play` prop; the caller keeps it.
+      play: () => undefined,
+      pause: () => undefined,
+      seekTo: (seconds) => player.current?.seekTo(seconds, true),
+      getCurrentTime: () => positionWithin(() => player.current?.getCurrentTime()),
+      getDuration: () => positionWithin(() => player.current?.getDuration()),
+    }),
+    [],
+  );
+
   return (
-    <View testID={testID} style={[styles.box, { height, width: width ?? '100%' }]}>
-      <Text style={styles.text}>
-        {intl.formatMessage({
-          defaultMessage: 'The video cannot be played in this version of the app.',
-        })}
-      </Text>
-    </View>
+    <YoutubeIframe
+      ref={player}
+      videoId={videoId}
+      height={height}
+      width={width}
+      play={play}
+      onReady={onReady}
+      onError={(reason: string) => onError?.(String(reason))}
+      onChangeState={(state: string) => {
+        const known = STATES[String(state)];
+        if (known) onChangeState?.(known);
+      }}
+      webViewProps={{ testID }}
+    />
   );
 };
 
 export const videoPlayerTestControl = null;
-
-const styles = StyleSheet.create({
-  // The colours of a video surface, whatever the theme.
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000', padding: 16 },
-  text: { color: '#fff', textAlign: 'center' },
-});

@@ -1,11 +1,33 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { renderWithIntl } from '../../../../test/render';
 import { fakeVideoPlayer } from '../fake';
 import { PLAYER_QUERY_TIMEOUT_MS, VideoPlayer, type VideoPlayerHandle } from '../index';
 import { positionWithin } from '../queryTimeout';
 import type { VideoPlayerComponent } from '../types';
+
+// The phone side runs on the embedded-player library, whose web view has no
+// native side here: a stand-in records its props and answers through its ref.
+const mockIframe: {
+  props: Record<string, unknown> | null;
+  currentTime: () => Promise<number>;
+  seeks: number[];
+} = { props: null, currentTime: () => Promise.resolve(0), seeks: [] };
+jest.mock('react-native-youtube-iframe', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: forwardRef(function Iframe(props: Record<string, unknown>, ref) {
+      mockIframe.props = props;
+      useImperativeHandle(ref, () => ({
+        getCurrentTime: () => mockIframe.currentTime(),
+        getDuration: () => new Promise(() => undefined),
+        seekTo: (seconds: number) => mockIframe.seeks.push(seconds),
+      }));
+      return null;
+    }),
+  };
+});
 
 // Under Jest the port runs on its fake; the phone side is checked directly.
 const { VideoPlayer: NativeVideoPlayer } = jest.requireActual<{
@@ -121,10 +143,34 @@ describe('the fake player', () => {
   });
 });
 
-test('the phone player, not yet available, shows a notice and answers "no position" at once', async () => {
+test('the phone player maps the library: states, seeks, answers and the time-out', async () => {
   const ref = createRef<VideoPlayerHandle>();
-  renderWithIntl(<NativeVideoPlayer ref={ref} videoId="abc" height={250} play />);
-  expect(screen.getByText('The video cannot be played in this version of the app.')).toBeTruthy();
-  expect(await answerAfter(ref.current!.getCurrentTime(), 0)).toBeNull();
-  expect(await answerAfter(ref.current!.getDuration(), 0)).toBeNull();
+  const states: string[] = [];
+  mockIframe.currentTime = () => Promise.resolve(42.5);
+  render(
+    <NativeVideoPlayer
+      ref={ref}
+      videoId="abc"
+      height={250}
+      play
+      onChangeState={(state) => states.push(state)}
+    />,
+  );
+  expect(mockIframe.props).toMatchObject({ videoId: 'abc', height: 250, play: true });
+  const onChange = mockIframe.props!.onChangeState as (state: string) => void;
+  act(() => {
+    onChange('playing');
+    onChange('video cued');
+    onChange('something new');
+  });
+  expect(states).toEqual(['playing', 'cued']);
+
+  ref.current!.seekTo(30);
+  expect(mockIframe.seeks).toEqual([30]);
+  expect(await answerAfter(ref.current!.getCurrentTime(), 0)).toBe(42.5);
+  // A player that never answers its length: "no position" after the time-out.
+  expect(
+    await answerAfter(ref.current!.getDuration(), PLAYER_QUERY_TIMEOUT_MS - 1),
+  ).toBeUndefined();
+  expect(await answerAfter(ref.current!.getDuration(), PLAYER_QUERY_TIMEOUT_MS)).toBeNull();
 });

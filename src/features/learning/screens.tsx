@@ -36,7 +36,7 @@ export const learningTabs: TabMap<LearningTabParams> = {
   },
   [LearningRoute.AUDIO_BANK_HOME]: {
     component: lazyScreen(() =>
-      import('./audioBank/AudioBankHomeScreen').then((m) => m.AudioBankHomeScreen),
+      import('../../app/animationChunk').then((m) => m.AudioBankHomeScreen),
     ),
     title: messages.audioBank,
     icon: IcAudioBank,
@@ -44,7 +44,9 @@ export const learningTabs: TabMap<LearningTabParams> = {
     shownFor: hasOrganisations,
   },
   [LearningRoute.CATEGORY_HOME]: {
-    component: lazyScreen(() => import('./CategoryHomeScreen').then((m) => m.CategoryHomeScreen)),
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.CategoryHomeScreen),
+    ),
     title: messages.category,
     icon: IcCategory,
   },
@@ -52,11 +54,13 @@ export const learningTabs: TabMap<LearningTabParams> = {
 
 export const learningHomeScreens: Stack<LearningHomeParams> = {
   [LearningRoute.SEARCH_COURSES]: {
-    component: lazyScreen(() => import('./SearchCoursesScreen').then((m) => m.SearchCoursesScreen)),
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.SearchCoursesScreen),
+    ),
   },
   [LearningRoute.CONTINUE_LEARNING]: {
     component: lazyScreen(() =>
-      import('./ContinueLearningScreen').then((m) => m.ContinueLearningScreen),
+      import('../../app/animationChunk').then((m) => m.ContinueLearningScreen),
     ),
   },
 };
@@ -77,7 +81,7 @@ export const learningCategoryScreens: Stack<LearningCategoryParams> = {
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {
   [LearningRoute.AUDIO_BANK_DETAILS]: {
     component: lazyScreen(() =>
-      import('./audioBank/AudioBankDetailsScreen').then((m) => m.AudioBankDetailsScreen),
+      import('../../app/animationChunk').then((m) => m.AudioBankDetailsScreen),
     ),
   },
 };

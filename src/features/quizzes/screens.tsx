@@ -10,7 +10,7 @@ type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
   // No swipe back out of a running quiz.
   [QuizzesRoute.QUIZ]: {
-    component: lazyScreen(() => import('./runner/QuizScreen').then((m) => m.QuizScreen)),
+    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.QuizScreen)),
     options: { gestureEnabled: false },
   },
 };
@@ -18,7 +18,7 @@ export const quizzesCategoryScreens: Stack<QuizzesCategoryParams> = {
 export const quizzesProfileScreens: Stack<QuizzesProfileParams> = {
   [QuizzesRoute.QUIZ_OVERVIEW]: {
     component: lazyScreen(() =>
-      import('./review/QuizOverviewScreen').then((m) => m.QuizOverviewScreen),
+      import('../../app/animationChunk').then((m) => m.QuizOverviewScreen),
     ),
   },
 };

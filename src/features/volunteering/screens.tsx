@@ -22,7 +22,9 @@ const messages = defineMessages({
 
 export const volunteeringRootScreens: Stack<VolunteeringRootParams> = {
   [VolunteeringRoute.VOLUNTEER_SURVEY]: {
-    component: lazyScreen(() => import('./InterimSurveyScreen').then((m) => m.InterimSurveyScreen)),
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.InterimSurveyScreen),
+    ),
   },
 };
 
@@ -32,7 +34,9 @@ export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
 
 export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
   [VolunteeringRoute.VOLUNTEER_HOME]: {
-    component: lazyScreen(() => import('./VolunteerHomeScreen').then((m) => m.VolunteerHomeScreen)),
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.VolunteerHomeScreen),
+    ),
     title: messages.volunteer,
     icon: IcVolunteer,
   },
@@ -42,10 +46,12 @@ export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   // No swipe back out of the join-us screen.
   [VolunteeringRoute.JOIN_US]: { component: InterimScreen, options: { gestureEnabled: false } },
   [VolunteeringRoute.MARKER_HISTORY]: {
-    component: lazyScreen(() => import('./MarkerHistoryScreen').then((m) => m.MarkerHistoryScreen)),
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.MarkerHistoryScreen),
+    ),
   },
   [VolunteeringRoute.QUIZ_TO_MARK]: {
-    component: lazyScreen(() => import('./QuizToMarkScreen').then((m) => m.QuizToMarkScreen)),
+    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.QuizToMarkScreen)),
   },
   [VolunteeringRoute.QUIZ_MARKING]: { component: InterimScreen },
   [VolunteeringRoute.COMPLETE_MARKING_PRACTICE]: {

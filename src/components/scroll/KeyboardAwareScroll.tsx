@@ -1,20 +1,12 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { KEYBOARD_GAP } from './keyboardGap';
+import type { KeyboardAwareScrollProps } from './types';
 import { KeyboardRoot } from './KeyboardRoot';
 
 export { KEYBOARD_GAP };
 
-export interface KeyboardAwareScrollProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** False keeps the content still (it scrolls only to show the focused field). */
-  scrollEnabled?: boolean;
-}
+export type { KeyboardAwareScrollProps };
 
 /**
  * The scrolling body of a form screen: it scrolls the focused field to

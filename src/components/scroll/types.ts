@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface KeyboardAwareScrollProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** False keeps the content still (it scrolls only to show the focused field). */
+  scrollEnabled?: boolean;
+}

@@ -4,7 +4,7 @@
 import { lazyComponent } from './lazyComponent';
 
 // A form's scroll is a plain scroll view on the web, so it is no deferred part.
-export { KeyboardAwareScroll } from './scroll/KeyboardAwareScroll';
+export { KeyboardAwareScroll } from './scroll/KeyboardAwareScroll.web';
 
 // One chunk with the screens that animate on their own (see `app/animationChunk`).
 const parts = () => import('../app/animationChunk');

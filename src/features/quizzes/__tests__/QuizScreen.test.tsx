@@ -181,7 +181,7 @@ test('a one-question quiz: no Previous, and Next opens the submit dialog', async
 });
 
 test('an unsupported type shows its line and no buttons', async () => {
-  serve([{ id: 'q0', type: 'Table' }]);
+  serve([{ id: 'q0', type: 'Essay' }]);
   await openRunner();
   expect(page(0).getByText('Unsupported question type')).toBeTruthy();
   expect(page(0).queryByText('Submit Answer')).toBeNull();

@@ -38,9 +38,16 @@ export function recordingUploadType(): string {
   });
 }
 
-/** "quiz-{attemptId}-{label}.aac": the file name of an answer's upload. */
+/**
+ * "quiz-{attemptId}-{label}.aac" on phones: the file name of an answer's upload. The
+ * browser's takes keep the extension of what it records (".webm" in Chromium).
+ */
 export const answerUploadName = (attemptId: Identifier, label: string) =>
-  `quiz-${String(attemptId)}-${label}.aac`;
+  `quiz-${String(attemptId)}-${label}${system.select({
+    ios: '.aac',
+    android: '.aac',
+    default: recorder.format().extension,
+  })}`;
 
 export interface AnswerUpload {
   path: string;

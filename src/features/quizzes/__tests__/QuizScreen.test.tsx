@@ -14,6 +14,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
+import { fakeRecorder } from '../../../platform/recorder/fake';
 import type { AppStore } from '../../../store';
 import { saveUserAnswer } from '../quizSlice';
 import { recordingRoot } from '../recordingFiles';
@@ -181,10 +182,22 @@ test('a one-question quiz: no Previous, and Next opens the submit dialog', async
 });
 
 test('an unsupported type shows its line and no buttons', async () => {
-  serve([{ id: 'q0', type: 'Table' }]);
+  serve([{ id: 'q0', type: 'Essay' }]);
   await openRunner();
   expect(page(0).getByText('Unsupported question type')).toBeTruthy();
   expect(page(0).queryByText('Submit Answer')).toBeNull();
+});
+
+test('closing the runner leaves no recorder running', async () => {
+  fakeRecorder.reset();
+  serve([{ id: 'q0', type: 'OpenEndedAudio', options: [] }, { id: 'q1' }]);
+  const { unmount } = await openRunner();
+  await act(async () => {
+    fireEvent.press(page(0).getByRole('button', { name: 'Record' }));
+  });
+  expect(fakeRecorder.recorders.some((r) => r.isRecording())).toBe(true);
+  unmount();
+  expect(fakeRecorder.recorders.every((r) => r.released && !r.isRecording())).toBe(true);
 });
 
 test('opening the runner forgets answers an earlier run left for the quiz', async () => {

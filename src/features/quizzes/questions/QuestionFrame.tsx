@@ -56,6 +56,8 @@ interface QuestionFrameProps extends QuestionPageProps {
   prompt: string;
   /** The page's Continue step. */
   onNext: () => void;
+  /** Shown in the question card under a divider (the audio choice page's clips). */
+  beforeAnswer?: ReactNode;
   children: ReactNode;
 }
 
@@ -70,6 +72,7 @@ export function QuestionFrame({
   onPressBack,
   prompt,
   onNext,
+  beforeAnswer,
   children,
 }: QuestionFrameProps) {
   const styles = useQuizQuestionStyles();
@@ -123,6 +126,14 @@ export function QuestionFrame({
               </Text>
               <Gap height={8} />
               <Text size="small">{question.title}</Text>
+            </>
+          ) : null}
+          {beforeAnswer ? (
+            <>
+              <Gap height={12} />
+              <View style={styles.Divider} />
+              <Gap height={12} />
+              {beforeAnswer}
             </>
           ) : null}
         </View>

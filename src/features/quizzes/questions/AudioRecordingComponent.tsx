@@ -1,0 +1,64 @@
+import { defineMessages, useIntl } from 'react-intl';
+
+import { useAppDispatch } from '../../../store';
+import { devLog } from '../../../utils/devLog';
+import { saveUserAnswer } from '../quizSlice';
+import { Recorder } from '../recorder';
+import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useRecordedTake } from './useRecordedTake';
+
+const messages = defineMessages({
+  prompt: { defaultMessage: 'Record your answer' },
+});
+
+/** A spoken answer: complete once a take has finished. */
+export function AudioRecordingComponent(props: QuestionPageProps) {
+  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const incomplete = useIncompleteToast();
+  const { recorderRef, filePath, setTakePath, finishTake, onBack } = useRecordedTake(props);
+
+  const onNext = async () => {
+    const path = await finishTake();
+    if (!path) {
+      incomplete();
+      return;
+    }
+    dispatch(
+      saveUserAnswer({
+        quizId,
+        questionNumber: questionNum,
+        userAnswer: {
+          selectedOptionIds: [],
+          textResponse: '',
+          audioResponseUrl: path,
+          questionId: question.id,
+          quizAttemptId,
+        },
+      }),
+    );
+    onPressNext();
+  };
+
+  return (
+    <QuestionFrame
+      {...props}
+      onPressBack={onBack}
+      prompt={intl.formatMessage(messages.prompt)}
+      onNext={() => void onNext()}
+    >
+      <Recorder
+        ref={recorderRef}
+        question={question}
+        questionNumber={questionNum}
+        filePath={filePath}
+        canRecord
+        handleStop={setTakePath}
+        handleRecord={() => devLog('Recording started')}
+        handlePause={() => devLog('Playback paused')}
+        handlePlay={() => devLog('Playback started')}
+      />
+    </QuestionFrame>
+  );
+}

@@ -1,0 +1,80 @@
+import { defineMessages, useIntl } from 'react-intl';
+
+import { Gap, Text, TextInput, useInput } from '../../../components';
+import { useAppDispatch } from '../../../store';
+import { devLog } from '../../../utils/devLog';
+import { saveUserAnswer } from '../quizSlice';
+import { Recorder } from '../recorder';
+import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useRecordedTake } from './useRecordedTake';
+
+const messages = defineMessages({
+  prompt: { defaultMessage: 'Write & record your answer' },
+  label: { defaultMessage: 'Your Answer' },
+  placeholder: { defaultMessage: 'Insert Answer' },
+  record: { defaultMessage: 'Record your answer' },
+});
+
+/** A typed and a spoken answer, both required; the text is saved as typed. */
+export function OpenEndedComponent(props: QuestionPageProps) {
+  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const incomplete = useIncompleteToast();
+  const { value, onChangeText } = useInput('');
+  const { recorderRef, filePath, setTakePath, finishTake, onBack } = useRecordedTake(props);
+
+  const onNext = async () => {
+    const path = await finishTake();
+    if (!path || value.trim() === '') {
+      incomplete();
+      return;
+    }
+    dispatch(
+      saveUserAnswer({
+        quizId,
+        questionNumber: questionNum,
+        userAnswer: {
+          selectedOptionIds: [],
+          textResponse: value,
+          audioResponseUrl: path,
+          questionId: question.id,
+          quizAttemptId,
+        },
+      }),
+    );
+    onPressNext();
+  };
+
+  return (
+    <QuestionFrame
+      {...props}
+      onPressBack={onBack}
+      prompt={intl.formatMessage(messages.prompt)}
+      onNext={() => void onNext()}
+    >
+      <TextInput
+        label={intl.formatMessage(messages.label)}
+        placeholder={intl.formatMessage(messages.placeholder)}
+        value={value}
+        onChangeText={onChangeText}
+      />
+      <Gap height={12} />
+      <Text face="medium" size="tiny">
+        {intl.formatMessage(messages.record)}
+      </Text>
+      <Gap height={4} />
+      <Recorder
+        ref={recorderRef}
+        question={question}
+        questionNumber={questionNum}
+        filePath={filePath}
+        canRecord
+        handleStop={setTakePath}
+        handleRecord={() => devLog('Recording started')}
+        handlePause={() => devLog('Playback paused')}
+        handlePlay={() => devLog('Playback started')}
+      />
+    </QuestionFrame>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { View } from 'react-native';
+
+import { Gap, TextInput } from '../../../components';
+import { useAppDispatch } from '../../../store';
+import { scaleSize } from '../../../theme';
+import { saveUserAnswer } from '../quizSlice';
+import { questionOptions } from '../types';
+import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+
+const messages = defineMessages({
+  prompt: { defaultMessage: 'Fill all the blanks below.' },
+  placeholder: { defaultMessage: 'Insert Answer' },
+});
+
+/** Every blank filled (after trimming); a table without blanks is complete. */
+export const blanksComplete = (values: string[]) => values.every((value) => value.trim() !== '');
+
+/** Fill-the-blank: one typed answer per option, saved as typed in option order. */
+export function TableComponent(props: QuestionPageProps) {
+  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const incomplete = useIncompleteToast();
+  const [blanks] = useState(() => questionOptions(question).map((option) => option.content));
+  const [values, setValues] = useState<string[]>(() => blanks.map(() => ''));
+
+  const onNext = () => {
+    if (!blanksComplete(values)) {
+      incomplete();
+      return;
+    }
+    dispatch(
+      saveUserAnswer({
+        quizId,
+        questionNumber: questionNum,
+        userAnswer: {
+          selectedOptionIds: values,
+          textResponse: '',
+          audioResponseUrl: '',
+          questionId: question.id,
+          quizAttemptId,
+        },
+      }),
+    );
+    onPressNext();
+  };
+
+  return (
+    <QuestionFrame {...props} prompt={intl.formatMessage(messages.prompt)} onNext={onNext}>
+      <View style={{ marginBottom: scaleSize(24) }}>
+        {blanks.map((label, at) => (
+          <View key={at}>
+            <TextInput
+              label={label}
+              placeholder={intl.formatMessage(messages.placeholder)}
+              value={values[at]}
+              onChangeText={(text) =>
+                setValues((current) => current.map((value, i) => (i === at ? text : value)))
+              }
+            />
+            <Gap height={12} />
+          </View>
+        ))}
+      </View>
+    </QuestionFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import { useRef, useState } from 'react';
+
+import { answerRecordingPath } from '../recordingFiles';
+import type { RecorderHandle } from '../recorder';
+import type { QuestionPageProps } from './QuestionFrame';
+
+/**
+ * A recorded answer's take on a page: where it goes, the last finished one, and the
+ * moves off the page, which end a take in progress first so that only finished
+ * takes are ever saved.
+ */
+export function useRecordedTake({ question, quizId, onPressBack }: QuestionPageProps) {
+  const recorderRef = useRef<RecorderHandle>(null);
+  const [takePath, setTakePath] = useState<string | null>(null);
+  const filePath = answerRecordingPath(quizId, question.id);
+
+  /** The finished take once any take in progress has stopped. */
+  const finishTake = async (): Promise<string | null> => {
+    const handle = recorderRef.current;
+    if (handle?.isRecording()) {
+      const stopped = await handle.stopTake();
+      if (stopped) return stopped;
+    }
+    return takePath;
+  };
+
+  const onBack = async () => {
+    await finishTake();
+    onPressBack();
+  };
+
+  return {
+    recorderRef,
+    filePath,
+    takePath,
+    setTakePath,
+    finishTake,
+    onBack: () => void onBack(),
+  };
+}

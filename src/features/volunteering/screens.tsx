@@ -13,10 +13,12 @@ import {
   type VolunteeringStackParams,
   type VolunteeringTabParams,
 } from './routes';
-import { InterimSurveyScreen } from './InterimSurveyScreen';
+import { JoinUsScreen } from './JoinUsScreen';
 import { MarkerHistoryScreen } from './MarkerHistoryScreen';
 import { QuizToMarkScreen } from './QuizToMarkScreen';
+import { VolunteerApplicationScreen } from './VolunteerApplicationScreen';
 import { VolunteerHomeScreen } from './VolunteerHomeScreen';
+import { VolunteerSurveyScreen } from './VolunteerSurveyScreen';
 
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
@@ -25,11 +27,15 @@ const messages = defineMessages({
 });
 
 export const volunteeringRootScreens: Stack<VolunteeringRootParams> = {
-  [VolunteeringRoute.VOLUNTEER_SURVEY]: { component: InterimSurveyScreen },
+  [VolunteeringRoute.VOLUNTEER_SURVEY]: { component: VolunteerSurveyScreen },
 };
 
 export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
-  [VolunteeringRoute.VOLUNTEER_APPLICATION]: { component: InterimScreen },
+  // No swipe back out of the application: leaving it signs the new account out.
+  [VolunteeringRoute.VOLUNTEER_APPLICATION]: {
+    component: VolunteerApplicationScreen,
+    options: { gestureEnabled: false },
+  },
 };
 
 export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
@@ -42,7 +48,7 @@ export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
 
 export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   // No swipe back out of the join-us screen.
-  [VolunteeringRoute.JOIN_US]: { component: InterimScreen, options: { gestureEnabled: false } },
+  [VolunteeringRoute.JOIN_US]: { component: JoinUsScreen, options: { gestureEnabled: false } },
   [VolunteeringRoute.MARKER_HISTORY]: { component: MarkerHistoryScreen },
   [VolunteeringRoute.QUIZ_TO_MARK]: { component: QuizToMarkScreen },
   [VolunteeringRoute.QUIZ_MARKING]: { component: InterimScreen },

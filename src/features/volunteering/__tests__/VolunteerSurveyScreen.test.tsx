@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { RouteName } from '../../../navigation/routeNames';
@@ -125,4 +126,22 @@ test.each([
   expect(named).toHaveLength(1);
   expect(store.getState().volunteer.surveyRequired).toBe(false);
   expect(screen.getByText(/^landed on MainStack/)).toBeTruthy();
+});
+
+test('the bar fills to the share of pages once the track is measured; the last page reads Submit Answer', async () => {
+  await openSurvey();
+  const fill = () =>
+    StyleSheet.flatten(screen.getByTestId('survey-progress-fill').props.style).width;
+  await moveOn();
+  expect(fill()).toBe(0);
+  fireEvent(screen.getByTestId('survey-progress'), 'layout', {
+    nativeEvent: { layout: { width: 240, height: 12, x: 0, y: 0 } },
+  });
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(fill()).toBeCloseTo(20);
+  await answerToTheLastPage();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(screen.getByText('12 of 12')).toBeTruthy();
+  expect(fill()).toBeCloseTo(240);
+  expect(screen.getByRole('button', { name: 'Submit Answer' })).toBeTruthy();
 });

@@ -80,6 +80,6 @@ test('a learner without a volunteer role is sent to the application', async ({
 }) => {
   const from = await requestLog.mark();
   await openVolunteerTab(page);
-  await expect(visible(page.getByTestId('interim-JoinUsScreen'))).toBeVisible();
+  await expect(visible(page.getByTestId('join-us-intro'))).toBeVisible();
   expect(await requestLog.sent(/^volunteers\/profile\/me$/, from)).toEqual([]);
 });

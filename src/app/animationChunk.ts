@@ -15,7 +15,6 @@ export { LessonDetailsScreen } from '../features/learning/lesson/LessonDetailsSc
 export { CategoryHomeScreen } from '../features/learning/CategoryHomeScreen';
 export { SearchCoursesScreen } from '../features/learning/SearchCoursesScreen';
 export { QuizScreen } from '../features/quizzes/runner/QuizScreen';
-export { InterimSurveyScreen } from '../features/volunteering/InterimSurveyScreen';
 export { VolunteerHomeScreen } from '../features/volunteering/VolunteerHomeScreen';
 export { MarkerHistoryScreen } from '../features/volunteering/MarkerHistoryScreen';
 export { QuizToMarkScreen } from '../features/volunteering/QuizToMarkScreen';
@@ -23,3 +22,6 @@ export { AudioBankHomeScreen } from '../features/learning/audioBank/AudioBankHom
 export { ContinueLearningScreen } from '../features/learning/ContinueLearningScreen';
 export { AudioBankDetailsScreen } from '../features/learning/audioBank/AudioBankDetailsScreen';
 export { QuizOverviewScreen } from '../features/quizzes/review/QuizOverviewScreen';
+export { JoinUsScreen } from '../features/volunteering/JoinUsScreen';
+export { VolunteerApplicationScreen } from '../features/volunteering/VolunteerApplicationScreen';
+export { VolunteerSurveyScreen } from '../features/volunteering/VolunteerSurveyScreen';

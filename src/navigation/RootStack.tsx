@@ -12,11 +12,8 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
 import { useNotificationRouting } from '../utils/notifications';
-import {
-  InterimCallOverlay,
-  InterimSurveyPrompt,
-  type CallOverlayHandle,
-} from './interim/overlays';
+import { VolunteerSurveyModal } from '../features/volunteering/VolunteerSurveyModal';
+import { InterimCallOverlay, type CallOverlayHandle } from './interim/overlays';
 import { useBrowserHistory } from './browserHistory';
 import { RootNavigator } from './RootNavigator';
 import { RouteName } from './routeNames';
@@ -25,8 +22,7 @@ import type { RootStackParamList } from './types';
 /** The call overlay expands to full screen this long after a call is on. */
 export const CALL_FOCUS_DELAY_MS = 300;
 
-// Overlays of later features stand in here until they are built.
-const VolunteerSurveyModal = InterimSurveyPrompt;
+// The call overlay stands in here until it is built.
 const SharePlayCallScreen = InterimCallOverlay;
 
 /** True while the call overlay belongs on screen: a call is on and its room is known. */

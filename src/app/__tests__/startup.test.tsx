@@ -25,6 +25,7 @@ import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
 import { showToast } from '../../components/toast';
+import { Button } from '../../components';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
 import { InterimScreen } from '../../navigation/InterimScreen';
@@ -32,7 +33,20 @@ import { RouteName } from '../../navigation/routeNames';
 import { ScreenOverridesProvider } from '../../navigation/screenMap';
 
 // The shell's start-up is under test, not the Home tab: it keeps the stand-in that names its route.
-const SHELL_SCREENS = { [RouteName.HOME]: InterimScreen };
+// The application and the survey are stand-ins too; the survey's one button
+// puts the main stack back, as the survey does.
+function SurveyStandIn({ navigation }: { navigation: { replace: (name: string) => void } }) {
+  return (
+    <InterimScreen>
+      <Button text="Back to the app" onPress={() => navigation.replace(RouteName.MAIN_STACK)} />
+    </InterimScreen>
+  );
+}
+const SHELL_SCREENS = {
+  [RouteName.HOME]: InterimScreen,
+  [RouteName.JOIN_US]: InterimScreen,
+  [RouteName.VOLUNTEER_SURVEY]: SurveyStandIn,
+};
 
 // No native side under Jest: the library's own mock gives fixed insets.
 jest.mock(
@@ -315,13 +329,13 @@ describe('the sign-in check at start', () => {
     const releaseToken = hold('put', 'users/me');
     const store = await startApp(signedIn);
 
-    expect(await screen.findByTestId('interim-VolunteerSurveyModal')).toBeTruthy();
+    expect(await screen.findByTestId('survey-prompt')).toBeTruthy();
     expect(store.getState().volunteer.surveyRequired).toBe(true);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
-    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+    expect(screen.queryByTestId('survey-prompt')).toBeNull();
     releaseToken();
     await wait(100);
   });
@@ -506,10 +520,10 @@ describe('push messages and taps while the app runs', () => {
         getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
       );
     });
-    fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+    expect(screen.queryByTestId('survey-prompt')).toBeNull();
   });
 
   test('the survey screen leads back to the main stack, where the prompt stays closed', async () => {
@@ -519,13 +533,13 @@ describe('push messages and taps while the app runs', () => {
         getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
       );
     });
-    fireEvent.press(screen.getByRole('button', { name: 'VolunteerSurveyModal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to the app' }));
 
     expect(await screen.findByText('HomeScreen')).toBeTruthy();
     expect(selectedTab()).toEqual(['Home']);
     expect(screen.queryByText('VolunteerSurveyScreen')).toBeNull();
-    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+    expect(screen.queryByTestId('survey-prompt')).toBeNull();
   });
 
   test('a later status saying no survey is due hides the prompt again', async () => {
@@ -535,9 +549,9 @@ describe('push messages and taps while the app runs', () => {
         store.dispatch(getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired } }, 't'));
       });
     status(true);
-    expect(screen.getByTestId('interim-VolunteerSurveyModal')).toBeTruthy();
+    expect(screen.getByTestId('survey-prompt')).toBeTruthy();
     status(false);
-    expect(screen.queryByTestId('interim-VolunteerSurveyModal')).toBeNull();
+    expect(screen.queryByTestId('survey-prompt')).toBeNull();
     expect(screen.getByText('HomeScreen')).toBeTruthy();
   });
 

@@ -23,13 +23,19 @@ const messages = defineMessages({
 export const volunteeringRootScreens: Stack<VolunteeringRootParams> = {
   [VolunteeringRoute.VOLUNTEER_SURVEY]: {
     component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.InterimSurveyScreen),
+      import('../../app/animationChunk').then((m) => m.VolunteerSurveyScreen),
     ),
   },
 };
 
 export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
-  [VolunteeringRoute.VOLUNTEER_APPLICATION]: { component: InterimScreen },
+  // No swipe back out of the application: leaving it signs the new account out.
+  [VolunteeringRoute.VOLUNTEER_APPLICATION]: {
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.VolunteerApplicationScreen),
+    ),
+    options: { gestureEnabled: false },
+  },
 };
 
 export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
@@ -44,7 +50,10 @@ export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
 
 export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   // No swipe back out of the join-us screen.
-  [VolunteeringRoute.JOIN_US]: { component: InterimScreen, options: { gestureEnabled: false } },
+  [VolunteeringRoute.JOIN_US]: {
+    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.JoinUsScreen)),
+    options: { gestureEnabled: false },
+  },
   [VolunteeringRoute.MARKER_HISTORY]: {
     component: lazyScreen(() =>
       import('../../app/animationChunk').then((m) => m.MarkerHistoryScreen),

@@ -59,9 +59,12 @@ describe('the tab set', () => {
 });
 
 test('the tabs start on Home and a press selects another', async () => {
-  // The tabs are under test, not the Home tab: it keeps the stand-in that names its route.
+  // The tabs are under test, not the Home tab or the application: they keep the
+  // stand-ins that name their routes.
   renderWithProviders(
-    <ScreenOverridesProvider screens={{ [RouteName.HOME]: InterimScreen }}>
+    <ScreenOverridesProvider
+      screens={{ [RouteName.HOME]: InterimScreen, [RouteName.JOIN_US]: InterimScreen }}
+    >
       <MainStack />
     </ScreenOverridesProvider>,
     { store: await storeWith([]) },

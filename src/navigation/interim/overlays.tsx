@@ -1,7 +1,7 @@
-// Stand-ins for the two overlays the root stack draws above every screen, with
-// the props and handle of the real ones. Each shows its component's name only.
+// Stand-in for the call overlay the root stack draws above every screen, with
+// the props and handle of the real one. It shows its component's name only.
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 export type SharePlayCallType = 'caller' | 'callee';
 
@@ -33,22 +33,6 @@ export const InterimCallOverlay = forwardRef<CallOverlayHandle, CallOverlayProps
   },
 );
 
-export interface SurveyPromptProps {
-  visible: boolean;
-  onPressTakeSurvey: () => void;
-}
-
-export function InterimSurveyPrompt({ visible, onPressTakeSurvey }: SurveyPromptProps) {
-  if (!visible) return null;
-  return (
-    <View style={styles.prompt} testID="interim-VolunteerSurveyModal">
-      <Pressable accessibilityRole="button" onPress={onPressTakeSurvey} style={styles.button}>
-        <Text style={styles.name}>VolunteerSurveyModal</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
@@ -70,16 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  prompt: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  button: { padding: 16, backgroundColor: '#23AC99', borderRadius: 8 },
   name: { color: '#fff', fontSize: 14 },
 });

@@ -13,8 +13,10 @@ import {
   type VolunteeringStackParams,
   type VolunteeringTabParams,
 } from './routes';
+import { CompleteMarkingPracticeScreen } from './CompleteMarkingPracticeScreen';
 import { InterimSurveyScreen } from './InterimSurveyScreen';
 import { MarkerHistoryScreen } from './MarkerHistoryScreen';
+import { QuizMarkingScreen } from './QuizMarkingScreen';
 import { QuizToMarkScreen } from './QuizToMarkScreen';
 import { VolunteerHomeScreen } from './VolunteerHomeScreen';
 
@@ -45,9 +47,9 @@ export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   [VolunteeringRoute.JOIN_US]: { component: InterimScreen, options: { gestureEnabled: false } },
   [VolunteeringRoute.MARKER_HISTORY]: { component: MarkerHistoryScreen },
   [VolunteeringRoute.QUIZ_TO_MARK]: { component: QuizToMarkScreen },
-  [VolunteeringRoute.QUIZ_MARKING]: { component: InterimScreen },
+  [VolunteeringRoute.QUIZ_MARKING]: { component: QuizMarkingScreen },
   [VolunteeringRoute.COMPLETE_MARKING_PRACTICE]: {
-    component: InterimScreen,
+    component: CompleteMarkingPracticeScreen,
     options: { animation: 'slide_from_bottom' },
   },
 };

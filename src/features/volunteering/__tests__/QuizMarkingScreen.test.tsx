@@ -289,12 +289,12 @@ test('the close button leaves at once and deletes nothing', async () => {
   expect(fakeFiles.calls.some((c) => c.op === 'delete')).toBe(false);
 });
 
-test('practice: six pages, no request, the tour flag and the completion screen', async () => {
+test('practice: six pages, no request, the tour flag, the completion screen and back to the tabs', async () => {
   const requests: string[] = [];
   server.events.on('request:start', ({ request }) => {
     if (/quizAttempts|files/.test(request.url)) requests.push(`${request.method} ${request.url}`);
   });
-  const { store } = await open({ isDemo: true });
+  const { store, navigation } = await open({ isDemo: true });
   expect(numberLines()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `QUESTION ${n} OF 6`));
   for (let at = 0; at < 6; at += 1) await score(at);
   await settle();
@@ -302,4 +302,11 @@ test('practice: six pages, no request, the tour flag and the completion screen',
   expect(screen.getByText('Tutorial Completed!')).toBeTruthy();
   expect(requests).toEqual([]);
   server.events.removeAllListeners();
+
+  await press(screen.getByText('Continue'));
+  await settle();
+  const main = navigation.getRootState().routes[0].state!;
+  expect(main.routes.map((r) => r.name)).toEqual([RouteName.BOTTOM_NAVIGATION]);
+  const tabs = main.routes[0].state!;
+  expect(tabs.routes[tabs.index!].name).toBe(RouteName.VOLUNTEER_HOME);
 });

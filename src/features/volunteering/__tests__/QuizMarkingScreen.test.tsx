@@ -305,7 +305,7 @@ test('practice: six pages, no request, the tour flag, the completion screen and 
 
   await press(screen.getByText('Continue'));
   await settle();
-  const main = navigation.getRootState().routes[0]?.state;
+  const main = navigation.getRootState()?.routes[0]?.state;
   expect(main?.routes.map((r) => r.name)).toEqual([RouteName.BOTTOM_NAVIGATION]);
   const tabs = main!.routes[0]!.state!;
   expect(tabs.routes[tabs.index!].name).toBe(RouteName.VOLUNTEER_HOME);

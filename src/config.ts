@@ -6,9 +6,11 @@ const withTrailingSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`)
 /** Address of the local API stand-in that `npm run api` serves. */
 export const LOCAL_API_BASE_URL = 'http://127.0.0.1:4010/';
 
+const apiBase = withTrailingSlash(process.env.EXPO_PUBLIC_API_BASE_URL || LOCAL_API_BASE_URL);
+
 export const config = {
   /** Server API base; always ends in "/". */
-  apiBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_API_BASE_URL || LOCAL_API_BASE_URL),
+  apiBaseUrl: apiBase,
   /** Crash-reporting address (DSN); empty turns reporting off. */
   crashReportingDsn: process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN || '',
   /** Application id of the hosted video-call engine. */
@@ -19,6 +21,12 @@ export const config = {
   placeholderImageUrl: withTrailingSlash(
     process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL || 'https://placehold.co/',
   ),
+  /** Addresses of the practice attempt's three spoken answers, one per spoken question. */
+  practiceClipUrls: [
+    process.env.EXPO_PUBLIC_PRACTICE_CLIP_1 || `${apiBase}uploads/1714000000050-li-ho.wav`,
+    process.env.EXPO_PUBLIC_PRACTICE_CLIP_2 || `${apiBase}uploads/1714000000051-gau-tsa.wav`,
+    process.env.EXPO_PUBLIC_PRACTICE_CLIP_3 || `${apiBase}uploads/1714000000052-to-sia.wav`,
+  ] as const,
   /** "1" gives a release build the browser-test hook that development builds always have. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

@@ -25,3 +25,5 @@ export { QuizOverviewScreen } from '../features/quizzes/review/QuizOverviewScree
 export { JoinUsScreen } from '../features/volunteering/JoinUsScreen';
 export { VolunteerApplicationScreen } from '../features/volunteering/VolunteerApplicationScreen';
 export { VolunteerSurveyScreen } from '../features/volunteering/VolunteerSurveyScreen';
+export { QuizMarkingScreen } from '../features/volunteering/QuizMarkingScreen';
+export { CompleteMarkingPracticeScreen } from '../features/volunteering/CompleteMarkingPracticeScreen';

@@ -4,7 +4,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { defineMessages } from 'react-intl';
 
 import { IcVolunteer } from '../../components';
-import { InterimScreen } from '../../navigation/InterimScreen';
 import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
 import {
   VolunteeringRoute,
@@ -62,9 +61,15 @@ export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   [VolunteeringRoute.QUIZ_TO_MARK]: {
     component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.QuizToMarkScreen)),
   },
-  [VolunteeringRoute.QUIZ_MARKING]: { component: InterimScreen },
+  [VolunteeringRoute.QUIZ_MARKING]: {
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.QuizMarkingScreen),
+    ),
+  },
   [VolunteeringRoute.COMPLETE_MARKING_PRACTICE]: {
-    component: InterimScreen,
+    component: lazyScreen(() =>
+      import('../../app/animationChunk').then((m) => m.CompleteMarkingPracticeScreen),
+    ),
     options: { animation: 'slide_from_bottom' },
   },
 };

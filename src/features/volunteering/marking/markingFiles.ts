@@ -1,0 +1,74 @@
+// The marking screen's local audio (see the folder table in the quizzes'
+// recordingFiles): the marker's spoken comments go under
+// "recording/marking/attempt/{attemptId}/", the learners' clips fetched for
+// marking under "recording/user-answer/attempt/...". Every id and name from
+// the server passes through `safeJoin`, so none leads out of its folder.
+import { files, safeJoin } from '../../../platform/files';
+import { webRecordings } from '../../../platform/recorder';
+import type { Identifier } from '../../../navigation/params';
+import { devLog } from '../../../utils/devLog';
+import { recordingRoot } from '../../quizzes/recordingFiles';
+
+/** Folder names joined one by one under `base`; null when any is no plain name. */
+function joinAll(base: string, names: readonly Identifier[]): string | null {
+  let path: string | null = base;
+  for (const name of names) {
+    if (path === null) return null;
+    path = safeJoin(path, String(name));
+  }
+  return path;
+}
+
+/** "recording/marking/attempt/{attemptId}" under the root, or null for an unusable id. */
+export function commentFolder(attemptId: Identifier): string | null {
+  return joinAll(`${recordingRoot()}recording/marking/attempt`, [attemptId]);
+}
+
+/** The ending a clip keeps locally: 1 to 8 letters or digits, else this one. */
+export const FALLBACK_CLIP_EXTENSION = 'audio';
+const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+
+/** The text after the last "." of a stored name when it is a plain ending, else the fixed one. */
+export function clipExtension(storedName: string): string {
+  const dot = storedName.lastIndexOf('.');
+  const ext = dot >= 0 ? storedName.slice(dot + 1) : '';
+  return PLAIN_EXTENSION.test(ext) ? ext : FALLBACK_CLIP_EXTENSION;
+}
+
+/**
+ * Where the learner's clip of one answer is kept:
+ * "recording/user-answer/attempt/{attemptId}/submission/{answerId}/question/{questionId}.{ext}".
+ * Null when an id is no plain name.
+ */
+export function answerClipPath(
+  attemptId: Identifier,
+  answerId: Identifier,
+  questionId: Identifier,
+  storedName: string,
+): string | null {
+  const folder = joinAll(`${recordingRoot()}recording/user-answer/attempt`, [
+    attemptId,
+    'submission',
+    answerId,
+    'question',
+  ]);
+  if (folder === null) return null;
+  return safeJoin(folder, `${String(questionId)}.${clipExtension(storedName)}`);
+}
+
+/**
+ * Deletes the attempt's comment folder with all it holds. The outcome goes to
+ * the developer log only; a failure does not stop the caller.
+ */
+export async function deleteCachedFileRecording(attemptId: Identifier | undefined): Promise<void> {
+  if (attemptId === undefined || attemptId === null || String(attemptId) === '') return;
+  const folder = commentFolder(attemptId);
+  if (folder === null) return;
+  try {
+    await files.delete(folder);
+    webRecordings.deleteUnder(folder);
+    devLog('Response delete dir', folder);
+  } catch (error) {
+    devLog('Error delete dir', error instanceof Error ? error.message : error);
+  }
+}

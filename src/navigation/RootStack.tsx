@@ -12,11 +12,12 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
 import { useNotificationRouting } from '../utils/notifications';
+import { InterimSurveyPrompt } from './interim/overlays';
 import {
-  InterimCallOverlay,
-  InterimSurveyPrompt,
-  type CallOverlayHandle,
-} from './interim/overlays';
+  SharePlayCallScreen,
+  type SharePlayCallScreenHandle as CallOverlayHandle,
+} from '../features/calls/SharePlayCallScreen';
+import { isUsableRoom } from '../features/calls/callSelectors';
 import { useBrowserHistory } from './browserHistory';
 import { RootNavigator } from './RootNavigator';
 import { RouteName } from './routeNames';
@@ -25,13 +26,12 @@ import type { RootStackParamList } from './types';
 /** The call overlay expands to full screen this long after a call is on. */
 export const CALL_FOCUS_DELAY_MS = 300;
 
-// Overlays of later features stand in here until they are built.
+// The survey prompt stands in here until it is built.
 const VolunteerSurveyModal = InterimSurveyPrompt;
-const SharePlayCallScreen = InterimCallOverlay;
 
 /** True while the call overlay belongs on screen: a call is on and its room is known. */
 export function isCallOverlayShown(status: string, roomName: string, roomToken: string): boolean {
-  return status === SharePlayStatus.OnCall && roomName.length > 1 && roomToken.length > 1;
+  return status === SharePlayStatus.OnCall && isUsableRoom(roomName, roomToken);
 }
 
 /**

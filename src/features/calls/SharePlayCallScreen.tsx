@@ -42,7 +42,11 @@ import {
 import { appState } from '../../platform/appState';
 import { CallVideoView, createCallEngine } from '../../platform/callEngine';
 import { inCallAudio } from '../../platform/inCallAudio';
-import { permissions, type PermissionStatus } from '../../platform/permissions';
+import {
+  permissions,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../../platform/permissions';
 import {
   screenCapture as screenCapturePort,
   type ScreenCapturePort,
@@ -198,8 +202,24 @@ function createWindowDrag() {
   };
 }
 
+/** Asks a permission once for the call; later asks share that answer. */
+function createPermissionAsker() {
+  const asked = new Map<PermissionKind, Promise<PermissionStatus>>();
+  return (kind: PermissionKind): Promise<PermissionStatus> => {
+    let asking = asked.get(kind);
+    if (!asking) {
+      asking = permissions.request(kind);
+      asked.set(kind, asking);
+    }
+    return asking;
+  };
+}
+
 /** Creates the call's session once, runs it while mounted, follows its snapshot. */
-function useCallSession(onNoAppId: () => void) {
+function useCallSession(
+  onNoAppId: () => void,
+  ask: (kind: PermissionKind) => Promise<PermissionStatus>,
+) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // The call's room is the one stored when the window first draws.
@@ -209,7 +229,15 @@ function useCallSession(onNoAppId: () => void) {
       engine: createCallEngine(),
       channelId: roomName,
       token: roomToken,
-      askMediaAccess: (kind) => permissions.request(kind).catch((error: unknown) => error),
+      // Asks only what is not granted yet; the answer changes nothing in the set-up.
+      askMediaAccess: async (kind) => {
+        try {
+          const status = await permissions.check(kind);
+          return status === 'granted' ? status : await ask(kind);
+        } catch (error) {
+          return error;
+        }
+      },
       usesSystemPicker: screenCapture.usesSystemPicker,
       showBroadcastPicker: () => screenCapture.showBroadcastPicker(),
       endCall: () => dispatch(sharePlayEnded()),
@@ -234,7 +262,8 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         text2: intl.formatMessage(messages.noAppIdText),
       });
     }, [intl]);
-    const { session, snapshot } = useCallSession(onNoAppId);
+    const [ask] = useState(createPermissionAsker);
+    const { session, snapshot } = useCallSession(onNoAppId, ask);
     const [reportUser, { isLoading: reporting }] = useReportUserMutation();
 
     const [fullScreen, setFullScreen] = useState(false);
@@ -295,9 +324,15 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
     useEffect(() => {
       if (cameraStatus === null || cameraStatus === 'granted') return;
       if (askedFor.current === cameraStatus) return;
+      // The first ask is shared with the set-up's; a later change asks afresh.
+      const asking = askedFor.current === null ? ask('camera') : permissions.request('camera');
       askedFor.current = cameraStatus;
-      void permissions.request('camera').then(setCameraStatus);
-    }, [cameraStatus]);
+      void asking.then((answer) => {
+        // The answer to this very request is no change to ask about again.
+        askedFor.current = answer;
+        setCameraStatus(answer);
+      });
+    }, [cameraStatus, ask]);
 
     const closeSheet = () => setControlsShown(true);
 

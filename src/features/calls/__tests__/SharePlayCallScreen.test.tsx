@@ -12,6 +12,7 @@ import { fakeCallHub } from '../../../platform/callEngine/fake';
 import type { FakeCallEngine } from '../../../platform/callEngine/fakeHub';
 import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
 import { fakeInCallAudio } from '../../../platform/inCallAudio/fake';
+import { fakePermissions } from '../../../platform/permissions/fake';
 import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
 import { useAppSelector, type AppStore } from '../../../store';
 import { volunteerApi } from '../../volunteering/volunteerApi';
@@ -149,4 +150,16 @@ test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms l
   await settle();
   expect(requestLog.to('POST', 'shareplay/leave')).toHaveLength(1);
   expect(store.getState().auth.sharePlayStatus).toBe('CallEnded');
+});
+
+test('a refused camera is asked for once, never in a loop', async () => {
+  fakePermissions.reset();
+  fakePermissions.set('camera', 'denied');
+  await startCall('callee');
+  await settle();
+  const cameraRequests = fakePermissions.calls.filter(
+    (c) => c.op === 'request' && c.kind === 'camera',
+  );
+  expect(cameraRequests).toHaveLength(1);
+  fakePermissions.reset();
 });

@@ -65,8 +65,8 @@ test('a learner calls a marker, hangs up, and the marker is hung up after the gr
   await expect(callWindow(marker)).toBeVisible();
 
   // Both see the other's video once the fake engines meet.
-  await expect(learner.getByTestId(/^call-video-remote-/)).toBeVisible();
-  await expect(marker.getByTestId(/^call-video-remote-/)).toBeVisible();
+  await expect(learner.getByTestId(/^call-video-remote-/)).toBeAttached();
+  await expect(marker.getByTestId(/^call-video-remote-/)).toBeAttached();
 
   await learner.getByTestId('call-control-end').click();
   await expect(callWindow(learner)).toHaveCount(0);

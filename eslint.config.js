@@ -81,9 +81,7 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     ignores: [
       '**/__tests__/**',
-      'src/navigation/interim/**',
       'src/navigation/InterimScreen.tsx',
-      'src/features/learning/lesson/SearchCallModal.tsx',
       // The audio bank's filter sheet speaks English only.
       'src/features/learning/audioBank/AudioBankFilterSheet.tsx',
     ],

@@ -273,13 +273,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   twoUserAccounts: [['learner@example.com', 'marker@example.com'], { option: true }],
 
-  twoUsers: async ({ newContext, standIn, twoUserAccounts }, use) => {
+  twoUsers: async ({ newContext, standIn, twoUserAccounts, testInit }, use) => {
     const pages: Page[] = [];
     for (const [index, email] of twoUserAccounts.entries()) {
       // Calls need the microphone and the camera (chromium's fake devices).
       const context = await newContext({ permissions: ['microphone', 'camera'] });
       const page = await context.newPage();
-      await openSignedIn(page, standIn, email, `e2e-device-token-${index + 1}`);
+      await openSignedIn(page, standIn, email, `e2e-device-token-${index + 1}`, testInit);
       pages.push(page);
     }
     await use([pages[0], pages[1]]);

@@ -13,7 +13,11 @@ import { SharePlayStatus } from '../store/authTypes';
 import { useTheme } from '../theme';
 import { useNotificationRouting } from '../utils/notifications';
 import { VolunteerSurveyModal } from '../features/volunteering/VolunteerSurveyModal';
-import { InterimCallOverlay, type CallOverlayHandle } from './interim/overlays';
+import {
+  SharePlayCallScreen,
+  type SharePlayCallScreenHandle as CallOverlayHandle,
+} from '../features/calls/SharePlayCallScreen';
+import { isUsableRoom } from '../features/calls/callSelectors';
 import { useBrowserHistory } from './browserHistory';
 import { RootNavigator } from './RootNavigator';
 import { RouteName } from './routeNames';
@@ -22,12 +26,9 @@ import type { RootStackParamList } from './types';
 /** The call overlay expands to full screen this long after a call is on. */
 export const CALL_FOCUS_DELAY_MS = 300;
 
-// The call overlay stands in here until it is built.
-const SharePlayCallScreen = InterimCallOverlay;
-
 /** True while the call overlay belongs on screen: a call is on and its room is known. */
 export function isCallOverlayShown(status: string, roomName: string, roomToken: string): boolean {
-  return status === SharePlayStatus.OnCall && roomName.length > 1 && roomToken.length > 1;
+  return status === SharePlayStatus.OnCall && isUsableRoom(roomName, roomToken);
 }
 
 /**

@@ -372,7 +372,7 @@ describe('the call overlay', () => {
       store.dispatch(sharePlayJoined());
     };
 
-  const overlay = () => screen.queryByTestId('interim-SharePlayCallScreen');
+  const overlay = () => screen.queryByTestId('share-play-call');
 
   test.each([
     ['a room name of one character', 'r', 'token-1'],
@@ -409,12 +409,14 @@ describe('the call overlay', () => {
       store.dispatch(saveRoomToStore({ roomName: 'ab', roomToken: 'cd' }));
       store.dispatch(sharePlayJoined());
     });
-    expect(overlay()?.props.accessibilityHint).toBe('floating');
+    expect(overlay()?.props.accessibilityHint).toBe('picture-in-picture');
     await wait(299);
-    expect(overlay()?.props.accessibilityHint).toBe('floating');
+    expect(overlay()?.props.accessibilityHint).toBe('picture-in-picture');
     await wait(1);
     expect(overlay()?.props.accessibilityHint).toBe('full screen');
-    expect(screen.getByText('callee full')).toBeTruthy();
+    // The callee's bar: no share button, the report button.
+    expect(screen.queryByTestId('call-control-share')).toBeNull();
+    expect(screen.getByTestId('call-control-report')).toBeTruthy();
   });
 
   test('a call restored with the persisted state mounts at start and expands 300 ms later', async () => {
@@ -425,7 +427,7 @@ describe('the call overlay', () => {
 
     // A new launch over the same stored state.
     await startApp();
-    expect(overlay()?.props.accessibilityHint).toBe('floating');
+    expect(overlay()?.props.accessibilityHint).toBe('picture-in-picture');
     await wait(300);
     expect(overlay()?.props.accessibilityHint).toBe('full screen');
   });

@@ -12,3 +12,11 @@ export const selectRoomToken = (state: WithAuth) => state.auth.roomToken;
 export const selectCallInProgress = (state: WithAuth) =>
   state.auth.sharePlayStatus === SharePlayStatus.Dialing ||
   state.auth.sharePlayStatus === SharePlayStatus.OnCall;
+
+/** A room that can be joined: name and token each at least two characters once trimmed. */
+export const isUsableRoom = (roomName: string, roomToken: string) =>
+  roomName.trim().length > 1 && roomToken.trim().length > 1;
+
+/** The stored room, when it can be joined. */
+export const selectUsableRoom = (state: WithAuth) =>
+  isUsableRoom(state.auth.roomName, state.auth.roomToken) ? state.auth.roomName : null;

@@ -2,9 +2,14 @@ import { onSignedOut, type SessionStartListening } from '../../store/sessionList
 import { sharePlayEnded } from './callActions';
 import { selectCallInProgress } from './callSelectors';
 
-/** A call being set up or on ends with the session that made it. */
+/**
+ * A call being set up or on ends with the session that made it, and a stored
+ * request is dropped, so the next account on the device is never offered it.
+ */
 export function registerCallSessionListeners(startListening: SessionStartListening) {
   return onSignedOut(startListening, ({ dispatch, getState }) => {
-    if (selectCallInProgress(getState())) dispatch(sharePlayEnded());
+    const state = getState();
+    const roomStored = state.auth.roomName !== '' || state.auth.roomToken !== '';
+    if (selectCallInProgress(state) || roomStored) dispatch(sharePlayEnded());
   });
 }

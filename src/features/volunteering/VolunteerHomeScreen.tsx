@@ -14,6 +14,7 @@ import {
   TutorialSpotlight,
 } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
+import { IncomingCallDialog } from '../calls/IncomingCallDialog';
 import type { Identifier } from '../../navigation/params';
 import type { MainStackParamList } from '../../navigation/types';
 import { permissions, type PermissionKind } from '../../platform/permissions';
@@ -210,7 +211,7 @@ export function VolunteerHomeScreen() {
           <AttemptCards attempts={attempts} loading={isLoading} onPressQuiz={onPressQuiz} />
         </View>
       </ScrollView>
-      {/* The incoming SharePlay request dialog goes here, over the page. */}
+      <IncomingCallDialog />
       <TutorialSpotlight
         visible={spotlightVisible}
         targetRef={tutorialRef}

@@ -39,6 +39,7 @@ import { useAppSelector } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads, getStringAfterLastSlash } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
+import { SearchCallModal } from '../../calls/SearchCallModal';
 import { useGetUserProfileQuery } from '../../accounts/profileApi';
 import {
   useAttemptQuizMutation,
@@ -53,7 +54,6 @@ import { DownloadingPopup } from './DownloadingPopup';
 import { MEDIA_HEIGHT, useLessonDetailsStyles } from './lessonDetailsStyles';
 import { IcFiles, IcPencilCircle, IcSharePlay } from './lessonIcons';
 import { progressReport } from './lessonProgress';
-import { SearchCallModal } from './SearchCallModal';
 import { useMaterialDownload } from './useMaterialDownload';
 
 /** Scrolled further than this, a playing video pauses. */
@@ -422,9 +422,9 @@ export function LessonDetailsScreen() {
       </Animated.ScrollView>
 
       <SearchCallModal
-        visible={callSearch}
-        setVisible={setCallSearch}
-        onCancel={() => setCallSearch(false)}
+        searchingCallModal={callSearch}
+        setSearchingCallModal={setCallSearch}
+        onPressCancelSearch={() => setCallSearch(false)}
       />
 
       <Popup

@@ -292,7 +292,7 @@ describe('SharePlay request', () => {
       { op: 'request', kind: 'camera' },
       { op: 'request', kind: 'microphone' },
     ]);
-    expect(screen.queryByText('SearchCallModal') !== null).toBe(dialog);
+    expect(screen.queryByText('Searching for available Markers') !== null).toBe(dialog);
     expect(toasts()).toEqual(
       dialog
         ? []

@@ -1,0 +1,543 @@
+// The window of a running call, drawn above the whole navigator: a small
+// picture-in-picture box that can be dragged to a side, or the full screen
+// with the controls and the report sheet.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import {
+  Animated,
+  Dimensions,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import {
+  Button,
+  Gap,
+  IcCallMissed,
+  IcChevronLeft,
+  IcReport,
+  IcShareScreen,
+  IcVideo,
+  IcVideoCall,
+  IcVideoDisabled,
+  IcVoice,
+  IcVoiceMute,
+  IcVolumeDown,
+  IcVolumeUp,
+  Text,
+  showToast,
+} from '../../components';
+import { appState } from '../../platform/appState';
+import { CallVideoView, createCallEngine } from '../../platform/callEngine';
+import { inCallAudio } from '../../platform/inCallAudio';
+import {
+  permissions,
+  type PermissionKind,
+  type PermissionStatus,
+} from '../../platform/permissions';
+import {
+  screenCapture as screenCapturePort,
+  type ScreenCapturePort,
+} from '../../platform/screenCapture';
+import { system } from '../../platform/system';
+import { systemAlert } from '../../platform/systemAlert';
+import { useAppDispatch, useAppStore } from '../../store';
+import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
+import { serverMessage } from '../../api/transport';
+import { devLog } from '../../utils/devLog';
+import { useReportUserMutation } from '../volunteering/volunteerApi';
+import { sharePlayEnded } from './callActions';
+import { createCallSession, type CallSession } from './callSession';
+import { sendLeaveRequest } from './leaveRequest';
+import { PIP_HEIGHT, PIP_WIDTH, snapPosition } from './snapRule';
+
+const screenCapture: ScreenCapturePort = screenCapturePort;
+
+export type SharePlayCallType = 'caller' | 'callee';
+
+export interface SharePlayCallScreenProps {
+  userType: SharePlayCallType | null | undefined;
+  isFocused?: boolean;
+}
+
+export interface SharePlayCallScreenHandle {
+  /** Expands the window to full screen; does nothing when it already is. */
+  handleFocusThisScreen(): void;
+}
+
+/** "Report and Quit" hangs up this long after the report's reply. */
+export const REPORT_QUIT_DELAY_MS = 150;
+
+const messages = defineMessages({
+  sharing: { defaultMessage: 'You are now sharing your screen' },
+  waiting: { defaultMessage: 'Waiting for Partner.' },
+  cameraOff: { defaultMessage: 'Participant disabled their camera' },
+  reportPlaceholder: { defaultMessage: 'Tell us why you report this user ?' },
+  reportAndQuit: { defaultMessage: 'Report and Quit' },
+  report: { defaultMessage: 'Report' },
+  error: { defaultMessage: 'Error' },
+  okay: { defaultMessage: 'Okay' },
+  noAppId: { defaultMessage: 'Video calls are not available' },
+  noAppIdText: { defaultMessage: 'This build has no video-call set-up, so the call has ended.' },
+  shareScreen: { defaultMessage: 'Share screen' },
+  reportUser: { defaultMessage: 'Report user' },
+  camera: { defaultMessage: 'Camera' },
+  microphone: { defaultMessage: 'Microphone' },
+  loudness: { defaultMessage: 'Loudness' },
+  endCall: { defaultMessage: 'End call' },
+  back: { defaultMessage: 'Back' },
+});
+
+const windowSize = Dimensions.get('window');
+
+function sharePlayCallStyles({ Colors }: AppTheme) {
+  return StyleSheet.create({
+    Wrapper: {
+      position: 'absolute',
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: Colors.background,
+      justifyContent: 'flex-start',
+    },
+    main: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    sharing: { backgroundColor: Colors.primaryBackground },
+    BackWrapper: { position: 'absolute', top: scaleSize(24), left: 0, padding: 16 },
+    BackButton: {
+      borderRadius: 32,
+      padding: 8,
+      backgroundColor: 'rgba(255,255,255,0.6)',
+      alignSelf: 'flex-start',
+    },
+    FooterWrapper: {
+      position: 'absolute',
+      bottom: scaleSize(16),
+      left: scaleSize(16),
+      right: scaleSize(16),
+      flexDirection: 'row',
+      backgroundColor: 'rgba(255,255,255,0.6)',
+      padding: 16,
+      borderRadius: 12,
+    },
+    FooterButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    EndCallButton: {
+      borderRadius: 50,
+      padding: scaleSize(8),
+      backgroundColor: Colors.danger,
+    },
+    previewFull: { position: 'absolute', width: 81, height: 144, right: 16 },
+    previewPip: { position: 'absolute', width: 27, height: 48, top: 4, right: 4 },
+    previewOff: {
+      backgroundColor: Colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ReportButtonWrapper: {
+      position: 'absolute',
+      bottom: 48,
+      left: 24,
+      right: 24,
+      minHeight: 100,
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+      backgroundColor: Colors.white,
+      borderRadius: 12,
+    },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+    ReportButtonInput: {
+      borderWidth: 1,
+      borderColor: Colors.border,
+      borderRadius: 8,
+      height: 150,
+      padding: 8,
+      marginBottom: 16,
+      textAlignVertical: 'top',
+    },
+    Row: { flexDirection: 'row' },
+    ReportAndQuitButton: { flex: 1 },
+    ReportButton: { flex: 1 },
+  });
+}
+
+/**
+ * The picture-in-picture window's translation from its corner, and the pan
+ * that moves it and lets it come to rest by the snap rule.
+ */
+function createWindowDrag() {
+  const position = new Animated.ValueXY({ x: 0, y: 0 });
+  let dropped = { x: 0, y: 0 };
+  const pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+    onPanResponderMove: (_e, g) => {
+      position.setValue({ x: dropped.x + g.dx, y: dropped.y + g.dy });
+    },
+    onPanResponderRelease: (_e, g) => {
+      dropped = snapPosition({
+        x: dropped.x + g.dx,
+        y: dropped.y + g.dy,
+        windowWidth: windowSize.width,
+        windowHeight: windowSize.height,
+      });
+      Animated.spring(position, { toValue: dropped, useNativeDriver: false }).start();
+    },
+  });
+  return {
+    position,
+    pan,
+    reset() {
+      dropped = { x: 0, y: 0 };
+      position.setValue(dropped);
+    },
+  };
+}
+
+/** Asks a permission once for the call; later asks share that answer. */
+function createPermissionAsker() {
+  const asked = new Map<PermissionKind, Promise<PermissionStatus>>();
+  return (kind: PermissionKind): Promise<PermissionStatus> => {
+    let asking = asked.get(kind);
+    if (!asking) {
+      asking = permissions.request(kind);
+      asked.set(kind, asking);
+    }
+    return asking;
+  };
+}
+
+/** Creates the call's session once, runs it while mounted, follows its snapshot. */
+function useCallSession(
+  onNoAppId: () => void,
+  ask: (kind: PermissionKind) => Promise<PermissionStatus>,
+) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  // The call's room is the one stored when the window first draws.
+  const [session] = useState<CallSession>(() => {
+    const { roomName, roomToken } = store.getState().auth;
+    return createCallSession({
+      engine: createCallEngine(),
+      channelId: roomName,
+      token: roomToken,
+      // Asks only what is not granted yet; the answer changes nothing in the set-up.
+      askMediaAccess: async (kind) => {
+        try {
+          const status = await permissions.check(kind);
+          return status === 'granted' ? status : await ask(kind);
+        } catch (error) {
+          return error;
+        }
+      },
+      usesSystemPicker: screenCapture.usesSystemPicker,
+      showBroadcastPicker: () => screenCapture.showBroadcastPicker(),
+      endCall: () => dispatch(sharePlayEnded()),
+      sendLeave: (name) => sendLeaveRequest(dispatch, name),
+      onNoAppId,
+      log: (message, extra) => devLog(message, extra),
+    });
+  });
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  return { session, snapshot };
+}
+
+export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePlayCallScreenProps>(
+  function SharePlayCallScreen({ userType }, ref) {
+    const intl = useIntl();
+    const { Colors } = useTheme();
+    const styles = useThemedStyles(sharePlayCallStyles);
+    const onNoAppId = useCallback(() => {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.noAppId),
+        text2: intl.formatMessage(messages.noAppIdText),
+      });
+    }, [intl]);
+    const [ask] = useState(createPermissionAsker);
+    const { session, snapshot } = useCallSession(onNoAppId, ask);
+    const [reportUser, { isLoading: reporting }] = useReportUserMutation();
+
+    const [fullScreen, setFullScreen] = useState(false);
+    const [controlsShown, setControlsShown] = useState(true);
+    const [reason, setReason] = useState('');
+    const [cameraStatus, setCameraStatus] = useState<PermissionStatus | null>(null);
+    const quitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+    // Picture-in-picture translation from the bottom right corner.
+    const [drag] = useState(createWindowDrag);
+    const { position, pan } = drag;
+    const [corner, setCorner] = useState(0);
+
+    const expand = useCallback(() => {
+      setFullScreen(true);
+      drag.reset();
+      setCorner(0);
+    }, [drag]);
+
+    useImperativeHandle(ref, () => ({ handleFocusThisScreen: expand }), [expand]);
+
+    const onPressBack = () => {
+      setFullScreen(false);
+      drag.reset();
+      setCorner(10);
+    };
+
+    // Set-up, audio routing, the first join; everything undone when the window goes.
+    useEffect(() => {
+      inCallAudio.start();
+      session.start();
+      const offCapture = screenCapture.addCapturedListener((captured) =>
+        session.followCaptureFlag(captured),
+      );
+      const offAppState = appState.addChangeListener((next) => {
+        if (next === 'background') session.onBackground();
+      });
+      return () => {
+        offCapture();
+        offAppState();
+        if (quitTimer.current) clearTimeout(quitTimer.current);
+        inCallAudio.stop();
+        session.dispose();
+      };
+    }, [session]);
+
+    // The camera is asked for when it is not granted, again only when its status changes.
+    useEffect(() => {
+      let live = true;
+      void permissions.check('camera').then((status) => {
+        if (live) setCameraStatus(status);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    const askedFor = useRef<PermissionStatus | null>(null);
+    useEffect(() => {
+      if (cameraStatus === null || cameraStatus === 'granted') return;
+      if (askedFor.current === cameraStatus) return;
+      // The first ask is shared with the set-up's; a later change asks afresh.
+      const asking = askedFor.current === null ? ask('camera') : permissions.request('camera');
+      askedFor.current = cameraStatus;
+      void asking.then((answer) => {
+        // The answer to this very request is no change to ask about again.
+        askedFor.current = answer;
+        setCameraStatus(answer);
+      });
+    }, [cameraStatus, ask]);
+
+    const closeSheet = () => setControlsShown(true);
+
+    const onPressSendReport = async (quit: boolean) => {
+      const outcome = await reportUser({ reason, roomName: session.channelId });
+      if ('error' in outcome) {
+        systemAlert.alert(intl.formatMessage(messages.error), serverMessage(outcome), [
+          { text: intl.formatMessage(messages.okay) },
+        ]);
+      }
+      closeSheet();
+      if (quit) {
+        quitTimer.current = setTimeout(() => void session.leaveChannel(), REPORT_QUIT_DELAY_MS);
+      }
+    };
+
+    const { callMode, remoteUsers, remoteVideoOff, cameraOff, muted, loud } = snapshot;
+    const reportDisabled = reason.trim().length === 0 || reporting;
+    const topInset = system.os() === 'ios' ? 16 + 44 : 36;
+
+    const main =
+      callMode === 'screen' ? (
+        <View style={[styles.main, styles.sharing]}>
+          <Text face="bold" size="tiny" color="primary" style={{ textAlign: 'center' }}>
+            {intl.formatMessage(messages.sharing)}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.main}>
+          {remoteUsers.length === 0 ? (
+            <Text face="bold" size="tiny" color="primary" style={{ textAlign: 'center' }}>
+              {intl.formatMessage(messages.waiting)}
+            </Text>
+          ) : remoteVideoOff ? (
+            <Text face="bold" size="tiny" color="primary" style={{ textAlign: 'center' }}>
+              {intl.formatMessage(messages.cameraOff)}
+            </Text>
+          ) : (
+            <CallVideoView
+              engine={session.engine}
+              uid={remoteUsers[0]}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+        </View>
+      );
+
+    const previewStyle = fullScreen ? [styles.previewFull, { top: topInset }] : styles.previewPip;
+    const preview =
+      callMode === 'video' ? (
+        cameraOff ? (
+          <View style={[previewStyle, styles.previewOff]} testID="call-preview-off">
+            <IcVideoDisabled width={48} height={48} fill={Colors.icon} stroke={Colors.icon} />
+          </View>
+        ) : (
+          <View style={previewStyle}>
+            <CallVideoView
+              engine={session.engine}
+              uid={0}
+              connection={snapshot.connection ?? undefined}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        )
+      ) : null;
+
+    const icon = { width: 24, height: 24, fill: Colors.icon, stroke: Colors.icon };
+    const controls: { key: string; label: string; onPress: () => void; node: ReactNode }[] = [
+      ...(userType === 'caller'
+        ? [
+            {
+              key: 'share',
+              label: intl.formatMessage(messages.shareScreen),
+              onPress: session.toggleScreenShare,
+              node: callMode === 'screen' ? <IcVideoCall {...icon} /> : <IcShareScreen {...icon} />,
+            },
+          ]
+        : []),
+      {
+        key: 'report',
+        label: intl.formatMessage(messages.reportUser),
+        onPress: () => setControlsShown(false),
+        node: <IcReport {...icon} />,
+      },
+      {
+        key: 'camera',
+        label: intl.formatMessage(messages.camera),
+        onPress: session.toggleCamera,
+        node: cameraOff ? <IcVideoDisabled {...icon} /> : <IcVideo {...icon} />,
+      },
+      {
+        key: 'microphone',
+        label: intl.formatMessage(messages.microphone),
+        onPress: session.toggleMute,
+        node: muted ? <IcVoiceMute {...icon} /> : <IcVoice {...icon} />,
+      },
+      {
+        key: 'loud',
+        label: intl.formatMessage(messages.loudness),
+        onPress: session.toggleLoudSpeaker,
+        node: loud ? (
+          <IcVolumeUp fill={Colors.icon} stroke={Colors.icon} />
+        ) : (
+          <IcVolumeDown fill={Colors.icon} stroke={Colors.icon} />
+        ),
+      },
+      {
+        key: 'end',
+        label: intl.formatMessage(messages.endCall),
+        onPress: () => void session.leaveChannel(),
+        node: (
+          <View style={styles.EndCallButton}>
+            <IcCallMissed width={24} height={24} fill={Colors.white} stroke={Colors.white} />
+          </View>
+        ),
+      },
+    ];
+
+    const frame = fullScreen
+      ? { width: windowSize.width, height: windowSize.height, right: 0, bottom: 0 }
+      : { width: PIP_WIDTH, height: PIP_HEIGHT, right: corner, bottom: corner };
+
+    return (
+      <Animated.View
+        style={[
+          styles.Wrapper,
+          frame,
+          fullScreen ? null : { transform: position.getTranslateTransform() },
+        ]}
+        testID="share-play-call"
+        accessibilityHint={fullScreen ? 'full screen' : 'picture-in-picture'}
+        {...(fullScreen ? {} : pan.panHandlers)}
+      >
+        <Pressable
+          style={styles.main}
+          onPress={fullScreen ? undefined : expand}
+          disabled={fullScreen}
+          testID="call-window"
+        >
+          {main}
+          {preview}
+        </Pressable>
+        {fullScreen && controlsShown ? (
+          <>
+            <View style={styles.BackWrapper}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={intl.formatMessage(messages.back)}
+                onPress={onPressBack}
+                style={styles.BackButton}
+              >
+                <IcChevronLeft width={24} height={24} fill={Colors.icon} stroke={Colors.icon} />
+              </Pressable>
+            </View>
+            <View style={styles.FooterWrapper} testID="call-controls">
+              {controls.map((control) => (
+                <View key={control.key} style={styles.Row}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={control.label}
+                    onPress={control.onPress}
+                    style={styles.FooterButton}
+                    testID={`call-control-${control.key}`}
+                  >
+                    {control.node}
+                  </Pressable>
+                  <Gap width={8} />
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+        {!controlsShown ? (
+          <>
+            <Pressable style={styles.backdrop} onPress={closeSheet} testID="report-backdrop" />
+            <View style={styles.ReportButtonWrapper} testID="report-sheet">
+              <TextInput
+                multiline
+                value={reason}
+                onChangeText={setReason}
+                placeholder={intl.formatMessage(messages.reportPlaceholder)}
+                style={styles.ReportButtonInput}
+              />
+              <View style={styles.Row}>
+                <View style={styles.ReportAndQuitButton}>
+                  <Button
+                    appearance="outline"
+                    text={intl.formatMessage(messages.reportAndQuit)}
+                    disabled={reportDisabled}
+                    onPress={() => void onPressSendReport(true)}
+                  />
+                </View>
+                <Gap width={16} />
+                <View style={styles.ReportButton}>
+                  <Button
+                    text={intl.formatMessage(messages.report)}
+                    disabled={reportDisabled}
+                    onPress={() => void onPressSendReport(false)}
+                  />
+                </View>
+              </View>
+            </View>
+          </>
+        ) : null}
+      </Animated.View>
+    );
+  },
+);

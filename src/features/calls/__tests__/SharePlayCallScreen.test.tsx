@@ -1,0 +1,165 @@
+// The call window with the fake engine hub and the stand-in: what the main
+// area shows, the controls of each side, the hang-up and the report.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { apiUrl } from '../../../../server/http';
+import { requestLog } from '../../../../server/requestLog';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { server } from '../../../../test/server';
+import { signedInStore } from '../../../../test/signedIn';
+import { fakeCallHub } from '../../../platform/callEngine/fake';
+import type { FakeCallEngine } from '../../../platform/callEngine/fakeHub';
+import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
+import { fakeInCallAudio } from '../../../platform/inCallAudio/fake';
+import { fakePermissions } from '../../../platform/permissions/fake';
+import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
+import { useAppSelector, type AppStore } from '../../../store';
+import { volunteerApi } from '../../volunteering/volunteerApi';
+import { saveRoomToStore, sharePlayJoined, sharePlayStarted } from '../callActions';
+import { isUsableRoom } from '../callSelectors';
+import { REPORT_QUIT_DELAY_MS, SharePlayCallScreen } from '../SharePlayCallScreen';
+
+/** Mounts the window while a call is on, as the root stack does. */
+function Host() {
+  const auth = useAppSelector((state) => state.auth);
+  const on = auth.sharePlayStatus === 'OnCall' && isUsableRoom(auth.roomName, auth.roomToken);
+  return on ? <SharePlayCallScreen userType={auth.sharePlayCallType} /> : null;
+}
+
+let store: AppStore;
+let roomName: string;
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await act(() => jest.advanceTimersByTimeAsync(1));
+};
+
+async function startCall(role: 'caller' | 'callee') {
+  store = await signedInStore();
+  const { data } = await store.dispatch(volunteerApi.endpoints.createRoom.initiate());
+  if (!data) throw new Error('no room');
+  roomName = data.roomName;
+  await store.dispatch(volunteerApi.endpoints.joinRoom.initiate({ roomName }));
+  store.dispatch(saveRoomToStore({ roomName, roomToken: data.token }));
+  store.dispatch(role === 'caller' ? sharePlayStarted() : sharePlayJoined());
+  requestLog.clear();
+  renderWithProviders(<Host />, { store });
+  await settle();
+  fireEvent.press(screen.getByTestId('call-window'));
+}
+
+/** The other side, on its own engine in the same channel. */
+async function partnerJoins(): Promise<FakeCallEngine> {
+  const partner = fakeCallHub.createEngine() as FakeCallEngine;
+  await partner.initialize();
+  await partner.enableVideo();
+  await partner.joinChannel({ token: 't', channelId: roomName });
+  await settle();
+  return partner;
+}
+
+const controls = () =>
+  screen.getAllByTestId(/^call-control-/).map((node) => String(node.props.testID));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  fakeCallHub.reset();
+  fakeCrashReporter.reset();
+  fakeSystemAlert.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['caller', ['share', 'report', 'camera', 'microphone', 'loud', 'end']],
+  ['callee', ['report', 'camera', 'microphone', 'loud', 'end']],
+] as const)('the %s has its controls', async (role, names) => {
+  await startCall(role);
+  expect(controls()).toEqual(names.map((name) => `call-control-${name}`));
+  expect(fakeInCallAudio.calls().at(-1)).toBe('start');
+});
+
+test('the main area: no partner, remote video, camera off, own screen share', async () => {
+  await startCall('caller');
+  expect(screen.getByText('Waiting for Partner.')).toBeTruthy();
+  const partner = await partnerJoins();
+  expect(screen.getByTestId(`call-video-remote-${partner.uid}`)).toBeTruthy();
+  expect(screen.getByTestId('call-video-local')).toBeTruthy();
+
+  await act(() => partner.enableLocalVideo(false));
+  await settle();
+  expect(screen.getByText('Participant disabled their camera')).toBeTruthy();
+  await act(() => partner.enableLocalVideo(true));
+  await settle();
+  expect(screen.getByTestId(`call-video-remote-${partner.uid}`)).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('call-control-camera'));
+  expect(screen.getByTestId('call-preview-off')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('call-control-camera'));
+
+  fireEvent.press(screen.getByTestId('call-control-share'));
+  await settle();
+  expect(screen.getByText('You are now sharing your screen')).toBeTruthy();
+  expect(screen.queryByTestId('call-video-local')).toBeNull();
+});
+
+test('end call leaves the engine first; a failed leave request still ends the call', async () => {
+  await startCall('callee');
+  server.use(
+    http.post(apiUrl('shareplay/leave'), () =>
+      HttpResponse.json({ message: 'Nope' }, { status: 500 }),
+    ),
+  );
+  const engine = fakeCallHub.lastEngine();
+  fireEvent.press(screen.getByTestId('call-control-end'));
+  await settle();
+  expect(engine?.callNames()).toContain('leaveChannel');
+  expect(engine?.released).toBe(true);
+  expect(store.getState().auth).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
+  expect(screen.queryByTestId('share-play-call')).toBeNull();
+  expect(requestLog.to('POST', 'shareplay/leave').map((r) => r.body)).toEqual([{ roomName }]);
+  const named = fakeCrashReporter.captures.filter((c) => c.context?.transactionName);
+  expect(named.map((c) => c.context?.transactionName)).toEqual(['Leave Room Failed']);
+  expect(fakeInCallAudio.calls().at(-1)).toBe('stop');
+});
+
+test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms later', async () => {
+  await startCall('callee');
+  server.use(
+    http.post(apiUrl('report'), () => HttpResponse.json({ message: 'Try later' }, { status: 500 })),
+  );
+  fireEvent.press(screen.getByTestId('call-control-report'));
+  expect(screen.getByTestId('report-sheet')).toBeTruthy();
+  // Spaces only: both buttons stay disabled.
+  fireEvent.changeText(screen.getByPlaceholderText('Tell us why you report this user ?'), '   ');
+  fireEvent.press(screen.getByText('Report and Quit'));
+  await settle();
+  expect(requestLog.to('POST', 'report')).toEqual([]);
+
+  fireEvent.changeText(screen.getByPlaceholderText('Tell us why you report this user ?'), ' rude ');
+  fireEvent.press(screen.getByText('Report and Quit'));
+  // The reply arrives; the quit delay starts then.
+  for (let i = 0; i < 50 && fakeSystemAlert.shown.length === 0; i += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(1));
+  }
+  expect(requestLog.last('POST', 'report')?.body).toEqual({ reason: ' rude ', roomName });
+  expect(fakeSystemAlert.last).toMatchObject({ title: 'Error', message: 'Try later' });
+  expect(screen.queryByTestId('report-sheet')).toBeNull();
+  expect(requestLog.to('POST', 'shareplay/leave')).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(REPORT_QUIT_DELAY_MS - 2));
+  expect(requestLog.to('POST', 'shareplay/leave')).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(2));
+  await settle();
+  expect(requestLog.to('POST', 'shareplay/leave')).toHaveLength(1);
+  expect(store.getState().auth.sharePlayStatus).toBe('CallEnded');
+});
+
+test('a refused camera is asked for once, never in a loop', async () => {
+  fakePermissions.reset();
+  fakePermissions.set('camera', 'denied');
+  await startCall('callee');
+  await settle();
+  const cameraRequests = fakePermissions.calls.filter(
+    (c) => c.op === 'request' && c.kind === 'camera',
+  );
+  expect(cameraRequests).toHaveLength(1);
+  fakePermissions.reset();
+});

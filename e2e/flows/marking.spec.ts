@@ -12,6 +12,11 @@ test.describe('a marker', () => {
 
   test('marks an attempt and submits it', async ({ signedInPage: page, requestLog }) => {
     await page.getByRole('tab', { name: either('Volunteer', '志愿者') }).click();
+    // The tour points at the practice half a second in; a tap beside it dismisses it.
+    const spotlight = visible(page.getByTestId('tutorial-spotlight-overlay'));
+    await expect(spotlight).toBeVisible();
+    await spotlight.click({ position: { x: 20, y: 400 } });
+    await expect(spotlight).toHaveCount(0);
     await visible(page.getByRole('button', { name: 'Unmarked', exact: true })).click();
     await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
 

@@ -91,6 +91,51 @@ describe('accounts', () => {
     ).toBe(200);
   });
 
+  const phoneSignIn = (phoneNumber: string, dialCode = '65') =>
+    call('POST', 'users/signin', { phoneNumber, dialCode, password: SEED_PASSWORD });
+  const profileOf = async (signIn: { body: { accessToken: string } }) =>
+    (await call('GET', 'users/me', undefined, signIn.body.accessToken)).body;
+
+  test("a profile change to another account's phone number is refused with 409", async () => {
+    const token = tokenFor(LEARNER.email);
+    // The same number however it is written: only its digits tell numbers apart.
+    for (const phoneNumber of [MARKER.phoneNumber, ' 9876-5432 ', '9876 5432']) {
+      const taken = await call('PUT', 'users/me', { phoneNumber }, token);
+      expect(taken).toEqual({ status: 409, body: { message: expect.any(String) } });
+    }
+    expect(db.users.find((u) => u.id === LEARNER.id)?.phoneNumber).toBe(LEARNER.phoneNumber);
+    expect((await profileOf(await phoneSignIn(MARKER.phoneNumber))).id).toBe(MARKER.id);
+    // One's own number, written differently, is no conflict, and signs in as before.
+    expect((await call('PUT', 'users/me', { phoneNumber: '9123 4567' }, token)).status).toBe(200);
+    expect((await profileOf(await phoneSignIn(LEARNER.phoneNumber))).id).toBe(LEARNER.id);
+  });
+
+  test('sign-up with a phone number in use is refused with 409; another dial code is another number', async () => {
+    const newcomer = {
+      name: 'Second Learner',
+      email: 'second@example.com',
+      password: SEED_PASSWORD,
+      phoneNumber: ' 9123-4567',
+      dialCode: '65',
+      isInterestedInVolunteering: false,
+    };
+    const taken = await call('POST', 'users/signup', newcomer);
+    expect(taken).toEqual({ status: 409, body: { message: expect.any(String) } });
+    expect(db.users).toHaveLength(4);
+    const abroad = { ...newcomer, dialCode: '60' };
+    expect((await call('POST', 'users/signup', abroad)).status).toBe(201);
+    expect((await profileOf(await phoneSignIn(LEARNER.phoneNumber))).id).toBe(LEARNER.id);
+    expect((await profileOf(await phoneSignIn(LEARNER.phoneNumber, '60'))).name).toBe(
+      'Second Learner',
+    );
+  });
+
+  test('a number without digits signs nobody in', async () => {
+    db.users[0].phoneNumber = '';
+    expect((await phoneSignIn('')).status).toBe(401);
+    expect((await phoneSignIn(' - ')).status).toBe(401);
+  });
+
   const account = {
     name: 'New Person',
     email: 'new.person@example.com',

@@ -11,6 +11,7 @@ import {
   issueToken,
   tables,
   toProfile,
+  type UserRecord,
 } from './model';
 import { requireUser } from './sessions';
 import { newId } from '../store';
@@ -56,6 +57,7 @@ const profileChange = record({
 const passwordReset = record({ email: email() });
 
 const TAKEN_EMAIL = 'An account with this email already exists';
+const TAKEN_PHONE = 'An account with this phone number already exists';
 
 export const accountsHandlers = [
   // Either {email, password} or {phoneNumber, dialCode, password}; deviceToken optional.
@@ -79,6 +81,7 @@ export const accountsHandlers = [
     const b = body.value;
     if (!b.email.includes('@')) return fail(400, 'email must be an email');
     if (findUserByEmail(b.email)) return fail(409, TAKEN_EMAIL);
+    if (findUserByPhone(b.dialCode, b.phoneNumber)) return fail(409, TAKEN_PHONE);
     const id = newId('user');
     tables.users.push({
       id,
@@ -116,9 +119,16 @@ export const accountsHandlers = [
     const change = body.value;
     if (Object.keys(change).length === 0) return fail(400, 'Nothing to update');
     const u = user.value;
-    if (change.email !== undefined) {
-      const holder = findUserByEmail(change.email);
-      if (holder && holder !== u) return fail(409, TAKEN_EMAIL);
+    const taken = (holder: UserRecord | undefined) => holder !== undefined && holder !== u;
+    if (change.email !== undefined && taken(findUserByEmail(change.email))) {
+      return fail(409, TAKEN_EMAIL);
+    }
+    // The profile keeps its dial code: a new number is one of the same country.
+    if (
+      change.phoneNumber !== undefined &&
+      taken(findUserByPhone(u.dialCode, change.phoneNumber))
+    ) {
+      return fail(409, TAKEN_PHONE);
     }
     if (change.deviceToken !== undefined) u.deviceToken = change.deviceToken;
     if (change.languagePreference !== undefined) u.languagePreference = change.languagePreference;

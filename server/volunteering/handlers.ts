@@ -5,12 +5,12 @@ import { http, HttpResponse } from 'msw';
 import { requireUser } from '../accounts/sessions';
 import { tables as accountTables, type UserRecord } from '../accounts/model';
 import { tables as courseTables } from '../courses/model';
-import { seededFile } from '../files/samples';
-import { tables as fileTables } from '../files/model';
+import { storedFile } from '../files/model';
 import { apiUrl, fail, readJson, readJsonList, refuseBody } from '../http';
 import { sameId, type RecordId } from '../ids';
 import { tables as quizTables, type QuizAttemptRecord } from '../quizzes/model';
 import {
+  email,
   filledText,
   list,
   matching,
@@ -130,12 +130,13 @@ const mark = record({
 });
 const marks = list(mark, { distinct: (m) => String(m.id) });
 
-// Spaces around the address are forgiven, as at sign-up.
-const email = () => matching(/^\s*[^\s@]+@[^\s@]+\.[^\s@]+\s*$/, 'must be an email');
-
 const application = record({
-  fullName: filledText(),
-  phoneNumber: matching(/^\+\d[\d ()-]{3,}$/, 'must be the dial code with "+" and the number'),
+  fullName: filledText('name'),
+  phoneNumber: matching(
+    /^\+\d[\d ()-]{3,}$/,
+    'must be the dial code with "+" and the number',
+    'phone',
+  ),
   email: email(),
   languageProficiency: list(oneOf(LANGUAGES), { filled: true, distinct: String }),
   otherProficiencies: list(oneOf(DIALECTS), { filled: true, distinct: String }),
@@ -202,7 +203,7 @@ export const volunteeringHandlers = [
         return fail(400, `${m.id} is not an open answer of this attempt`);
       }
       const name = m.markerRecording;
-      if (name !== undefined && !fileTables.files.has(name) && !seededFile(name)) {
+      if (name !== undefined && !storedFile(name)) {
         return fail(400, `markerRecording ${name} is not a stored file`);
       }
     }

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container, Header, Loader, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import { scaleSize, useThemedStyles } from '../../../theme';
 import { useGetMyQuizAttemptDetailsQuery } from '../../learning/courseApi';
 import {
@@ -38,7 +38,7 @@ const CARDS: Record<string, ComponentType<ReviewCardProps>> = {
 
 const build = () =>
   StyleSheet.create({
-    header: { paddingTop: system.select({ ios: 0, default: scaleSize(8) }) },
+    header: { paddingTop: scaleSize(looks.headerTop) },
     body: { paddingBottom: scaleSize(16) },
   });
 

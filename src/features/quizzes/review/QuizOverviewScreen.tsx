@@ -17,7 +17,8 @@ import {
   MCQTextComponent,
   OpenEndedComponent,
 } from './cards/ReviewCards';
-import { answerFor, clipKeys, displayNumber, reviewFolder } from './reviewRules';
+import { displayNumber } from '../displayNumber';
+import { answerFor, clipKeys, reviewFolder } from './reviewRules';
 import { toReviewAnswer, type ReviewCardProps } from './types';
 import { useReviewPlayer } from './useReviewPlayer';
 

@@ -2,14 +2,9 @@
 // as correct, lettering, and where the review keeps its clips.
 import type { Identifier } from '../../../navigation/params';
 import { files, safeJoin } from '../../../platform/files';
+import { displayNumber } from '../displayNumber';
 import type { QuizQuestion } from '../types';
 import type { ReviewAnswer, ReviewOption } from './types';
-
-/** `order` + 1 when `order` is a number other than 0, else the position + 1. */
-export function displayNumber(question: Pick<QuizQuestion, 'order'>, index: number): number {
-  const { order } = question;
-  return typeof order === 'number' && order !== 0 ? order + 1 : index + 1;
-}
 
 /**
  * What names each question's clips: its display number, or, where two questions

@@ -76,12 +76,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // What the user reads is a message, not a literal (tests and the interim
-    // screens, which show route names, aside).
+    // What the user reads is a message, not a literal (tests aside).
     files: ['src/**/*.tsx'],
     ignores: [
       '**/__tests__/**',
-      'src/navigation/InterimScreen.tsx',
       // The audio bank's filter sheet speaks English only.
       'src/features/learning/audioBank/AudioBankFilterSheet.tsx',
     ],

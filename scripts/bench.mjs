@@ -42,14 +42,13 @@ const THROTTLED = 4;
 const BUDGET = { firstScreen: 1.2, webJsGzip: 1.6, hermes: 2 };
 
 /**
- * What counts as each first screen being drawn: a button with this text, or
- * an element with one of these test ids (interim stand-ins count too), or a
- * selected bottom tab with this title.
+ * What counts as each first screen being drawn: a button with this text, an
+ * element with one of these test ids, or a selected bottom tab with this title.
  */
 const SCREENS = {
   app: {
-    signedOut: { button: 'Sign In', testIds: ['interim-LoginScreen'] },
-    signedIn: { tab: 'Home', testIds: ['interim-HomeScreen', 'home-header'] },
+    signedOut: { button: 'Sign In', testIds: [] },
+    signedIn: { tab: 'Home', testIds: ['home-header'] },
   },
   floor: {
     signedOut: { button: 'Sign In', testIds: [] },

@@ -8,7 +8,6 @@ import { useDispatch } from 'react-redux';
 import type { TransportExtra } from '../api/transport';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
-import { system } from '../platform/system';
 import { AppPackageInfo } from './appMetadata';
 import { devLog } from '../utils/devLog';
 
@@ -36,11 +35,11 @@ export interface ActivityRecord {
 
 export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRecord {
   return {
-    platform: system.os(),
+    platform: deviceInfo.getOsName(),
     activityType,
     deviceInfo: {
       model: deviceInfo.getModel(),
-      osVersion: `${system.os()} ${deviceInfo.getOsVersion()}`,
+      osVersion: `${deviceInfo.getOsName()} ${deviceInfo.getOsVersion()}`,
       appVersion: AppPackageInfo.version,
     },
   };

@@ -8,6 +8,7 @@ import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { signIn } from '../../../test/signedIn';
+import { RouteStandIn } from '../../../test/standIns';
 import { createAppStore, type AppStore } from '../../store';
 import { profileApi } from '../../features/accounts/profileApi';
 import {
@@ -28,7 +29,6 @@ import { showToast } from '../../components/toast';
 import { Button } from '../../components';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
-import { InterimScreen } from '../../navigation/InterimScreen';
 import { RouteName } from '../../navigation/routeNames';
 import { ScreenOverridesProvider } from '../../navigation/screenMap';
 
@@ -37,14 +37,14 @@ import { ScreenOverridesProvider } from '../../navigation/screenMap';
 // puts the main stack back, as the survey does.
 function SurveyStandIn({ navigation }: { navigation: { replace: (name: string) => void } }) {
   return (
-    <InterimScreen>
+    <RouteStandIn>
       <Button text="Back to the app" onPress={() => navigation.replace(RouteName.MAIN_STACK)} />
-    </InterimScreen>
+    </RouteStandIn>
   );
 }
 const SHELL_SCREENS = {
-  [RouteName.HOME]: InterimScreen,
-  [RouteName.JOIN_US]: InterimScreen,
+  [RouteName.HOME]: RouteStandIn,
+  [RouteName.JOIN_US]: RouteStandIn,
   [RouteName.VOLUNTEER_SURVEY]: SurveyStandIn,
 };
 

@@ -1,2 +1,2 @@
-export { ANDROID_LIFT, toastComponents } from './ToastCards';
+export { toastComponents } from './ToastCards';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast';

@@ -51,7 +51,7 @@ import {
   screenCapture as screenCapturePort,
   type ScreenCapturePort,
 } from '../../platform/screenCapture';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
 import { useAppDispatch, useAppStore } from '../../store';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
@@ -351,7 +351,6 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     const { callMode, remoteUsers, remoteVideoOff, cameraOff, muted, loud } = snapshot;
     const reportDisabled = reason.trim().length === 0 || reporting;
-    const topInset = system.os() === 'ios' ? 16 + 44 : 36;
 
     const main =
       callMode === 'screen' ? (
@@ -380,7 +379,9 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         </View>
       );
 
-    const previewStyle = fullScreen ? [styles.previewFull, { top: topInset }] : styles.previewPip;
+    const previewStyle = fullScreen
+      ? [styles.previewFull, { top: looks.callPreviewTop }]
+      : styles.previewPip;
     const preview =
       callMode === 'video' ? (
         cameraOff ? (

@@ -16,7 +16,7 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 
 import { serverMessage } from '../../api/transport';
 import { Button, Container, Gap, Header, Sheet, Text, showToast } from '../../components';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
 import { VideoPlayer, type VideoPlayerState } from '../../platform/videoPlayer';
 import type { CategoryStackParamList } from '../../navigation/types';
@@ -196,9 +196,7 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
   const buttonDisabled = enrolment.isLoading || enrolling || details.isLoading;
 
   return (
-    <Container
-      style={[styles.container, { paddingTop: system.select({ android: 8, default: 0 }) }]}
-    >
+    <Container style={[styles.container, { paddingTop: looks.screenTop }]}>
       <Header
         type="normal"
         title={intl.formatMessage(messages.title)}

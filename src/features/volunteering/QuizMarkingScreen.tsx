@@ -15,7 +15,7 @@ import { Button, Container, Gap, Header, Popup, Text, showToast } from '../../co
 import type { Identifier } from '../../navigation/params';
 import type { VolunteerStackParamList } from '../../navigation/types';
 import { hardwareBack } from '../../platform/hardwareBack';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { finishVolunteerTour, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
 import { devLog } from '../../utils/devLog';
@@ -299,7 +299,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         quizCount={count}
         style={{
           paddingHorizontal: scaleSize(16),
-          paddingTop: system.os() === 'ios' ? 0 : scaleSize(8),
+          paddingTop: scaleSize(looks.headerTop),
         }}
       />
       <ScrollView

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, restoredStore } from '../../../test/renderWithProviders';
+import { RouteStandIn } from '../../../test/standIns';
 import type { UserProfile } from '../../api/types';
 import { getProfile, updateLanguageLocally } from '../../store/authSlice';
-import { InterimScreen } from '../InterimScreen';
 import { MainStack } from '../MainStack';
 import { RouteName } from '../routeNames';
 import { ScreenOverridesProvider } from '../screenMap';
@@ -63,7 +63,7 @@ test('the tabs start on Home and a press selects another', async () => {
   // stand-ins that name their routes.
   renderWithProviders(
     <ScreenOverridesProvider
-      screens={{ [RouteName.HOME]: InterimScreen, [RouteName.JOIN_US]: InterimScreen }}
+      screens={{ [RouteName.HOME]: RouteStandIn, [RouteName.JOIN_US]: RouteStandIn }}
     >
       <MainStack />
     </ScreenOverridesProvider>,

@@ -29,7 +29,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList, Identifier } from '../../../navigation/types';
 import { network } from '../../../platform/network';
 import { permissions } from '../../../platform/permissions';
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import {
   VideoPlayer,
   type VideoPlayerHandle,
@@ -289,7 +289,7 @@ export function LessonDetailsScreen() {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: system.select({ web: false, default: true }),
+        useNativeDriver: looks.nativeDriver,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           // Pausing a paused video changes nothing; scrolling back never resumes it.
           if (event.nativeEvent.contentOffset.y > SCROLL_PAUSE_OFFSET) setPlay(false);
@@ -326,7 +326,7 @@ export function LessonDetailsScreen() {
         title={intl.formatMessage(messages.title)}
         titleAlignment="center"
         onPress={() => void onPressGoBack()}
-        style={{ paddingTop: system.select({ ios: 0, default: 8 }), paddingHorizontal: 16 }}
+        style={{ paddingTop: looks.headerTop, paddingHorizontal: 16 }}
       />
       <Animated.ScrollView
         scrollEventThrottle={16}

@@ -12,12 +12,12 @@ import { signedInStore } from '../../../../test/signedIn';
 import { recordToasts } from '../../../../test/standIns';
 import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
+import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import type { AppStore } from '../../../store';
 import { saveUserAnswer } from '../quizSlice';
-import { recordingRoot } from '../recordingFiles';
 import { QuizScreen } from '../runner/QuizScreen';
 
 const QUIZ_ID = 'quiz-t';
@@ -223,7 +223,7 @@ test('opening the runner forgets answers an earlier run left for the quiz', asyn
 describe('quitting', () => {
   test('the close button and the back button ask first; Confirm deletes the recordings and goes back', async () => {
     serve([{ id: 'q0' }, { id: 'q1' }]);
-    const folder = `${recordingRoot()}recording/quiz/${QUIZ_ID}`;
+    const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
     fakeFiles.preset(`${folder}/q0.m4a`);
     await openRunner();
     await press(screen.getByTestId('header-close'));
@@ -252,7 +252,7 @@ describe('submitting', () => {
   test('success: the answers in order, the completion, the toast, the cleanup and the way back', async () => {
     serve([{ id: 'q0' }, { id: 'q1', type: 'Checkbox' }]);
     const { store, toasts } = await openRunner();
-    const folder = `${recordingRoot()}recording/quiz/${QUIZ_ID}`;
+    const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
     fakeFiles.preset(`${folder}/q1.m4a`);
     await answerAndNext(0);
     await press(page(1).getByText('Cherry'));

@@ -16,8 +16,8 @@ import {
   downloadOptionClips,
   optionClipFolder,
 } from './audioOptionClips';
+import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useQuizQuestionStyles } from './useQuizQuestionStyles';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option below' },
@@ -47,7 +47,6 @@ export function MCQAudioComponent(props: QuestionPageProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const incomplete = useIncompleteToast();
-  const frameStyles = useQuizQuestionStyles();
   const styles = useThemedStyles(build);
   const options = questionOptions(question);
 
@@ -200,25 +199,12 @@ export function MCQAudioComponent(props: QuestionPageProps) {
       {downloading ? (
         <OptionSkeleton />
       ) : (
-        options.map((option, at) => {
-          const isChosen = chosen === at + 1;
-          return (
-            <View key={String(option.id)}>
-              <Button
-                appearance="outline"
-                size="full"
-                accessibilityState={{ selected: isChosen }}
-                style={isChosen ? frameStyles.ChosenOption : undefined}
-                onPress={() => setChosen(at + 1)}
-              >
-                <Text face="bold" size="tiny" align="center" color={isChosen ? 'main' : 'primary'}>
-                  {intl.formatMessage(messages.option, { questionNum: at + 1 })}
-                </Text>
-              </Button>
-              <Gap height={12} />
-            </View>
-          );
-        })
+        <OptionChoices
+          options={options}
+          chosen={chosen}
+          onChoose={setChosen}
+          label={(_, at) => intl.formatMessage(messages.option, { questionNum: at + 1 })}
+        />
       )}
     </QuestionFrame>
   );

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { View } from 'react-native';
 
-import { Button, Gap, Text } from '../../../components';
 import { useAppDispatch } from '../../../store';
 import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
+import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useQuizQuestionStyles } from './useQuizQuestionStyles';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option.' },
@@ -16,7 +14,6 @@ const messages = defineMessages({
 /** A single-choice question: a choice can be changed but never withdrawn. */
 export function MCQTextComponent(props: QuestionPageProps) {
   const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
-  const styles = useQuizQuestionStyles();
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const incomplete = useIncompleteToast();
@@ -48,25 +45,12 @@ export function MCQTextComponent(props: QuestionPageProps) {
 
   return (
     <QuestionFrame {...props} prompt={intl.formatMessage(messages.prompt)} onNext={onNext}>
-      {options.map((option, at) => {
-        const isChosen = chosen === at + 1;
-        return (
-          <View key={String(option.id)}>
-            <Button
-              appearance="outline"
-              size="full"
-              accessibilityState={{ selected: isChosen }}
-              style={isChosen ? styles.ChosenOption : undefined}
-              onPress={() => setChosen(at + 1)}
-            >
-              <Text face="bold" size="tiny" align="center" color={isChosen ? 'main' : 'primary'}>
-                {option.content}
-              </Text>
-            </Button>
-            <Gap height={12} />
-          </View>
-        );
-      })}
+      <OptionChoices
+        options={options}
+        chosen={chosen}
+        onChoose={setChosen}
+        label={(option) => option.content}
+      />
     </QuestionFrame>
   );
 }

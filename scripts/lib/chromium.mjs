@@ -1,10 +1,18 @@
-// Finds Debian's chromium (or the one CHROMIUM_PATH names) and launches it
-// through playwright-core. Playwright never downloads a browser here.
+// Finds Debian's chromium (or the one CHROMIUM_PATH names), installs Debian's
+// package when none is there and this user may, and launches it through
+// playwright-core. Playwright never downloads a browser here.
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** What to do when there is no browser, as one line. */
+const WHAT_TO_DO =
+  "install Debian's chromium (as root: apt-get install chromium) or set CHROMIUM_PATH to a chromium or Chrome executable";
+
+export const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 function isExecutable(file) {
   try {
@@ -15,22 +23,94 @@ function isExecutable(file) {
   }
 }
 
+/** The first of `names` found as an executable file on PATH, or null. */
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of names) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
 /** The browser executable: CHROMIUM_PATH when set, else the first of NAMES on PATH. */
 export function findChromium() {
   const named = process.env.CHROMIUM_PATH;
   if (named) {
-    if (!isExecutable(named)) throw new Error(`CHROMIUM_PATH=${named} is not an executable file`);
+    if (!isExecutable(named))
+      throw new Error(
+        `CHROMIUM_PATH=${named} is not an executable file: name a chromium or Chrome executable, or unset it`,
+      );
     return named;
   }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of NAMES) {
-      const candidate = path.join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
+  const found = onPath(NAMES);
+  if (!found) throw new Error(`No chromium found on PATH: ${WHAT_TO_DO}.`);
+  return found;
+}
+
+/**
+ * How this user runs a command as root without being asked for a password:
+ * [] as root, ['sudo', '-n'] with passwordless sudo, null otherwise.
+ */
+function asRoot() {
+  if (isRoot) return [];
+  const sudo = onPath(['sudo']);
+  if (sudo && spawnSync(sudo, ['-n', 'true'], { stdio: 'ignore' }).status === 0) {
+    return [sudo, '-n'];
+  }
+  return null;
+}
+
+/**
+ * The browser executable, as findChromium finds it. When there is none (and
+ * CHROMIUM_PATH names none), Debian's `chromium` package is installed first
+ * where apt-get is there and this user runs it as root (root itself, or
+ * passwordless sudo); otherwise the error says in one line what to do.
+ *
+ * @param {{ log?: (line: string) => void }} [options]
+ */
+export function ensureChromium({ log = (line) => console.error(line) } = {}) {
+  try {
+    return findChromium();
+  } catch (error) {
+    if (process.env.CHROMIUM_PATH) throw error;
+  }
+  const aptGet = onPath(['apt-get']);
+  const prefix = aptGet ? asRoot() : null;
+  if (!aptGet || !prefix) throw new Error(`No chromium found on PATH: ${WHAT_TO_DO}.`);
+  log(
+    "No chromium found on PATH: installing Debian's chromium package (apt-get install chromium)…",
+  );
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
+    const [command, ...rest] = [...prefix, aptGet, ...args];
+    const run = spawnSync(command, rest, { env, encoding: 'utf8' });
+    if (run.status !== 0) {
+      const output = `${run.stdout ?? ''}${run.stderr ?? ''}${run.error?.message ?? ''}`.trim();
+      throw new Error(
+        `apt-get ${args[0]} failed (exit ${run.status})${output ? `:\n${output}` : ''}\nNo chromium: ${WHAT_TO_DO}.`,
+      );
     }
   }
-  throw new Error(
-    'No chromium found on PATH. Install it (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+  return findChromium();
+}
+
+/**
+ * ensureChromium for a command's start: on failure it prints the reason and
+ * ends the process, so a run without a browser stops with one clear line.
+ */
+export function ensureChromiumOrExit() {
+  try {
+    return ensureChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
 }
 
 /**
@@ -38,10 +118,9 @@ export function findChromium() {
  * chromium cannot use it, and Playwright then passes --no-sandbox itself.
  */
 export function launchChromium(options = {}) {
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const noSandbox = isRoot || process.env.CHROMIUM_NO_SANDBOX === '1';
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     headless: true,
     chromiumSandbox: !noSandbox,
     ...options,

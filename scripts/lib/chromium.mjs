@@ -1,8 +1,9 @@
 // Finds Debian's chromium (or the one CHROMIUM_PATH names), installs Debian's
 // package when none is there and this user may, and launches it through
 // playwright-core. Playwright never downloads a browser here.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -111,6 +112,68 @@ export function ensureChromiumOrExit() {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   }
+}
+
+/**
+ * Opens `url` in a chromium of its own, started as a plain process: headless,
+ * on a fresh profile, with no DevTools session and no Playwright, so the page
+ * runs as it would for a user. `args` adds flags. Resolves once the process
+ * started; `close()` ends it (with every process it started) and removes its
+ * profile, and `exited` settles when it ended by itself or was closed.
+ *
+ * @param {string} url
+ * @param {{ args?: string[] }} [options]
+ */
+export async function openPlainChromium(url, { args = [] } = {}) {
+  const executable = ensureChromium();
+  const profile = await fs.mkdtemp(path.join(os.tmpdir(), 'tovalin-chromium-'));
+  const child = spawn(
+    executable,
+    [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+      `--user-data-dir=${profile}`,
+      ...args,
+      url,
+    ],
+    // Its own process group, so closing it ends its helper processes too.
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let stderr = '';
+  child.stderr?.on('data', (chunk) => (stderr = (stderr + chunk).slice(-8000)));
+  /** @type {Promise<{ code: number | null, signal: string | null }>} */
+  const exited = new Promise((resolve) => {
+    child.once('exit', (code, signal) => resolve({ code, signal }));
+    child.once('error', (error) => {
+      stderr += error.message;
+      resolve({ code: null, signal: null });
+    });
+  });
+  const signalGroup = (signal) => {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  return {
+    exited,
+    output: () => stderr,
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) signalGroup('SIGTERM');
+      const timer = setTimeout(() => signalGroup('SIGKILL'), 3000);
+      await exited;
+      clearTimeout(timer);
+      // Helpers may still be writing to the profile as they end.
+      await fs.rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    },
+  };
 }
 
 /**

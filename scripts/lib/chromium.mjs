@@ -2,7 +2,7 @@
 // package when none is there and this user may, and launches it through
 // playwright-core. Playwright never downloads a browser here.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, promises as fs } from 'node:fs';
+import { accessSync, constants, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -114,6 +114,17 @@ export function ensureChromiumOrExit() {
   }
 }
 
+/** The plain chromiums open now, each as a function that ends it at once. */
+const openPlain = new Set();
+let endsOpenPlainAtExit = false;
+
+/** Whatever ends this process ends the plain chromiums it left open too. */
+function endOpenPlainAtExit() {
+  if (endsOpenPlainAtExit) return;
+  endsOpenPlainAtExit = true;
+  process.once('exit', () => openPlain.forEach((end) => end()));
+}
+
 /**
  * Opens `url` in a chromium of its own, started as a plain process: headless,
  * on a fresh profile, with no DevTools session and no Playwright, so the page
@@ -162,6 +173,16 @@ export async function openPlainChromium(url, { args = [] } = {}) {
       // already gone
     }
   };
+  const endNow = () => {
+    signalGroup('SIGKILL');
+    try {
+      rmSync(profile, { recursive: true, force: true });
+    } catch {
+      // a helper still writing: the temporary folder keeps it
+    }
+  };
+  endOpenPlainAtExit();
+  openPlain.add(endNow);
   return {
     exited,
     output: () => stderr,
@@ -170,6 +191,7 @@ export async function openPlainChromium(url, { args = [] } = {}) {
       const timer = setTimeout(() => signalGroup('SIGKILL'), 3000);
       await exited;
       clearTimeout(timer);
+      openPlain.delete(endNow);
       // Helpers may still be writing to the profile as they end.
       await fs.rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },

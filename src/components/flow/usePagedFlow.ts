@@ -125,10 +125,16 @@ export function usePagedFlow({
     });
   }, [guarded, navigation]);
 
-  const leave = useCallback(() => {
+  /** Leaves the flow by `go` (another screen, say); the guard lets it go. */
+  const leaveBy = useCallback((go: () => void) => {
     leaving.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    go();
+  }, []);
+
+  /** Goes back out of the flow. */
+  const leave = useCallback(() => leaveBy(() => navigation.goBack()), [leaveBy, navigation]);
+
+  const isSubmitting = useCallback(() => submitting.current, []);
 
   const scrollOuterToTop = useCallback(
     () => outer.current?.scrollTo({ y: 0, animated: true }),
@@ -201,8 +207,8 @@ export function usePagedFlow({
     onSettled,
     later,
     leave,
-    leaving,
-    submitting,
+    leaveBy,
+    isSubmitting,
     quit,
     quitDialog,
     submitDialog,

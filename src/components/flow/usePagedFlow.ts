@@ -12,7 +12,10 @@ export const SETTLE_STEP_DELAY_MS = 100;
 export const QUIT_BACK_DELAY_MS = 200;
 
 /** What the flow asks of its screen's navigation. */
-export type FlowNavigation = Pick<NavigationProp<ParamListBase>, 'addListener' | 'getParent' | 'goBack'>;
+export type FlowNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'addListener' | 'getParent' | 'goBack'
+>;
 
 export interface PagedFlowOptions {
   navigation: FlowNavigation;
@@ -136,10 +139,7 @@ export function usePagedFlow({
 
   const isSubmitting = useCallback(() => submitting.current, []);
 
-  const scrollOuterToTop = useCallback(
-    () => outer.current?.scrollTo({ y: 0, animated: true }),
-    [],
-  );
+  const scrollOuterToTop = useCallback(() => outer.current?.scrollTo({ y: 0, animated: true }), []);
 
   /** Moves the pager to `position`; the outer scroll returns to its top a moment later. */
   const scrollToPage = (position: number) => {
@@ -173,18 +173,17 @@ export function usePagedFlow({
    * submission is still running. When `send` answers true the flow is done
    * (it is closing) and nothing is sent again.
    */
-  const submitOneAtATime =
-    (send: () => Promise<boolean | void>) => async (): Promise<void> => {
-      setSubmitVisible(false);
-      if (submitting.current) return;
-      submitting.current = true;
-      let done = false;
-      try {
-        done = (await send()) === true;
-      } finally {
-        if (!done) submitting.current = false;
-      }
-    };
+  const submitOneAtATime = useCallback(async (send: () => Promise<boolean | void>) => {
+    setSubmitVisible(false);
+    if (submitting.current) return;
+    submitting.current = true;
+    let done = false;
+    try {
+      done = (await send()) === true;
+    } finally {
+      if (!done) submitting.current = false;
+    }
+  }, []);
 
   const quitDialog: FlowDialog = {
     visible: quitVisible,
@@ -198,8 +197,8 @@ export function usePagedFlow({
   };
 
   return {
-    pager,
-    outer,
+    pagerRef: pager,
+    outerRef: outer,
     step,
     setStep,
     goTo,

@@ -112,7 +112,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
   );
   const count = pages.length;
 
-  const flow = usePagedFlow({
+  const { pagerRef, outerRef, ...flow } = usePagedFlow({
     navigation,
     pageWidth: width,
     settleEveryPage: true,
@@ -145,7 +145,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
   const failed = (message?: string) =>
     showToast({ type: 'error', text1: intl.formatMessage(messages.failedTitle), text2: message });
 
-  const submitUserAnswers = flow.submitOneAtATime(async () => {
+  const submitUserAnswers = async () => {
     if (!hasAttempt || !profile) return;
     let accepted = false;
     try {
@@ -178,9 +178,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
     }
     // Once accepted the screen is closing: nothing is sent again.
     return accepted;
-  });
-
-  const submitDisabled = submitLoading || attemptLoading || profileLoading;
+  };
 
   return (
     <Container style={{ paddingHorizontal: 0 }}>
@@ -195,14 +193,14 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         }}
       />
       <ScrollView
-        ref={flow.outer}
+        ref={outerRef}
         keyboardShouldPersistTaps="handled"
         style={{ backgroundColor: Colors.background }}
         contentContainerStyle={{ flexGrow: 1 }}
         testID="marking-scroll"
       >
         <ScrollView
-          ref={flow.pager}
+          ref={pagerRef}
           horizontal
           pagingEnabled
           scrollEnabled={false}
@@ -255,7 +253,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         }}
         primary={{
           label: intl.formatMessage(messages.submit),
-          onPress: () => void submitUserAnswers(),
+          onPress: () => void flow.submitOneAtATime(submitUserAnswers),
           disabled: submitLoading || attemptLoading || profileLoading,
           busy: submitLoading,
         }}

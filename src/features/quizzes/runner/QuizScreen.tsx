@@ -76,7 +76,7 @@ export function QuizScreen({ navigation, route }: Props) {
   const [completeAttempt] = useCompleteAttemptMutation();
   const submitLoading = useAppSelector((state) => state.quiz.submitLoading);
 
-  const flow = usePagedFlow({
+  const { pagerRef, outerRef, ...flow } = usePagedFlow({
     navigation,
     pageWidth: width,
     onQuit: async () => {
@@ -114,7 +114,7 @@ export function QuizScreen({ navigation, route }: Props) {
     report(failure, CONDITIONAL_FAILURE);
   };
 
-  const submit = flow.submitOneAtATime(async () => {
+  const submit = async () => {
     if (attemptId === undefined || attemptId === null || quizId === undefined) return;
     if (!profile) {
       showToast({
@@ -175,7 +175,7 @@ export function QuizScreen({ navigation, route }: Props) {
     } finally {
       setLoaderShown(false);
     }
-  });
+  };
 
   const pageOf = (question: QuizQuestion, position: number) => (
     <View key={String(question.id)} testID={`quiz-page-${position}`} style={{ width }}>
@@ -206,12 +206,12 @@ export function QuizScreen({ navigation, route }: Props) {
         quizCount={Math.max(count - 1, 0)}
         style={{ paddingHorizontal: 16 }}
       />
-      <ScrollView ref={flow.outer} keyboardShouldPersistTaps="handled" testID="quiz-scroll">
+      <ScrollView ref={outerRef} keyboardShouldPersistTaps="handled" testID="quiz-scroll">
         {isLoading ? (
           <QuizSkeleton />
         ) : questions ? (
           <ScrollView
-            ref={flow.pager}
+            ref={pagerRef}
             horizontal
             pagingEnabled
             scrollEnabled={false}
@@ -244,7 +244,7 @@ export function QuizScreen({ navigation, route }: Props) {
         }}
         primary={{
           label: intl.formatMessage(messages.submit),
-          onPress: () => void submit(),
+          onPress: () => void flow.submitOneAtATime(submit),
           disabled: submitLoading,
           busy: submitLoading,
         }}

@@ -3,10 +3,9 @@ import { defineMessages, useIntl } from 'react-intl';
 import { View } from 'react-native';
 
 import { Button, Gap, Text } from '../../../components';
-import { useAppDispatch } from '../../../store';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 import { useQuizQuestionStyles } from './useQuizQuestionStyles';
 
 const messages = defineMessages({
@@ -15,10 +14,10 @@ const messages = defineMessages({
 
 /** A single-choice question: a choice can be changed but never withdrawn. */
 export function MCQTextComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question } = props;
   const styles = useQuizQuestionStyles();
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const options = questionOptions(question);
   // 1-based position of the chosen option; none at first.
@@ -30,20 +29,7 @@ export function MCQTextComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [option.id],
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: [option.id] });
   };
 
   return (

@@ -5,7 +5,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { baseApi } from '../../api/baseApi';
 import { Container, Header, showToast } from '../../components';
-import { ConfirmDialog, usePagedFlow } from '../../components/flow';
+import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../components/flow';
 import type { Identifier } from '../../navigation/params';
 import type { VolunteerStackParamList } from '../../navigation/types';
 import { system } from '../../platform/system';
@@ -32,15 +32,7 @@ const messages = defineMessages({
   previous: { defaultMessage: 'Previous' },
   continue: { defaultMessage: 'Continue' },
   submitMarking: { defaultMessage: 'Submit Marking' },
-  quitTitle: { defaultMessage: 'Do you want to quit ?' },
-  quitText: {
-    defaultMessage: 'Your progress will not be saved and you have to do it over again.',
-  },
-  confirm: { defaultMessage: 'Confirm' },
-  cancel: { defaultMessage: 'Cancel' },
   submitText: { defaultMessage: 'Make sure to double check before submitting your marking!' },
-  submitCancel: { defaultMessage: 'CANCEL' },
-  submit: { defaultMessage: 'SUBMIT' },
   failedTitle: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Congratulations! 🎉' },
   successText: { defaultMessage: 'You submitted your answers successfully!' },
@@ -199,15 +191,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         contentContainerStyle={{ flexGrow: 1 }}
         testID="marking-scroll"
       >
-        <ScrollView
-          ref={pagerRef}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={flow.onSettled}
-          testID="marking-pager"
-        >
+        <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="marking-pager">
           {pages.map(({ question, answer }, position) => (
             <View key={String(question.id)} testID={`marking-page-${position}`} style={{ width }}>
               <OpenEndedMarkingComponent
@@ -228,35 +212,19 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
               />
             </View>
           ))}
-        </ScrollView>
+        </Pager>
       </ScrollView>
 
-      <ConfirmDialog
-        visible={flow.quitDialog.visible}
-        title={intl.formatMessage(messages.quitTitle)}
-        message={intl.formatMessage(messages.quitText)}
-        onClose={flow.quitDialog.close}
-        secondaryAppearance="ghost"
-        secondary={{ label: intl.formatMessage(messages.confirm), onPress: () => void flow.quit() }}
-        primary={{ label: intl.formatMessage(messages.cancel), onPress: flow.quitDialog.close }}
-      />
+      <QuitDialog flow={flow} secondaryAppearance="ghost" />
 
-      <ConfirmDialog
-        visible={flow.submitDialog.visible}
+      <SubmitDialog
+        flow={flow}
         title={intl.formatMessage(messages.submitMarking)}
         message={intl.formatMessage(messages.submitText)}
-        onClose={flow.submitDialog.close}
+        send={submitUserAnswers}
+        disabled={submitLoading || attemptLoading || profileLoading}
+        busy={submitLoading}
         secondaryAppearance="ghost"
-        secondary={{
-          label: intl.formatMessage(messages.submitCancel),
-          onPress: flow.submitDialog.close,
-        }}
-        primary={{
-          label: intl.formatMessage(messages.submit),
-          onPress: () => void flow.submitOneAtATime(submitUserAnswers),
-          disabled: submitLoading || attemptLoading || profileLoading,
-          busy: submitLoading,
-        }}
       />
     </Container>
   );

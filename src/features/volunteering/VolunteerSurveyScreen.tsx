@@ -4,7 +4,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { Animated, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button, Container, Gap, IcToastInfo, Loader, Text, showToast } from '../../components';
-import { PageFooter, usePagedFlow } from '../../components/flow';
+import { PageFooter, Pager, usePagedFlow } from '../../components/flow';
 import { serverMessage, succeeded } from '../../api/transport';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
@@ -227,13 +227,7 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
         {intl.formatMessage(messages.of, { page: activeQuestionIndex + 1, count })}
       </Text>
       <ScrollView ref={outerRef} showsVerticalScrollIndicator={false}>
-        <ScrollView
-          ref={pagerRef}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-        >
+        <Pager pagerRef={pagerRef}>
           {SURVEY_QUESTIONS.map((question) => (
             <SurveyPage
               key={question.id}
@@ -243,7 +237,7 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
               onChoose={(id) => setBody((b) => ({ ...b, [question.id]: id }))}
             />
           ))}
-        </ScrollView>
+        </Pager>
       </ScrollView>
       <PageFooter
         showPrevious={activeQuestionIndex > 0}

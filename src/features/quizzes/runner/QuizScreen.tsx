@@ -4,7 +4,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { Container, Header, Loader, showToast } from '../../../components';
-import { ConfirmDialog, usePagedFlow } from '../../../components/flow';
+import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../../components/flow';
 import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
 import { crashReporter } from '../../../platform/crashReporting';
@@ -31,16 +31,8 @@ const messages = defineMessages({
   previous: { defaultMessage: 'Previous' },
   continue: { defaultMessage: 'Continue' },
   submitAnswer: { defaultMessage: 'Submit Answer' },
-  quitTitle: { defaultMessage: 'Do you want to quit ?' },
-  quitText: {
-    defaultMessage: 'Your progress will not be saved and you have to do it over again.',
-  },
-  confirm: { defaultMessage: 'Confirm' },
-  cancel: { defaultMessage: 'Cancel' },
   submitTitle: { defaultMessage: 'Submit Answers' },
   submitText: { defaultMessage: 'Make sure to double check before submitting your answers!' },
-  submitCancel: { defaultMessage: 'CANCEL' },
-  submit: { defaultMessage: 'SUBMIT' },
   failedTitle: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Congratulations! 🎉' },
   successText: { defaultMessage: 'You submitted your answers successfully!' },
@@ -210,44 +202,21 @@ export function QuizScreen({ navigation, route }: Props) {
         {isLoading ? (
           <QuizSkeleton />
         ) : questions ? (
-          <ScrollView
-            ref={pagerRef}
-            horizontal
-            pagingEnabled
-            scrollEnabled={false}
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={flow.onSettled}
-            testID="quiz-pager"
-          >
+          <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="quiz-pager">
             {questions.map(pageOf)}
-          </ScrollView>
+          </Pager>
         ) : null}
       </ScrollView>
 
-      <ConfirmDialog
-        visible={flow.quitDialog.visible}
-        title={intl.formatMessage(messages.quitTitle)}
-        message={intl.formatMessage(messages.quitText)}
-        onClose={flow.quitDialog.close}
-        secondary={{ label: intl.formatMessage(messages.confirm), onPress: () => void flow.quit() }}
-        primary={{ label: intl.formatMessage(messages.cancel), onPress: flow.quitDialog.close }}
-      />
+      <QuitDialog flow={flow} />
 
-      <ConfirmDialog
-        visible={flow.submitDialog.visible}
+      <SubmitDialog
+        flow={flow}
         title={intl.formatMessage(messages.submitTitle)}
         message={intl.formatMessage(messages.submitText)}
-        onClose={flow.submitDialog.close}
-        secondary={{
-          label: intl.formatMessage(messages.submitCancel),
-          onPress: flow.submitDialog.close,
-        }}
-        primary={{
-          label: intl.formatMessage(messages.submit),
-          onPress: () => void flow.submitOneAtATime(submit),
-          disabled: submitLoading,
-          busy: submitLoading,
-        }}
+        send={submit}
+        disabled={submitLoading}
+        busy={submitLoading}
       />
 
       <Loader show={loaderShown} />

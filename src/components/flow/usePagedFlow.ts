@@ -204,7 +204,6 @@ export function usePagedFlow({
     goTo,
     scrollToPage,
     onSettled,
-    later,
     leave,
     leaveBy,
     isSubmitting,

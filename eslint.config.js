@@ -116,7 +116,15 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TouchableOpacity', 'Platform', 'BackHandler', 'Alert'],
+              importNames: [
+                'Text',
+                'TouchableOpacity',
+                'Pressable',
+                'Modal',
+                'Platform',
+                'BackHandler',
+                'Alert',
+              ],
               message: 'Use the kit (src/components) or a port in src/platform.',
             },
           ],

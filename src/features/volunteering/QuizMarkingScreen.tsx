@@ -1,20 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import {
-  ActivityIndicator,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { baseApi } from '../../api/baseApi';
-import { Button, Container, Gap, Header, Popup, Text, showToast } from '../../components';
+import { Container, Header, showToast } from '../../components';
+import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../components/flow';
 import type { Identifier } from '../../navigation/params';
 import type { VolunteerStackParamList } from '../../navigation/types';
-import { hardwareBack } from '../../platform/hardwareBack';
 import { looks } from '../../platform/looks';
 import { finishVolunteerTour, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
@@ -25,7 +18,6 @@ import { QuestionType, type QuizAttemptDetails, type QuizQuestion } from '../qui
 import { OpenEndedMarkingComponent, type MarkingAnswer } from './marking/OpenEndedMarkingComponent';
 import { deleteCachedFileRecording } from './marking/markingFiles';
 import { practiceQuizAttempt } from './marking/practiceAttempt';
-import { useQuizMarkingStyles } from './marking/quizMarkingStyles';
 import { VolunteeringRoute } from './routes';
 import {
   processMarks,
@@ -40,26 +32,11 @@ const messages = defineMessages({
   previous: { defaultMessage: 'Previous' },
   continue: { defaultMessage: 'Continue' },
   submitMarking: { defaultMessage: 'Submit Marking' },
-  quitTitle: { defaultMessage: 'Do you want to quit ?' },
-  quitText: {
-    defaultMessage: 'Your progress will not be saved and you have to do it over again.',
-  },
-  confirm: { defaultMessage: 'Confirm' },
-  cancel: { defaultMessage: 'Cancel' },
   submitText: { defaultMessage: 'Make sure to double check before submitting your marking!' },
-  submitCancel: { defaultMessage: 'CANCEL' },
-  submit: { defaultMessage: 'SUBMIT' },
   failedTitle: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Congratulations! 🎉' },
   successText: { defaultMessage: 'You submitted your answers successfully!' },
 });
-
-/** Delay between a page change and the scroll back to the top. */
-export const SCROLL_TOP_DELAY_MS = 200;
-/** Delay between a settled page and the progress that follows it. */
-export const SETTLE_STEP_DELAY_MS = 100;
-/** Delay between the quit and the way back. */
-export const QUIT_BACK_DELAY_MS = 200;
 
 const OPEN_TYPES: readonly string[] = [QuestionType.OpenEnded, QuestionType.OpenEndedAudio];
 
@@ -111,7 +88,6 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const styles = useQuizMarkingStyles();
   const { Colors } = useTheme();
   const { width } = useWindowDimensions();
 
@@ -128,132 +104,41 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
   );
   const count = pages.length;
 
-  const [currentStep, setCurrentStep] = useState(0);
-  const [quitVisible, setQuitVisible] = useState(false);
-  const [submitVisible, setSubmitVisible] = useState(false);
-
-  const pager = useRef<ScrollView>(null);
-  const outer = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // True once the screen closes on purpose, so the navigation lets it go.
-  const leaving = useRef(false);
-  // One submission at a time; none at all once the marks were accepted.
-  const submitting = useRef(false);
-  const dialogs = useRef({ quit: false, submit: false });
-  useEffect(() => {
-    dialogs.current = { quit: quitVisible, submit: submitVisible };
-  }, [quitVisible, submitVisible]);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  // No swipe back on the enclosing navigator while the screen shows.
-  useEffect(() => {
-    const parent = navigation.getParent();
-    parent?.setOptions({ gestureEnabled: false } as object);
-    return () => parent?.setOptions({ gestureEnabled: true } as object);
-  }, [navigation]);
-
-  // Coming back from the practice's completion screen: the quit dialog guards again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!submitting.current) leaving.current = false;
-      }),
-    [navigation],
-  );
-
-  // The device's back button: closes an open dialog, else asks to quit.
-  useEffect(
-    () =>
-      hardwareBack.addListener(() => {
-        if (submitting.current) return true;
-        if (dialogs.current.quit) setQuitVisible(false);
-        else if (dialogs.current.submit) setSubmitVisible(false);
-        else setQuitVisible(true);
-        return true;
-      }),
-    [],
-  );
-
-  // The browser's back (and any other way out) goes through the quit dialog.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
-        event.preventDefault();
-        if (submitting.current) return;
-        setSubmitVisible(false);
-        setQuitVisible(true);
-      }),
-    [navigation],
-  );
-
-  const leave = useCallback(() => {
-    leaving.current = true;
-    navigation.goBack();
-  }, [navigation]);
-
-  const scrollOuterToTop = () => outer.current?.scrollTo({ y: 0, animated: true });
-
-  const scrollToPage = (position: number) => {
-    pager.current?.scrollTo({ x: position * width, animated: true });
-    later(scrollOuterToTop, SCROLL_TOP_DELAY_MS);
-  };
+  const { pagerRef, outerRef, ...flow } = usePagedFlow({
+    navigation,
+    pageWidth: width,
+    settleEveryPage: true,
+    onQuit: async () => {
+      if (!isDemo) await deleteCachedFileRecording(attemptId);
+    },
+  });
+  const { leave } = flow;
 
   const onPressNext = (position: number) => {
     if (isDemo && position === count - 1) {
       dispatch(finishVolunteerTour());
-      leaving.current = true;
-      navigation.navigate(VolunteeringRoute.COMPLETE_MARKING_PRACTICE);
+      flow.leaveBy(() => navigation.navigate(VolunteeringRoute.COMPLETE_MARKING_PRACTICE));
       return;
     }
-    setCurrentStep((step) => step + 1);
+    flow.setStep((step) => step + 1);
     if (position >= count - 1) {
-      if (!submitting.current) setSubmitVisible(true);
+      if (!flow.isSubmitting()) flow.submitDialog.open();
       return;
     }
-    scrollToPage(position + 1);
+    flow.scrollToPage(position + 1);
   };
 
   const onPressBack = (position: number) => {
     if (position <= 0) return;
-    scrollToPage(position - 1);
-    setCurrentStep((step) => Math.max(step - 1, 0));
-  };
-
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page !== currentStep) scrollOuterToTop();
-    later(() => setCurrentStep(page), SETTLE_STEP_DELAY_MS);
-  };
-
-  const quit = async () => {
-    setQuitVisible(false);
-    if (!isDemo) await deleteCachedFileRecording(attemptId);
-    later(leave, QUIT_BACK_DELAY_MS);
+    flow.scrollToPage(position - 1);
+    flow.setStep((step) => Math.max(step - 1, 0));
   };
 
   const failed = (message?: string) =>
     showToast({ type: 'error', text1: intl.formatMessage(messages.failedTitle), text2: message });
 
   const submitUserAnswers = async () => {
-    setSubmitVisible(false);
-    if (submitting.current || !hasAttempt || !profile) return;
-    submitting.current = true;
+    if (!hasAttempt || !profile) return;
     let accepted = false;
     try {
       const marking = store.getState().volunteer.volunteerMarking;
@@ -282,20 +167,17 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
       leave();
     } catch (error) {
       devLog('Error processing user answers:', error);
-    } finally {
-      // Once accepted the screen is closing: nothing is sent again.
-      if (!accepted) submitting.current = false;
     }
+    // Once accepted the screen is closing: nothing is sent again.
+    return accepted;
   };
-
-  const submitDisabled = submitLoading || attemptLoading || profileLoading;
 
   return (
     <Container style={{ paddingHorizontal: 0 }}>
       <Header
         type="quizOnProgress"
         onPress={leave}
-        currentStep={currentStep}
+        currentStep={flow.step}
         quizCount={count}
         style={{
           paddingHorizontal: scaleSize(16),
@@ -303,21 +185,13 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         }}
       />
       <ScrollView
-        ref={outer}
+        ref={outerRef}
         keyboardShouldPersistTaps="handled"
         style={{ backgroundColor: Colors.background }}
         contentContainerStyle={{ flexGrow: 1 }}
         testID="marking-scroll"
       >
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSettled}
-          testID="marking-pager"
-        >
+        <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="marking-pager">
           {pages.map(({ question, answer }, position) => (
             <View key={String(question.id)} testID={`marking-page-${position}`} style={{ width }}>
               <OpenEndedMarkingComponent
@@ -338,67 +212,20 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
               />
             </View>
           ))}
-        </ScrollView>
+        </Pager>
       </ScrollView>
 
-      <Popup
-        isVisible={quitVisible}
-        title={intl.formatMessage(messages.quitTitle)}
-        onClose={() => setQuitVisible(false)}
-      >
-        <Text align="center" color="secondary" style={{ width: '90%', alignSelf: 'center' }}>
-          {intl.formatMessage(messages.quitText)}
-        </Text>
-        <Gap height={16} />
-        <View style={styles.Row}>
-          <Button
-            appearance="ghost"
-            style={{ flex: 1 }}
-            onPress={() => void quit()}
-            text={intl.formatMessage(messages.confirm)}
-          />
-          <Gap width={12} />
-          <Button
-            style={{ flex: 1 }}
-            onPress={() => setQuitVisible(false)}
-            text={intl.formatMessage(messages.cancel)}
-          />
-        </View>
-      </Popup>
+      <QuitDialog flow={flow} secondaryAppearance="ghost" />
 
-      <Popup
-        isVisible={submitVisible}
+      <SubmitDialog
+        flow={flow}
         title={intl.formatMessage(messages.submitMarking)}
-        onClose={() => setSubmitVisible(false)}
-      >
-        <Text align="center" color="secondary">
-          {intl.formatMessage(messages.submitText)}
-        </Text>
-        <Gap height={16} />
-        <View style={styles.Row}>
-          <Button
-            appearance="ghost"
-            style={{ flex: 1 }}
-            onPress={() => setSubmitVisible(false)}
-            text={intl.formatMessage(messages.submitCancel)}
-          />
-          <Gap width={12} />
-          <Button
-            style={{ flex: 1 }}
-            disabled={submitDisabled}
-            onPress={() => void submitUserAnswers()}
-            accessibilityLabel={intl.formatMessage(messages.submit)}
-          >
-            {submitLoading ? (
-              <ActivityIndicator size="small" color={Colors.primary} />
-            ) : (
-              <Text color="white" face="medium">
-                {intl.formatMessage(messages.submit)}
-              </Text>
-            )}
-          </Button>
-        </View>
-      </Popup>
+        message={intl.formatMessage(messages.submitText)}
+        send={submitUserAnswers}
+        disabled={submitLoading || attemptLoading || profileLoading}
+        busy={submitLoading}
+        secondaryAppearance="ghost"
+      />
     </Container>
   );
 }

@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Gap, IcPause, IcPlay, Skeleton, Text } from '../../../components';
 import { audioPlayback, type AudioPlayer } from '../../../platform/audioPlayback';
-import { useAppDispatch } from '../../../store';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { PLAYBACK_TOLERANCE } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
 import {
   DOWNLOAD_FAILED,
@@ -18,6 +16,7 @@ import {
 } from './audioOptionClips';
 import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option below' },
@@ -43,9 +42,9 @@ export function OptionSkeleton() {
 
 /** An AudioMCQ question: the options are clips, fetched to the device and played one at a time. */
 export function MCQAudioComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question, quizId } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const styles = useThemedStyles(build);
   const options = questionOptions(question);
@@ -140,20 +139,7 @@ export function MCQAudioComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [option.id],
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: [option.id] });
   };
 
   return (

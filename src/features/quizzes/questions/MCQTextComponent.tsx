@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 
-import { useAppDispatch } from '../../../store';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
 import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option.' },
@@ -13,9 +12,9 @@ const messages = defineMessages({
 
 /** A single-choice question: a choice can be changed but never withdrawn. */
 export function MCQTextComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const options = questionOptions(question);
   // 1-based position of the chosen option; none at first.
@@ -27,20 +26,7 @@ export function MCQTextComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [option.id],
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: [option.id] });
   };
 
   return (

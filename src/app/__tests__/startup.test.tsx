@@ -7,11 +7,11 @@ import { db, requestLog } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { profileLoaded } from '../../../test/sessionActions';
 import { signIn } from '../../../test/signedIn';
 import { createAppStore, type AppStore } from '../../store';
 import { profileApi } from '../../features/accounts/profileApi';
 import {
-  getProfile,
   rememberLogin,
   saveRoomToStore,
   sharePlayJoined,
@@ -190,19 +190,13 @@ describe('the sign-in check at start', () => {
   /** A profile kept from an earlier run, as the persisted `auth` section holds it. */
   const storedProfile: Arrange = (store) => {
     store.dispatch(
-      getProfile.fulfilled(
-        {
-          status: 200,
-          data: {
-            id: LEARNER.id,
-            name: LEARNER.name,
-            email: LEARNER.email,
-            organisations: [],
-            languagePreference: 'en',
-          },
-        },
-        'earlier run',
-      ),
+      profileLoaded({
+        id: LEARNER.id,
+        name: LEARNER.name,
+        email: LEARNER.email,
+        organisations: [],
+        languagePreference: 'en',
+      }),
     );
   };
 

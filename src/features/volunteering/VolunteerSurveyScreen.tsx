@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Button, Container, Gap, IcToastInfo, Loader, Text, showToast } from '../../components';
-import { serverMessage, succeeded } from '../../api/transport';
+import { failureOf, serverMessage, succeeded } from '../../api/transport';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
 import { crashReporter } from '../../platform/crashReporting';
@@ -196,7 +196,7 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
 
   const submit = async () => {
     const result = await dispatch(submitMonthlySurvey(body));
-    if (succeeded(result, 201)) {
+    if (succeeded(result)) {
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),
@@ -208,8 +208,8 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
         text1: intl.formatMessage(messages.errorTitle),
         text2: serverMessage(result) || intl.formatMessage(messages.errorFallback),
       });
-      const payload = result.payload as { data?: unknown } | undefined;
-      crashReporter.captureException(payload?.data ?? payload, {
+      const failure = failureOf(result);
+      crashReporter.captureException(failure?.data ?? failure, {
         transactionName: 'Submit Monthly Survey Failed',
       });
     }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, restoredStore } from '../../../test/renderWithProviders';
+import { profileLoaded } from '../../../test/sessionActions';
 import type { UserProfile } from '../../api/types';
-import { getProfile, updateLanguageLocally } from '../../store/authSlice';
+import { updateLanguageLocally } from '../../store/authSlice';
 import { InterimScreen } from '../InterimScreen';
 import { MainStack } from '../MainStack';
 import { RouteName } from '../routeNames';
@@ -19,7 +20,7 @@ const profile = (organisations: unknown): UserProfile =>
 
 async function storeWith(organisations: unknown) {
   const store = await restoredStore();
-  store.dispatch(getProfile.fulfilled({ status: 200, data: profile(organisations) }, 'test'));
+  store.dispatch(profileLoaded(profile(organisations)));
   return store;
 }
 
@@ -46,7 +47,7 @@ describe('the tab set', () => {
     const store = await storeWith([]);
     renderWithProviders(<MainStack />, { store });
     act(() => {
-      store.dispatch(getProfile.fulfilled({ status: 200, data: profile([ORGANISATION]) }, 'again'));
+      store.dispatch(profileLoaded(profile([ORGANISATION])));
     });
     expect(tabTitles()).toHaveLength(4);
 

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { failureOf, succeeded, type Failure } from '../../../api/transport';
 import {
   Button,
   Container,
@@ -18,6 +19,7 @@ import {
   Loader,
   Popup,
   Text,
+  failureText,
   showToast,
 } from '../../../components';
 import type { RouteName } from '../../../navigation/routeNames';
@@ -28,15 +30,13 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { useTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
 import { useGetUserProfileQuery } from '../../accounts/profileApi';
-import { useCompleteAttemptMutation, useGetQuizQuestionsQuery } from '../../learning/courseApi';
 import { displayNumber } from '../displayNumber';
 import {
-  answersAccepted,
-  processAnswer,
-  removeLoading,
-  removeUserMarkingByKey,
-  submitAnswer,
-} from '../quizSlice';
+  useCompleteAttemptMutation,
+  useGetQuizQuestionsQuery,
+  useSubmitAnswersMutation,
+} from '../quizApi';
+import { orderedAnswers, removeLoading, removeQuizAnswers } from '../quizSlice';
 import { deleteQuizRecordings } from '../recordingFiles';
 import type { QuizQuestion } from '../types';
 import { QuestionPage } from './QuestionPage';
@@ -100,6 +100,7 @@ export function QuizScreen({ navigation, route }: Props) {
     { skip: quizId === undefined || quizId === null || quizId === '' },
   );
   const { data: profile, refetch: refetchProfile } = useGetUserProfileQuery();
+  const [submitAnswers] = useSubmitAnswersMutation();
   const [completeAttempt] = useCompleteAttemptMutation();
   const submitLoading = useAppSelector((state) => state.quiz.submitLoading);
 
@@ -139,7 +140,7 @@ export function QuizScreen({ navigation, route }: Props) {
 
   // A run starts with no answers: none of an earlier run of this quiz is posted.
   useEffect(() => {
-    if (quizId !== undefined) dispatch(removeUserMarkingByKey(quizId));
+    if (quizId !== undefined) dispatch(removeQuizAnswers(quizId));
   }, [dispatch, quizId]);
 
   // No swipe back on the enclosing navigator while the runner shows.
@@ -222,8 +223,12 @@ export function QuizScreen({ navigation, route }: Props) {
     later(leave, QUIT_BACK_DELAY_MS);
   };
 
-  const failed = (failure: unknown, message?: string) => {
-    showToast({ type: 'error', text1: intl.formatMessage(messages.failedTitle), text2: message });
+  const failed = (failure: Failure | undefined) => {
+    showToast({
+      type: 'error',
+      text1: intl.formatMessage(messages.failedTitle),
+      text2: failureText(intl, failure),
+    });
     report(failure, CONDITIONAL_FAILURE);
   };
 
@@ -245,34 +250,21 @@ export function QuizScreen({ navigation, route }: Props) {
     try {
       if (!answersPosted.current) {
         const key = String(quizId);
-        const saved = store.getState().quiz.userMarking[key] ?? {};
-        const processed = await dispatch(processAnswer({ data: { [key]: saved }, attemptId }));
-        if (processAnswer.rejected.match(processed)) {
-          failed(processed.payload ?? processed.error, processed.payload?.message);
-          return;
-        }
-        const posted = await dispatch(submitAnswer(processed.payload));
-        if (submitAnswer.rejected.match(posted)) {
-          failed(posted.payload ?? posted.error, posted.payload?.message);
-          return;
-        }
-        if (!answersAccepted(posted.payload.data)) {
-          failed(posted.payload);
+        const saved = store.getState().quiz.answers[key] ?? {};
+        const posted = await submitAnswers({
+          attemptId,
+          answers: orderedAnswers({ [key]: saved }),
+        });
+        if (!succeeded(posted)) {
+          failed(failureOf(posted));
           return;
         }
         answersPosted.current = true;
       }
       const completed = await completeAttempt({ attemptId });
-      if ('error' in completed) {
+      if (!succeeded(completed)) {
         // The answers are in; SUBMIT again only completes the attempt.
-        const body = (completed.error as { data?: unknown }).data;
-        const message =
-          typeof body === 'object' &&
-          body !== null &&
-          typeof (body as { message?: unknown }).message === 'string'
-            ? (body as { message: string }).message
-            : undefined;
-        failed(completed.error, message);
+        failed(failureOf(completed));
         return;
       }
       showToast({
@@ -283,7 +275,7 @@ export function QuizScreen({ navigation, route }: Props) {
       setLoaderShown(false);
       await deleteQuizRecordings(quizId);
       dispatch(removeLoading());
-      dispatch(removeUserMarkingByKey(quizId));
+      dispatch(removeQuizAnswers(quizId));
       leave();
     } catch (error) {
       devLog('Error processing user answers:', error instanceof Error ? error.message : error);

@@ -137,7 +137,8 @@ export const quizApi = baseApi
           if (!started) return { error: unexpectedReply('attemptQuiz', 'expected the new attempt') };
           return { data: { attemptId: started.id, resumed: false } };
         },
-        invalidatesTags: onSuccess('quizAttempts'),
+        // Only a new attempt changes the list.
+        invalidatesTags: (started) => (started && !started.resumed ? ['quizAttempts'] : []),
         onQueryStarted: logOutcome('attemptQuiz'),
       }),
 

@@ -217,7 +217,7 @@ test('opening the runner forgets answers an earlier run left for the quiz', asyn
     }),
   );
   await openRunner(store);
-  expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeUndefined();
+  expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
 });
 
 describe('quitting', () => {
@@ -288,7 +288,7 @@ describe('submitting', () => {
       text1: 'Congratulations! 🎉',
       text2: 'You submitted your answers successfully!',
     });
-    expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeUndefined();
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
     expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
   });
 
@@ -311,7 +311,7 @@ describe('submitting', () => {
       transactionName: 'Conditional Error : Failed to Submit Answer',
     });
     expect(exchanges.map((e) => e.method)).toEqual(['POST']);
-    expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeDefined();
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeDefined();
     expect(screen.queryByTestId('loader')).toBeNull();
 
     await press(page(0).getByText('Submit Answer'));
@@ -358,7 +358,7 @@ describe('submitting', () => {
       }),
     );
     expect(exchanges).toEqual([]);
-    expect(Object.keys(store.getState().quiz.userMarking[QUIZ_ID])).toEqual(['q0', 'q-rec']);
+    expect(Object.keys(store.getState().quiz.answers[QUIZ_ID])).toEqual(['q0', 'q-rec']);
   });
 
   test('a failed completion keeps everything, and SUBMIT then only completes', async () => {
@@ -438,7 +438,7 @@ describe('choice pages', () => {
     await press(page(0).getByText('Apple'));
     await press(page(0).getByText('Apple'));
     await press(page(0).getByText('Submit Answer'));
-    expect(store.getState().quiz.userMarking[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
+    expect(store.getState().quiz.answers[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
       'o1',
     ]);
   });
@@ -449,7 +449,7 @@ describe('choice pages', () => {
     for (const label of ['Apple', 'Banana', 'Apple', 'Apple'])
       await press(page(0).getByText(label));
     await press(page(0).getByText('Submit Answer'));
-    expect(store.getState().quiz.userMarking[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
+    expect(store.getState().quiz.answers[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
       'o2',
       'o1',
     ]);

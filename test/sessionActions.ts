@@ -40,8 +40,7 @@ export const profileFailed = (failure: Failure, options?: GetProfileOptions) =>
   });
 
 /** A sign-in that has been sent and has not ended. */
-export const signInPending = (request: LoginRequest) =>
-  endpointAction('logIn', 'pending', request);
+export const signInPending = (request: LoginRequest) => endpointAction('logIn', 'pending', request);
 
 /** The survey status came back with `surveyRequired`. */
 export const surveyStatusLoaded = (surveyRequired: boolean) =>

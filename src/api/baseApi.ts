@@ -45,8 +45,7 @@ export const baseApi = createApi({
   // An endpoint's `responseSchema` (see schema) that a reply fails turns
   // into an ordinary `badReply` failure without `data`, so callers fall back
   // to their own message.
-  catchSchemaFailure: (error, info) =>
-    unexpectedReply(info.endpoint, describeIssues(error.issues)),
+  catchSchemaFailure: (error, info) => unexpectedReply(info.endpoint, describeIssues(error.issues)),
 });
 
 type CacheState = ReturnType<typeof baseApi.reducer>;

@@ -100,7 +100,7 @@ export interface Failure {
   status?: number;
   /** The reply body's `message` when it has one, else the failure's own text. */
   message: string;
-  /** The body of a refusal or a server failure. */
+  /** The body of a refusal, of a server failure, or of a reply under an unexpected status. */
   data?: unknown;
 }
 
@@ -136,7 +136,11 @@ function replyFailure(status: number, data: unknown, own: string): Failure {
 
 function fromCacheError(error: FetchBaseQueryError): Failure {
   if (typeof error.status === 'number') {
-    return replyFailure(error.status, error.data, `Request failed with status code ${error.status}`);
+    return replyFailure(
+      error.status,
+      error.data,
+      `Request failed with status code ${error.status}`,
+    );
   }
   switch (error.status) {
     case 'TIMEOUT_ERROR':
@@ -169,9 +173,7 @@ export function toFailure(error: unknown): Failure {
 
 /** A cache call's result: a query's or a mutation's, or one of an endpoint's steps. */
 export type CacheResult<T> =
-  | { data: T; error?: undefined }
-  | { data?: T; error: unknown }
-  | { data?: T; error?: unknown };
+  { data: T; error?: undefined } | { data?: T; error: unknown } | { data?: T; error?: unknown };
 
 /** Did it succeed? A cache call's result holds its data and no error. */
 export function succeeded<T>(result: CacheResult<T>): result is { data: T; error?: undefined } {
@@ -333,7 +335,11 @@ export const cacheBaseQuery: BaseQueryFn<
     // A 2xx reply that is not the one success the endpoint knows.
     reportCacheFailure({ status, data: result.data }, endpoint, method, headers);
     return {
-      error: { kind: 'badReply', message: `Unexpected reply status ${String(status)}` },
+      error: {
+        kind: 'badReply',
+        message: replyMessage(result.data) ?? `Unexpected reply status ${String(status)}`,
+        data: result.data,
+      },
       meta: result.meta,
     };
   }

@@ -41,8 +41,7 @@ export const NO_STORED_FILE: Failure = {
 const storedFilesShape: Schema<StoredFile[]> = listOf(object({ name: nonEmptyString() }));
 
 export type UploadResult =
-  | { data: StoredFile[]; error?: undefined }
-  | { error: Failure; data?: undefined };
+  { data: StoredFile[]; error?: undefined } | { error: Failure; data?: undefined };
 
 /**
  * Uploads `file` through `baseQuery` (the cache's, as an endpoint's
@@ -51,7 +50,10 @@ export type UploadResult =
  * request's own failure (time-out, no connection, refusal, ...), or
  * `badReply` when the reply names no stored file.
  */
-export async function uploadFile(baseQuery: CacheBaseQuery, file: LocalFile): Promise<UploadResult> {
+export async function uploadFile(
+  baseQuery: CacheBaseQuery,
+  file: LocalFile,
+): Promise<UploadResult> {
   let body: FormData;
   try {
     body = await uploadBody.buildForm(UPLOAD_FIELD, file);

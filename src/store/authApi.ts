@@ -57,8 +57,11 @@ export const authApi = baseApi.injectEndpoints({
   }),
 });
 
-const { logIn: logInEndpoint, getProfile: getProfileEndpoint, register: registerEndpoint } =
-  authApi.endpoints;
+const {
+  logIn: logInEndpoint,
+  getProfile: getProfileEndpoint,
+  register: registerEndpoint,
+} = authApi.endpoints;
 
 /** Signs in; resolves to the cache's result ({data} or {error: Failure}). */
 export const logIn = (request: LoginRequest) => logInEndpoint.initiate(request, { track: false });

@@ -7,7 +7,12 @@ import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { server } from '../../../test/server';
 import { fakeCrashReporter } from '../../platform/crashReporting/fake';
 import { MASK } from '../crashReports';
-import { API_TIMEOUT_MS, cacheBaseQuery, NOT_SIGNED_IN, type CacheRequestOptions } from '../transport';
+import {
+  API_TIMEOUT_MS,
+  cacheBaseQuery,
+  NOT_SIGNED_IN,
+  type CacheRequestOptions,
+} from '../transport';
 
 let token = '';
 
@@ -166,7 +171,9 @@ test(`no reply within ${API_TIMEOUT_MS} ms is a time-out failure`, async () => {
     await jest.advanceTimersByTimeAsync(2);
     const result = await pending;
     expect(result.error).toEqual({ kind: 'timeout', message: expect.any(String) });
-    expect(crumbs('rtk.error').map((c) => c.message)).toEqual(['RTK Error: TIMEOUT_ERROR GET slow']);
+    expect(crumbs('rtk.error').map((c) => c.message)).toEqual([
+      'RTK Error: TIMEOUT_ERROR GET slow',
+    ]);
     expect(fakeCrashReporter.captures[0].context?.tags).toEqual({
       type: 'rtk_query_error',
       status: 'TIMEOUT_ERROR',
@@ -213,11 +220,15 @@ describe('failure kinds', () => {
   });
 
   test('a reply of another status than the one the endpoint expects is a bad reply', async () => {
-    server.use(http.post(apiUrl('surveys'), () => HttpResponse.json({ ok: true }, { status: 200 })));
+    server.use(
+      http.post(apiUrl('surveys'), () => HttpResponse.json({ message: 'Twice' }, { status: 200 })),
+    );
     const result = await send({ url: 'surveys', method: 'POST', body: {} }, 'mutation', {
       expectStatus: 201,
     });
-    expect(result).toMatchObject({ error: { kind: 'badReply' } });
+    expect(result).toMatchObject({
+      error: { kind: 'badReply', message: 'Twice', data: { message: 'Twice' } },
+    });
     expect(result).not.toHaveProperty('data');
     expect(crumbs('rtk.error').map((c) => c.message)).toEqual(['RTK Error: 200 POST surveys']);
     expect(crumbs('rtk.response')).toHaveLength(0);

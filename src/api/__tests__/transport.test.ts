@@ -1,12 +1,24 @@
 import { config } from '../../config';
 import { ReplyShapeError } from '../schema';
-import { bearerFor, failureOf, saysSuccess, serverMessage, succeeded, toFailure } from '../transport';
+import {
+  bearerFor,
+  failureOf,
+  saysSuccess,
+  serverMessage,
+  succeeded,
+  toFailure,
+} from '../transport';
 
 test.each([
   [
     'a refusal with a message',
     { status: 401, data: { message: 'Wrong password' } },
-    { kind: 'refused', status: 401, message: 'Wrong password', data: { message: 'Wrong password' } },
+    {
+      kind: 'refused',
+      status: 401,
+      message: 'Wrong password',
+      data: { message: 'Wrong password' },
+    },
   ],
   [
     'a server failure with a blank message',
@@ -43,11 +55,7 @@ test.each([
     new ReplyShapeError('profile', [{ path: ['id'], message: 'missing' }]),
     { kind: 'badReply', message: expect.stringContaining('profile') },
   ],
-  [
-    'a failure already',
-    { kind: 'timeout', message: 'late' },
-    { kind: 'timeout', message: 'late' },
-  ],
+  ['a failure already', { kind: 'timeout', message: 'late' }, { kind: 'timeout', message: 'late' }],
   ['anything else', 'boom', { kind: 'unsent', message: 'boom' }],
   [
     'a thrown step (serialised)',

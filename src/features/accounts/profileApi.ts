@@ -5,15 +5,7 @@ import type { StandardSchemaV1 } from '@standard-schema/spec';
 
 import { baseApi } from '../../api/baseApi';
 import { logOutcome } from '../../api/endpointHelpers';
-import {
-  boolean,
-  id,
-  maybe,
-  object,
-  string,
-  withDefault,
-  type Schema,
-} from '../../api/schema';
+import { boolean, id, maybe, object, string, withDefault, type Schema } from '../../api/schema';
 import type { Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
 import { userProfileShape } from '../../api/userProfileShape';

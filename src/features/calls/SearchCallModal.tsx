@@ -9,11 +9,7 @@ import { Button, Gap, Modal, Text, showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { useAppDispatch } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
-import {
-  useCreateRoomMutation,
-  useJoinRoomMutation,
-  useLeaveRoomMutation,
-} from './callApi';
+import { useCreateRoomMutation, useJoinRoomMutation, useLeaveRoomMutation } from './callApi';
 import { saveRoomToStore, sharePlayStarted } from './callActions';
 import { Timer } from './Timer';
 

@@ -4,7 +4,16 @@
 // at a time) and its completion. Every reply is checked where it enters.
 import { baseApi, unexpectedReply } from '../../api/baseApi';
 import { logOutcome, onSuccess } from '../../api/endpointHelpers';
-import { id, isRecord, listOf, maybe, nullable, object, string, type Schema } from '../../api/schema';
+import {
+  id,
+  isRecord,
+  listOf,
+  maybe,
+  nullable,
+  object,
+  string,
+  type Schema,
+} from '../../api/schema';
 import { saysSuccess, type Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
 import type { Identifier } from '../../navigation/params';
@@ -134,7 +143,8 @@ export const quizApi = baseApi
             return { data: { attemptId: open, resumed: true } };
           }
           const started = parseAttemptStarted(result.data);
-          if (!started) return { error: unexpectedReply('attemptQuiz', 'expected the new attempt') };
+          if (!started)
+            return { error: unexpectedReply('attemptQuiz', 'expected the new attempt') };
           return { data: { attemptId: started.id, resumed: false } };
         },
         // Only a new attempt changes the list.

@@ -30,7 +30,10 @@ export interface SurveyStatus {
 }
 
 /** PUT …/mark answered without "success" in its `message`: nothing was taken. */
-export const MARKS_NOT_ACCEPTED: Failure = { kind: 'refused', message: 'The marks were not accepted' };
+export const MARKS_NOT_ACCEPTED: Failure = {
+  kind: 'refused',
+  message: 'The marks were not accepted',
+};
 
 /** The file name a spoken comment is uploaded under, before its extension: one per attempt and answer. */
 export const commentUploadBase = (attemptId: Identifier, answerId: Identifier) =>

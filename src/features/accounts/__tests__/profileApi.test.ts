@@ -151,7 +151,14 @@ describe('mutations', () => {
     const result = await store.dispatch(
       profileApi.endpoints.resetPassword.initiate({ email: 'x@y.z' }),
     );
-    expect(result).toEqual({ error: { status: 404, data: { message: 'No such user' } } });
+    expect(result).toEqual({
+      error: {
+        kind: 'refused',
+        status: 404,
+        message: 'No such user',
+        data: { message: 'No such user' },
+      },
+    });
   });
 
   test('no network gives an error without a body', async () => {

@@ -75,4 +75,3 @@ describe('room and report requests', () => {
     expect(log).not.toHaveBeenCalledWith('ROOM JOINED');
   });
 });
-

@@ -320,7 +320,7 @@ describe('submitting', () => {
     expect(exchanges[1].body).toEqual(exchanges[0].body);
   });
 
-  test('a refused upload: its message in the toast and no POST', async () => {
+  test('an upload answered with no stored file: its message in the toast and no POST', async () => {
     serve([{ id: 'q0' }]);
     server.use(http.post(apiUrl('files'), () => HttpResponse.json([])));
     const realFetch = global.fetch;
@@ -354,7 +354,7 @@ describe('submitting', () => {
       expect(toasts()).toContainEqual({
         type: 'error',
         text1: 'Something went wrong',
-        text2: expect.stringContaining('File Upload Failed'),
+        text2: 'The server sent a reply the app cannot read. Please try again.',
       }),
     );
     expect(exchanges).toEqual([]);
@@ -438,9 +438,7 @@ describe('choice pages', () => {
     await press(page(0).getByText('Apple'));
     await press(page(0).getByText('Apple'));
     await press(page(0).getByText('Submit Answer'));
-    expect(store.getState().quiz.answers[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
-      'o1',
-    ]);
+    expect(store.getState().quiz.answers[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual(['o1']);
   });
 
   test('ticks are kept in tick order; unticking all makes the answer incomplete', async () => {

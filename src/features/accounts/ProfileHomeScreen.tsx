@@ -119,11 +119,7 @@ export function ProfileHomeScreen() {
     navigation.setOptions({ gestureEnabled: false } as Partial<BottomTabNavigationOptions>);
   }, [navigation]);
 
-  const profileOrganisations = profile?.organisations;
-  const organisations = useMemo<Organisation[]>(
-    () => (Array.isArray(profileOrganisations) ? profileOrganisations : []),
-    [profileOrganisations],
-  );
+  const organisations = useMemo<Organisation[]>(() => profile?.organisations ?? [], [profile]);
   const progress = useMemo(() => courseProgress(enrolments), [enrolments]);
   const answered = useMemo(() => answeredAttempts(attempts), [attempts]);
 

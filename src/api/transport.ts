@@ -186,14 +186,17 @@ export function failureOf(result: CacheResult<unknown>): Failure | undefined {
 }
 
 /**
- * What did the server say? Its `message` in the failure's reply body (a
- * cache call's result or error, or a `Failure`), when one came that is not
- * blank; never the client's own text.
+ * What did the server say? The `message` of a refusal's or a server
+ * failure's body (a cache call's result or error, or a `Failure`), or of a
+ * successful reply's body, when it carries one that is not blank; never the
+ * client's own text, nor the text of a reply the app could not use.
  */
 export function serverMessage(outcome: unknown): string | undefined {
   if (!isRecord(outcome)) return undefined;
-  if ('error' in outcome && isRecord(outcome.error)) return replyMessage(outcome.error.data);
-  return replyMessage(outcome.data);
+  const reply = 'error' in outcome ? outcome.error : outcome;
+  if (!isRecord(reply)) return undefined;
+  if (isFailure(reply) && reply.kind !== 'refused' && reply.kind !== 'server') return undefined;
+  return replyMessage(reply.data);
 }
 
 // ---------------------------------------------------------------------------

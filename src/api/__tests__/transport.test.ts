@@ -84,6 +84,12 @@ test.each([
   ['a blank message', { error: { status: 409, data: { message: '  ' } } }, undefined],
   ['no reply', { error: toFailure({ status: 'FETCH_ERROR', error: 'offline' }) }, undefined],
   ["the client's own text only", toFailure({ status: 'TIMEOUT_ERROR', error: 'late' }), undefined],
+  [
+    'a reply the app could not use',
+    { error: { kind: 'badReply', message: 'Unexpected', data: { message: 'Accepted' } } },
+    undefined,
+  ],
+  ['a success', { data: { message: 'Thank you' } }, 'Thank you'],
 ])('serverMessage: %s', (_, outcome, message) => {
   expect(serverMessage(outcome)).toBe(message);
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Button, Container, Gap, IcToastInfo, Loader, Text, showToast } from '../../components';
-import { failureOf, serverMessage, succeeded } from '../../api/transport';
+import { failureOf, replyMessage, succeeded } from '../../api/transport';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
 import { crashReporter } from '../../platform/crashReporting';
@@ -206,7 +206,8 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.errorTitle),
-        text2: serverMessage(result) || intl.formatMessage(messages.errorFallback),
+        // Whatever the reply (a 200 among them), its message when it has one.
+        text2: replyMessage(failureOf(result)?.data) || intl.formatMessage(messages.errorFallback),
       });
       const failure = failureOf(result);
       crashReporter.captureException(failure?.data ?? failure, {

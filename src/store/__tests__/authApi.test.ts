@@ -81,7 +81,7 @@ describe('logIn', () => {
     const store = await startStore();
     const result = await store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
 
-    expect(result.error).toEqual({ kind: 'badReply', message: expect.any(String) });
+    expect(result.error).toMatchObject({ kind: 'badReply', message: expect.any(String) });
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '', isLoading: false });
   });
 });

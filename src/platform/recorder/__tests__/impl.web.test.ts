@@ -65,7 +65,7 @@ test.each([
   expect(recorder.format()).toEqual({ extension, mimeType });
 });
 
-test("a take goes up from its blob: address, named and typed as the browser records", async () => {
+test('a take goes up from its blob: address, named and typed as the browser records', async () => {
   const take = recorder.createRecorder();
   await take.start('recording/quiz/7/1.webm');
   await take.stop();

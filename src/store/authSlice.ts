@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
   saveRoomToStore,
@@ -7,10 +7,10 @@ import {
   sharePlayRequested,
   sharePlayStarted,
 } from '../features/calls/callActions';
-import { getProfile, logIn, register } from './authThunks';
+import { authApi } from './authApi';
 import { SharePlayStatus, type AuthState, type SavedLogin } from './authTypes';
 
-export { getProfile, logIn, register, loginBody } from './authThunks';
+export { getProfile, logIn, register, loginBody, type GetProfileOptions } from './authApi';
 export { RESET_STATE_ACTION_TYPE } from './resetState';
 export * from './authTypes';
 export {
@@ -42,6 +42,8 @@ function signOut(state: AuthState) {
   state.isLoggedIn = false;
   state.userData = undefined;
 }
+
+const { logIn, getProfile, register } = authApi.endpoints;
 
 const authSlice = createSlice({
   name: 'auth',
@@ -100,41 +102,38 @@ const authSlice = createSlice({
         state.roomName = '';
         state.roomToken = '';
       })
-      .addCase(logIn.pending, (state) => {
+      .addMatcher(logIn.matchPending, (state) => {
         state.isLoading = true;
       })
-      .addCase(logIn.fulfilled, (state, action) => {
+      .addMatcher(logIn.matchFulfilled, (state, action) => {
         state.token = action.payload.accessToken;
         state.isLoggedIn = true;
         state.isLoading = false;
       })
-      .addCase(logIn.rejected, (state) => {
+      .addMatcher(logIn.matchRejected, (state) => {
         state.isLoading = false;
       })
-      .addCase(getProfile.pending, (state) => {
+      .addMatcher(getProfile.matchPending, (state) => {
         state.isLoading = true;
       })
-      .addCase(getProfile.fulfilled, (state, action) => {
-        state.userData = action.payload.data;
-        state.selectedLanguage = action.payload.data.languagePreference ?? undefined;
+      .addMatcher(getProfile.matchFulfilled, (state, action) => {
+        state.userData = action.payload;
+        state.selectedLanguage = action.payload.languagePreference ?? undefined;
         state.isLoading = false;
       })
-      .addCase(getProfile.rejected, (state, action) => {
+      .addMatcher(getProfile.matchRejected, (state, action) => {
         const status = action.payload?.status;
         const refused = status === 401 || status === 403;
-        if (action.meta.arg?.keepSessionUnlessRefused && !refused) {
+        if (action.meta.arg.originalArgs?.keepSessionUnlessRefused && !refused) {
           state.isLoading = false;
           return;
         }
         signOut(state);
       })
-      .addCase(register.pending, (state) => {
+      .addMatcher(register.matchPending, (state) => {
         state.isLoading = true;
       })
-      .addCase(register.fulfilled, (state) => {
-        state.isLoading = false;
-      })
-      .addCase(register.rejected, (state) => {
+      .addMatcher(isAnyOf(register.matchFulfilled, register.matchRejected), (state) => {
         state.isLoading = false;
       });
   },

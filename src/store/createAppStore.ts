@@ -12,7 +12,7 @@ import {
 } from 'redux-persist';
 
 import { apiReducerWithReset, baseApi } from '../api/baseApi';
-import { createHttpClient, type TransportExtra } from '../api/transport';
+import type { TransportExtra } from '../api/transport';
 import { registerCallSessionListeners } from '../features/calls/sessionListeners';
 import { quizReducer, type QuizState } from '../features/quizzes/quizSlice';
 import { registerQuizSessionListeners } from '../features/quizzes/sessionListeners';
@@ -48,10 +48,9 @@ const SESSION_LISTENERS: readonly SessionListenerRegistration[] = [
  * key-value store to act out a restart.
  */
 export function createAppStore() {
-  // This store's own transport: its HTTP client reads this store's token at
-  // each request, and the cache's base query reads it through `extra` too.
-  const readToken = () => store.getState().auth.token;
-  const extra: TransportExtra = { http: createHttpClient(readToken), readToken };
+  // This store's own transport: the cache's base query reads this store's
+  // token through `extra` as each request is prepared.
+  const extra: TransportExtra = { readToken: () => store.getState().auth.token };
   const sessionListeners = createSessionListeners(extra);
 
   const store = configureStore({
@@ -91,7 +90,7 @@ export function createAppStore() {
     check();
   });
 
-  return { store, persistor, flush, restored, http: extra.http };
+  return { store, persistor, flush, restored };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -7,12 +7,12 @@ import { db, requestLog } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { profileLoaded, surveyStatusLoaded } from '../../../test/sessionActions';
 import { signIn } from '../../../test/signedIn';
 import { RouteStandIn } from '../../../test/standIns';
 import { createAppStore, type AppStore } from '../../store';
 import { profileApi } from '../../features/accounts/profileApi';
 import {
-  getProfile,
   rememberLogin,
   saveRoomToStore,
   sharePlayJoined,
@@ -24,7 +24,6 @@ import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakeLocale } from '../../platform/locale/fake';
 import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
-import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
 import { showToast } from '../../components/toast';
 import { Button } from '../../components';
 import { resetLaunchRouting } from '../../utils/notifications';
@@ -190,19 +189,13 @@ describe('the sign-in check at start', () => {
   /** A profile kept from an earlier run, as the persisted `auth` section holds it. */
   const storedProfile: Arrange = (store) => {
     store.dispatch(
-      getProfile.fulfilled(
-        {
-          status: 200,
-          data: {
-            id: LEARNER.id,
-            name: LEARNER.name,
-            email: LEARNER.email,
-            organisations: [],
-            languagePreference: 'en',
-          },
-        },
-        'earlier run',
-      ),
+      profileLoaded({
+        id: LEARNER.id,
+        name: LEARNER.name,
+        email: LEARNER.email,
+        organisations: [],
+        languagePreference: 'en',
+      }),
     );
   };
 
@@ -518,9 +511,7 @@ describe('push messages and taps while the app runs', () => {
   test('a survey that becomes due shows its prompt above the tabs; its button replaces the main stack', async () => {
     const store = await onTheTabs();
     act(() => {
-      store.dispatch(
-        getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
-      );
+      store.dispatch(surveyStatusLoaded(true));
     });
     fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
@@ -531,9 +522,7 @@ describe('push messages and taps while the app runs', () => {
   test('the survey screen leads back to the main stack, where the prompt stays closed', async () => {
     const store = await onTheTabs();
     act(() => {
-      store.dispatch(
-        getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
-      );
+      store.dispatch(surveyStatusLoaded(true));
     });
     fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to the app' }));
@@ -548,7 +537,7 @@ describe('push messages and taps while the app runs', () => {
     const store = await onTheTabs();
     const status = (surveyRequired: boolean) =>
       act(() => {
-        store.dispatch(getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired } }, 't'));
+        store.dispatch(surveyStatusLoaded(surveyRequired));
       });
     status(true);
     expect(screen.getByTestId('survey-prompt')).toBeTruthy();

@@ -12,7 +12,8 @@ import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { scaleSize, screenWidth, useTheme, useThemedStyles, type AppTheme } from '../../theme';
-import { useGetEnrolledUserCoursesQuery, useGetMyQuizAttemptsQuery } from '../learning/courseApi';
+import { useGetEnrolledUserCoursesQuery } from '../learning/courseApi';
+import { useGetMyQuizAttemptsQuery } from '../quizzes/quizApi';
 import type { Course } from '../learning/types';
 import { ProfileAnsweredQuizCard, ProfileCompletedCourseCard } from './ProfileCards';
 import { IcEdit, IcSetting } from './profileIcons';
@@ -118,11 +119,7 @@ export function ProfileHomeScreen() {
     navigation.setOptions({ gestureEnabled: false } as Partial<BottomTabNavigationOptions>);
   }, [navigation]);
 
-  const profileOrganisations = profile?.organisations;
-  const organisations = useMemo<Organisation[]>(
-    () => (Array.isArray(profileOrganisations) ? profileOrganisations : []),
-    [profileOrganisations],
-  );
+  const organisations = useMemo<Organisation[]>(() => profile?.organisations ?? [], [profile]);
   const progress = useMemo(() => courseProgress(enrolments), [enrolments]);
   const answered = useMemo(() => answeredAttempts(attempts), [attempts]);
 

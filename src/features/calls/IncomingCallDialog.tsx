@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 
-import { serverMessage } from '../../api/transport';
+import { serverMessage, succeeded } from '../../api/transport';
 import { showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { permissions, type PermissionKind } from '../../platform/permissions';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { SharePlayStatus } from '../../store/authTypes';
-import { useJoinRoomMutation } from '../volunteering/volunteerApi';
+import { useJoinRoomMutation } from './callApi';
 import { sharePlayEnded, sharePlayJoined } from './callActions';
 import { selectUsableRoom } from './callSelectors';
 import { IncomingCallModal } from './IncomingCallModal';
@@ -52,7 +52,7 @@ export function IncomingCallDialog() {
     setAnswered(room);
     if (!(await askCallPermissions())) return;
     const joined = await joinRoom({ roomName: room });
-    if (joined.error !== undefined) {
+    if (!succeeded(joined)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.joinFailed),

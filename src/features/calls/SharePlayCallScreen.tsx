@@ -47,9 +47,9 @@ import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
 import { useAppDispatch, useAppStore } from '../../store';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
-import { serverMessage } from '../../api/transport';
+import { serverMessage, succeeded } from '../../api/transport';
 import { devLog } from '../../utils/devLog';
-import { useReportUserMutation } from '../volunteering/volunteerApi';
+import { useReportUserMutation } from './callApi';
 import { sharePlayEnded } from './callActions';
 import { createCallSession, type CallSession } from './callSession';
 import { sendLeaveRequest } from './leaveRequest';
@@ -333,7 +333,7 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     const onPressSendReport = async (quit: boolean) => {
       const outcome = await reportUser({ reason, roomName: session.channelId });
-      if ('error' in outcome) {
+      if (!succeeded(outcome)) {
         systemAlert.alert(intl.formatMessage(messages.error), serverMessage(outcome), [
           { text: intl.formatMessage(messages.okay) },
         ]);

@@ -3,8 +3,10 @@ import { useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { baseApi } from '../../api/baseApi';
-import { Container, Header, showToast } from '../../components';
+import { emptyCache } from '../../app/session';
+import { sameId } from '../../api/schema';
+import { failureOf, succeeded } from '../../api/transport';
+import { Container, Header, failureText, showToast } from '../../components';
 import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../components/flow';
 import type { Identifier } from '../../navigation/params';
 import type { VolunteerStackParamList } from '../../navigation/types';
@@ -13,18 +15,14 @@ import { finishVolunteerTour, useAppDispatch, useAppSelector, useAppStore } from
 import { scaleSize, useTheme } from '../../theme';
 import { devLog } from '../../utils/devLog';
 import { useGetUserProfileQuery } from '../accounts/profileApi';
-import { useGetQuizAttemptDetailsQuery } from '../learning/courseApi';
+import { useGetQuizAttemptDetailsQuery } from '../quizzes/quizApi';
 import { QuestionType, type QuizAttemptDetails, type QuizQuestion } from '../quizzes/types';
 import { OpenEndedMarkingComponent, type MarkingAnswer } from './marking/OpenEndedMarkingComponent';
 import { deleteCachedFileRecording } from './marking/markingFiles';
 import { practiceQuizAttempt } from './marking/practiceAttempt';
 import { VolunteeringRoute } from './routes';
-import {
-  processMarks,
-  removeLoading,
-  removeVolunteerMarkingByKey,
-  submitMarks,
-} from './volunteerSlice';
+import { useSubmitMarksMutation } from './volunteerApi';
+import { marksOfAttempt, removeLoading, removeVolunteerMarkingByKey } from './volunteerSlice';
 
 type Props = NativeStackScreenProps<VolunteerStackParamList, typeof VolunteeringRoute.QUIZ_MARKING>;
 
@@ -45,41 +43,26 @@ interface MarkingPage {
   answer?: MarkingAnswer;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const isId = (value: unknown): value is Identifier =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
-
-function toAnswer(
-  record: Record<string, unknown>,
-  attemptId: Identifier,
-): MarkingAnswer | undefined {
-  if (!isId(record.id)) return undefined;
-  return {
-    id: record.id,
-    textResponse: text(record.textResponse),
-    audioResponseUrl: text(record.audioResponseUrl),
-    quizAttemptId: isId(record.quizAttemptId) ? record.quizAttemptId : attemptId,
-  };
-}
-
 /** The attempt's open-ended questions in the server's order, each with its answer. */
 export function markingPages(attempt: QuizAttemptDetails | undefined): MarkingPage[] {
   if (!attempt) return [];
-  const answers = Array.isArray(attempt.answers) ? attempt.answers : [];
-  return (attempt.quiz?.questions ?? [])
+  return attempt.quiz.questions
     .filter((q) => OPEN_TYPES.includes(q.type))
     .map((question) => {
-      const record = answers.find((a) => String(a.questionId) === String(question.id));
-      return { question, answer: record ? toAnswer(record, attempt.id) : undefined };
+      const record = attempt.answers.find((a) => sameId(a.questionId, question.id));
+      // An answer without an id cannot be marked.
+      const answer: MarkingAnswer | undefined =
+        record?.id === undefined
+          ? undefined
+          : {
+              id: record.id,
+              textResponse: record.textResponse,
+              audioResponseUrl: record.audioResponseUrl,
+              quizAttemptId: record.quizAttemptId ?? attempt.id,
+            };
+      return { question, answer };
     });
 }
-
-/** The success test of the mark request: the reply's `message` says "success". */
-const marksAccepted = (data: unknown) =>
-  typeof data === 'object' &&
-  data !== null &&
-  typeof (data as { message?: unknown }).message === 'string' &&
-  (data as { message: string }).message.includes('success');
 
 /** Marks one attempt's open answers, or runs the practice attempt. */
 export function QuizMarkingScreen({ navigation, route }: Props) {
@@ -97,6 +80,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
   );
   const { data: profile, isLoading: profileLoading } = useGetUserProfileQuery();
   const submitLoading = useAppSelector((state) => state.volunteer.submitLoading);
+  const [sendMarks] = useSubmitMarksMutation();
 
   const pages = useMemo(
     () => markingPages(isDemo ? practiceQuizAttempt : attempt),
@@ -134,24 +118,18 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
     flow.setStep((step) => Math.max(step - 1, 0));
   };
 
-  const failed = (message?: string) =>
-    showToast({ type: 'error', text1: intl.formatMessage(messages.failedTitle), text2: message });
-
-  const submitUserAnswers = async () => {
-    if (!hasAttempt || !profile) return;
+  const submitMarks = async () => {
+    if (!hasAttempt || !profile) return false;
     let accepted = false;
     try {
-      const marking = store.getState().volunteer.volunteerMarking;
-      const processed = await dispatch(processMarks({ data: marking, attemptId }));
-      if (processMarks.rejected.match(processed)) {
-        failed(processed.payload?.message ?? processed.error.message);
-        return;
-      }
-      const sent = await dispatch(submitMarks({ attemptId, body: processed.payload }));
-      if (submitMarks.rejected.match(sent) || !marksAccepted(sent.payload.data)) {
-        const payload = sent.payload as { message?: unknown } | undefined;
-        failed(typeof payload?.message === 'string' ? payload.message : undefined);
-        devLog('Marks not accepted:', sent.payload);
+      const marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, attemptId);
+      const sent = await sendMarks({ attemptId, marks });
+      if (!succeeded(sent)) {
+        showToast({
+          type: 'error',
+          text1: intl.formatMessage(messages.failedTitle),
+          text2: failureText(intl, failureOf(sent)),
+        });
         return;
       }
       accepted = true;
@@ -163,7 +141,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
       await deleteCachedFileRecording(attemptId);
       dispatch(removeLoading());
       dispatch(removeVolunteerMarkingByKey(attemptId));
-      dispatch(baseApi.util.resetApiState());
+      dispatch(emptyCache());
       leave();
     } catch (error) {
       devLog('Error processing user answers:', error);
@@ -221,7 +199,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         flow={flow}
         title={intl.formatMessage(messages.submitMarking)}
         message={intl.formatMessage(messages.submitText)}
-        send={submitUserAnswers}
+        send={submitMarks}
         disabled={submitLoading || attemptLoading || profileLoading}
         busy={submitLoading}
         secondaryAppearance="ghost"

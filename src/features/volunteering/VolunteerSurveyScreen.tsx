@@ -5,7 +5,7 @@ import { Animated, Image, ScrollView, StyleSheet, View, useWindowDimensions } fr
 
 import { Button, Container, Gap, IcToastInfo, Loader, Text, showToast } from '../../components';
 import { PageFooter, Pager, usePagedFlow } from '../../components/flow';
-import { serverMessage, succeeded } from '../../api/transport';
+import { failureOf, replyMessage, succeeded } from '../../api/transport';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
 import { crashReporter } from '../../platform/crashReporting';
@@ -178,7 +178,7 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
 
   const submit = async () => {
     const result = await dispatch(submitMonthlySurvey(body));
-    if (succeeded(result, 201)) {
+    if (succeeded(result)) {
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),
@@ -188,10 +188,11 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.errorTitle),
-        text2: serverMessage(result) || intl.formatMessage(messages.errorFallback),
+        // Whatever the reply (a 200 among them), its message when it has one.
+        text2: replyMessage(failureOf(result)?.data) || intl.formatMessage(messages.errorFallback),
       });
-      const payload = result.payload as { data?: unknown } | undefined;
-      crashReporter.captureException(payload?.data ?? payload, {
+      const failure = failureOf(result);
+      crashReporter.captureException(failure?.data ?? failure, {
         transactionName: 'Submit Monthly Survey Failed',
       });
     }

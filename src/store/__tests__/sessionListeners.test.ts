@@ -1,5 +1,6 @@
 import { SharePlayStatus } from '../authTypes';
-import { getProfile, logOut, saveRoomToStore, sharePlayJoined, systemLogin } from '../authSlice';
+import { profileFailed } from '../../../test/sessionActions';
+import { logOut, saveRoomToStore, sharePlayJoined, systemLogin } from '../authSlice';
 import { createAppStore } from '../createAppStore';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
@@ -20,7 +21,7 @@ test.each([
   ['a sign-out', () => logOut()],
   [
     'a refused profile load',
-    () => getProfile.rejected(null, 'r', undefined, { status: 401, message: 'Unauthorized' }),
+    () => profileFailed({ kind: 'refused', status: 401, message: 'Unauthorized' }),
   ],
 ])('%s ends the call of the session, with its room', async (_, fall) => {
   const store = await onCall();

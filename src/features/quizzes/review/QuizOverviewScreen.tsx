@@ -8,7 +8,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { looks } from '../../../platform/looks';
 import { scaleSize, useThemedStyles } from '../../../theme';
-import { useGetMyQuizAttemptDetailsQuery } from '../../learning/courseApi';
+import { useGetMyQuizAttemptDetailsQuery } from '../quizApi';
 import {
   AudioRecordingComponent,
   CheckboxComponent,

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { Container, Header, Loader, showToast } from '../../../components';
+import { failureOf, succeeded, type Failure } from '../../../api/transport';
+import { Container, Header, Loader, failureText, showToast } from '../../../components';
 import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../../components/flow';
 import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
@@ -11,15 +12,13 @@ import { crashReporter } from '../../../platform/crashReporting';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { devLog } from '../../../utils/devLog';
 import { useGetUserProfileQuery } from '../../accounts/profileApi';
-import { useCompleteAttemptMutation, useGetQuizQuestionsQuery } from '../../learning/courseApi';
 import { displayNumber } from '../displayNumber';
 import {
-  answersAccepted,
-  processAnswer,
-  removeLoading,
-  removeUserMarkingByKey,
-  submitAnswer,
-} from '../quizSlice';
+  useCompleteAttemptMutation,
+  useGetQuizQuestionsQuery,
+  useSubmitAnswersMutation,
+} from '../quizApi';
+import { orderedAnswers, removeLoading, removeQuizAnswers } from '../quizSlice';
 import { deleteQuizRecordings } from '../recordingFiles';
 import type { QuizQuestion } from '../types';
 import { QuestionPage } from './QuestionPage';
@@ -65,6 +64,7 @@ export function QuizScreen({ navigation, route }: Props) {
     { skip: quizId === undefined || quizId === null || quizId === '' },
   );
   const { data: profile, refetch: refetchProfile } = useGetUserProfileQuery();
+  const [submitAnswers] = useSubmitAnswersMutation();
   const [completeAttempt] = useCompleteAttemptMutation();
   const submitLoading = useAppSelector((state) => state.quiz.submitLoading);
 
@@ -82,7 +82,7 @@ export function QuizScreen({ navigation, route }: Props) {
 
   // A run starts with no answers: none of an earlier run of this quiz is posted.
   useEffect(() => {
-    if (quizId !== undefined) dispatch(removeUserMarkingByKey(quizId));
+    if (quizId !== undefined) dispatch(removeQuizAnswers(quizId));
   }, [dispatch, quizId]);
 
   const count = questions?.length ?? 0;
@@ -101,8 +101,12 @@ export function QuizScreen({ navigation, route }: Props) {
     flow.goTo(position - 1);
   };
 
-  const failed = (failure: unknown, message?: string) => {
-    showToast({ type: 'error', text1: intl.formatMessage(messages.failedTitle), text2: message });
+  const failed = (failure: Failure | undefined) => {
+    showToast({
+      type: 'error',
+      text1: intl.formatMessage(messages.failedTitle),
+      text2: failureText(intl, failure),
+    });
     report(failure, CONDITIONAL_FAILURE);
   };
 
@@ -121,34 +125,21 @@ export function QuizScreen({ navigation, route }: Props) {
     try {
       if (!answersPosted.current) {
         const key = String(quizId);
-        const saved = store.getState().quiz.userMarking[key] ?? {};
-        const processed = await dispatch(processAnswer({ data: { [key]: saved }, attemptId }));
-        if (processAnswer.rejected.match(processed)) {
-          failed(processed.payload ?? processed.error, processed.payload?.message);
-          return;
-        }
-        const posted = await dispatch(submitAnswer(processed.payload));
-        if (submitAnswer.rejected.match(posted)) {
-          failed(posted.payload ?? posted.error, posted.payload?.message);
-          return;
-        }
-        if (!answersAccepted(posted.payload.data)) {
-          failed(posted.payload);
+        const saved = store.getState().quiz.answers[key] ?? {};
+        const posted = await submitAnswers({
+          attemptId,
+          answers: orderedAnswers({ [key]: saved }),
+        });
+        if (!succeeded(posted)) {
+          failed(failureOf(posted));
           return;
         }
         answersPosted.current = true;
       }
       const completed = await completeAttempt({ attemptId });
-      if ('error' in completed) {
+      if (!succeeded(completed)) {
         // The answers are in; SUBMIT again only completes the attempt.
-        const body = (completed.error as { data?: unknown }).data;
-        const message =
-          typeof body === 'object' &&
-          body !== null &&
-          typeof (body as { message?: unknown }).message === 'string'
-            ? (body as { message: string }).message
-            : undefined;
-        failed(completed.error, message);
+        failed(failureOf(completed));
         return;
       }
       showToast({
@@ -159,7 +150,7 @@ export function QuizScreen({ navigation, route }: Props) {
       setLoaderShown(false);
       await deleteQuizRecordings(quizId);
       dispatch(removeLoading());
-      dispatch(removeUserMarkingByKey(quizId));
+      dispatch(removeQuizAnswers(quizId));
       leave();
     } catch (error) {
       devLog('Error processing user answers:', error instanceof Error ? error.message : error);

@@ -99,6 +99,11 @@ export function Recorder({
   const offsetValue = useRef(0);
   const unlisten = useRef<(() => void) | null>(null);
   const busy = useRef(false);
+  // The take on its way in, from the press of record until the recorder has answered;
+  // a stop in that time waits for it.
+  const starting = useRef<Promise<void> | null>(null);
+  // The stop on its way, which a second stop joins.
+  const stopping = useRef<Promise<string | null> | null>(null);
 
   const setOffset = (value: number) => {
     offsetValue.current = value;
@@ -134,7 +139,9 @@ export function Recorder({
 
   const onRecord = async () => {
     if (!path) return;
-    if (playing) await player.stopPlayer();
+    // The new take goes to the same file: the player lets go of the last one, paused
+    // or playing, so that a play of the new take starts at its beginning.
+    if (player.status !== AudioStatus.STOPPED) await player.stopPlayer();
     setIsRecording(true);
     setBars([]);
     setOffset(0);
@@ -168,7 +175,13 @@ export function Recorder({
       for (let round = 0; round <= PERMISSION_ROUNDS; round += 1) {
         const answer = await recorderPort.getPermission();
         if (answer === 'granted') {
-          await onRecord();
+          const take = onRecord();
+          starting.current = take;
+          try {
+            await take;
+          } finally {
+            starting.current = null;
+          }
           return;
         }
         if (answer !== 'denied' || round === PERMISSION_ROUNDS) return;
@@ -181,12 +194,11 @@ export function Recorder({
     }
   };
 
-  const stopTake = async (): Promise<string | null> => {
-    if (!port.isRecording()) {
-      setIsRecording(false);
-      return null;
-    }
+  const endTake = async (): Promise<string | null> => {
     setIsRecording(false);
+    // A take still starting is stopped once it has started.
+    await starting.current?.catch(() => undefined);
+    if (!port.isRecording()) return null;
     let finished: string | null = null;
     try {
       const result = await port.stop();
@@ -204,7 +216,18 @@ export function Recorder({
     return finished;
   };
 
-  useImperativeHandle(ref, () => ({ isRecording: () => port.isRecording(), stopTake }));
+  const stopTake = (): Promise<string | null> => {
+    stopping.current ??= endTake().finally(() => {
+      stopping.current = null;
+    });
+    return stopping.current;
+  };
+
+  useImperativeHandle(ref, () => ({
+    // A take counts from the press of record until its stop has answered.
+    isRecording: () => starting.current !== null || stopping.current !== null || port.isRecording(),
+    stopTake,
+  }));
 
   // The strip steps left while the take plays, or while a long take is recorded.
   useEffect(() => {

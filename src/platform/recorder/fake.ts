@@ -55,6 +55,7 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
   let starting = false;
   let lastPositionMs = 0;
   let released = false;
+  let releases = 0;
 
   const fake: FakeRecorder = {
     index,
@@ -68,6 +69,7 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
       calls.push({ method: 'start', recorder: index, path: next });
       if (path || starting) throw new Error('A take is already being recorded');
       starting = true;
+      const releasesBefore = releases;
       try {
         await held.pass('start');
         const error = takeFailure('start');
@@ -76,7 +78,7 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
         starting = false;
       }
       // As on the platforms: a take that starts after its recorder went is ended at once.
-      if (released) throw new Error('The recorder has been released');
+      if (releases !== releasesBefore) throw new Error('The recorder has been released');
       path = next;
       take = ++takesStarted;
       lastPositionMs = 0;
@@ -104,6 +106,7 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
     release() {
       calls.push({ method: 'release', recorder: index });
       released = true;
+      releases += 1;
       path = null;
       ticks.clear();
     },

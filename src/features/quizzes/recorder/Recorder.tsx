@@ -104,6 +104,7 @@ export function Recorder({
   const starting = useRef<Promise<void> | null>(null);
   // The stop on its way, which a second stop joins.
   const stopping = useRef<Promise<string | null> | null>(null);
+  const alive = useRef(true);
 
   const setOffset = (value: number) => {
     offsetValue.current = value;
@@ -120,13 +121,14 @@ export function Recorder({
   const player = useAudioPlayer({ path: takeUri, onPlaybackStatus });
   const playing = player.status === AudioStatus.PLAYING;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       unlisten.current?.();
       port.release();
-    },
-    [port],
-  );
+    };
+  }, [port]);
 
   const onTick = useCallback((tick: RecordingTick) => {
     setRecordingState({
@@ -155,6 +157,8 @@ export function Recorder({
       await port.start(path);
     } catch (error) {
       devLog('Error starting recorder:', error);
+      // A widget that went while its take started has nobody to tell.
+      if (!alive.current) return;
       setIsRecording(false);
       showToast({
         type: 'error',

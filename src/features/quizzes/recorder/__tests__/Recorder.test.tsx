@@ -263,6 +263,18 @@ test('going away ends a take in progress', async () => {
   expect(fakeRecorder.recorders[0].isRecording()).toBe(false);
 });
 
+test('going away while the take starts ends it once it has started, without a word', async () => {
+  const toasts = recordToasts();
+  const held = fakeRecorder.holdNext('start');
+  const { unmount, handleRecord } = renderRecorder();
+  await press('Record');
+  unmount();
+  await act(async () => held.release());
+  expect(fakeRecorder.recorders[0].isRecording()).toBe(false);
+  expect(handleRecord).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
+});
+
 test('canRecord false shows neither buttons nor the hint', () => {
   renderRecorder({ canRecord: false });
   expect(screen.queryByRole('button', { name: 'Record' })).toBeNull();

@@ -1,3 +1,4 @@
+import { createHeldCalls } from './heldCalls';
 import { createListeners } from './listeners';
 import type { AudioPlaybackPort, AudioPlayer, AudioPlayerOptions, PlaybackStatus } from './types';
 
@@ -21,6 +22,7 @@ export interface FakePlayer extends AudioPlayer {
 const players: FakePlayer[] = [];
 const calls: PlaybackCall[] = [];
 const failures: { method: Method; error: Error }[] = [];
+const held = createHeldCalls<Exclude<Method, 'release'>>();
 let os: OS = 'android';
 let lastStarted: FakePlayer | null = null;
 
@@ -33,8 +35,9 @@ function createPlayer(_options: AudioPlayerOptions = {}): FakePlayer {
   let source: string | null = null;
   let released = false;
 
-  const call = async (method: Method, arg?: string | number) => {
+  const call = async (method: Exclude<Method, 'release'>, arg?: string | number) => {
     calls.push(arg === undefined ? { player: index, method } : { player: index, method, arg });
+    await held.pass(method);
     const failure = failures.findIndex((f) => f.method === method);
     if (failure >= 0) throw failures.splice(failure, 1)[0].error;
   };
@@ -145,6 +148,11 @@ export const fakeAudioPlayback = {
   failNext(method: Exclude<Method, 'release'>, error = new Error(`${method} failed`)) {
     failures.push({ method, error });
   },
+  /**
+   * Holds the next call of this method (on any player): it is recorded at once and
+   * takes effect only when the test releases it; `fail` rejects it instead.
+   */
+  holdNext: (method: Exclude<Method, 'release'>) => held.hold(method),
   listenerCounts(player?: FakePlayer | number) {
     const { statusListeners, finishedListeners, errorListeners } = target(player);
     return {
@@ -157,6 +165,7 @@ export const fakeAudioPlayback = {
     players.length = 0;
     calls.length = 0;
     failures.length = 0;
+    held.clear();
     emitters.clear();
     lastStarted = null;
     os = 'android';

@@ -1,6 +1,9 @@
+import { createHeldCalls } from '../audioPlayback/heldCalls';
 import { createListeners } from '../audioPlayback/listeners';
 import { takeAddress } from './takeAddress';
 import { webRecordings } from './webRecordings';
+import { fakeFiles } from '../files/fake';
+import { toPlainPath } from '../files/paths';
 import type {
   Recorder,
   RecorderOptions,
@@ -37,6 +40,9 @@ const checks: RecordingPermission[] = [];
 const requests: RecordingPermission[] = [];
 const failures: { method: 'start' | 'stop'; error: Error }[] = [];
 const stopResults: Partial<RecordingResult>[] = [];
+const held = createHeldCalls<'start' | 'stop'>();
+// Numbers the takes that started, so that a file tells which take it holds.
+let takesStarted = 0;
 let permission: RecordingPermission = 'granted';
 let format: RecordingFormat = { ...defaultFormat };
 let uploadFormat: RecordingFormat = { ...defaultUploadFormat };
@@ -50,8 +56,11 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
   const index = recorders.length;
   const ticks = createListeners<[RecordingTick]>();
   let path: string | null = null;
+  let take = 0;
+  let starting = false;
   let lastPositionMs = 0;
   let released = false;
+  let releases = 0;
 
   const fake: FakeRecorder = {
     index,
@@ -63,10 +72,20 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
     },
     async start(next) {
       calls.push({ method: 'start', recorder: index, path: next });
-      if (path) throw new Error('A take is already being recorded');
-      const error = takeFailure('start');
-      if (error) throw error;
+      if (path || starting) throw new Error('A take is already being recorded');
+      starting = true;
+      const releasesBefore = releases;
+      try {
+        await held.pass('start');
+        const error = takeFailure('start');
+        if (error) throw error;
+      } finally {
+        starting = false;
+      }
+      // As on the platforms: a take that starts after its recorder went is ended at once.
+      if (releases !== releasesBefore) throw new Error('The recorder has been released');
       path = next;
+      take = ++takesStarted;
       lastPositionMs = 0;
     },
     async stop() {
@@ -74,8 +93,11 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
       const taken = path;
       path = null;
       if (!taken) throw new Error('No take is being recorded');
+      await held.pass('stop');
       const error = takeFailure('stop');
       if (error) throw error;
+      // As on phones: the finished take is in its file when the stop answers.
+      fakeFiles.preset(toPlainPath(taken), `take ${take}`);
       return {
         path: taken,
         uri: taken.startsWith('/') ? `file://${taken}` : taken,
@@ -89,6 +111,7 @@ function createRecorder(_options: RecorderOptions = {}): FakeRecorder {
     release() {
       calls.push({ method: 'release', recorder: index });
       released = true;
+      releases += 1;
       path = null;
       ticks.clear();
     },
@@ -162,6 +185,11 @@ export const fakeRecorder = {
   failNext(method: 'start' | 'stop', error = new Error(`${method} failed`)) {
     failures.push({ method, error });
   },
+  /**
+   * Holds the next start or stop: it is recorded at once and answers only when the
+   * test releases it (`fail` rejects it). A held start is not recording yet.
+   */
+  holdNext: (method: 'start' | 'stop') => held.hold(method),
   /** Fields of the next stop's result over the default one. */
   willStopWith(result: Partial<RecordingResult>) {
     stopResults.push(result);
@@ -181,6 +209,8 @@ export const fakeRecorder = {
     requests.length = 0;
     failures.length = 0;
     stopResults.length = 0;
+    held.clear();
+    takesStarted = 0;
     permission = 'granted';
     format = { ...defaultFormat };
     uploadFormat = { ...defaultUploadFormat };

@@ -72,14 +72,21 @@ const uploadType = () => (Platform.OS === 'ios' ? 'audio/mp4' : 'audio/aac');
 
 const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
-/** Moves a file into place, making its folder and replacing what was there. */
+/**
+ * Moves a file into place, making its folder and replacing what was there. The new
+ * file first lands beside the old one, so a move that fails on the way (a full disk,
+ * a copy between volumes) leaves what was there whole.
+ */
 export const moveFile: MoveFile = async (from, to) => {
   const target = fileUri(to);
   const folder = target.slice(0, target.lastIndexOf('/'));
+  const incoming = `${target}.part`;
   const info = await getInfoAsync(folder);
   if (!info.exists) await makeDirectoryAsync(folder, { intermediates: true });
+  await deleteAsync(incoming, { idempotent: true });
+  await moveAsync({ from: fileUri(from), to: incoming });
   await deleteAsync(target, { idempotent: true });
-  await moveAsync({ from: fileUri(from), to: target });
+  await moveAsync({ from: incoming, to: target });
 };
 
 export function toPermission(response: PermissionResponse): RecordingPermission {
@@ -94,6 +101,8 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
   let timer: ReturnType<typeof setInterval> | null = null;
   let lastPositionMs = 0;
   let starting = false;
+  // Counts the releases, so that a start can tell it was released on its way.
+  let releases = 0;
   const ticks = createListeners<[RecordingTick]>();
 
   const stopTicks = () => {
@@ -105,6 +114,7 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
     async start(path) {
       if (target || starting) throw new Error('A take is already being recorded');
       starting = true;
+      const releasesBefore = releases;
       let recording: AudioRecorder;
       try {
         await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
@@ -117,6 +127,21 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
         throw error;
       } finally {
         starting = false;
+      }
+      if (releases !== releasesBefore) {
+        // Released while it started: the take ends here and the microphone goes.
+        if (native === recording) native = null;
+        // Either may find the platform's object released with the recorder already.
+        await Promise.resolve()
+          .then(() => recording.stop())
+          .catch(() => {});
+        try {
+          recording.release();
+        } catch {
+          // Gone already.
+        }
+        await setAudioMode({ allowsRecording: false }).catch(() => {});
+        throw new Error('The recorder has been released');
       }
       target = path;
       lastPositionMs = 0;
@@ -143,6 +168,7 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
     isRecording: () => target !== null,
     onTick: ticks.add,
     release() {
+      releases += 1;
       stopTicks();
       ticks.clear();
       const recording = native;

@@ -106,13 +106,20 @@ function createRecorder({ tickIntervalMs = 500 }: RecorderOptions = {}) {
   const ticks = createListeners<[RecordingTick]>();
   let take: Take | null = null;
   let starting = false;
+  // Counts the releases, so that a start can tell it was released on its way.
+  let releases = 0;
 
   return {
     async start(path) {
       if (take || starting) throw new Error('A take is already being recorded');
       starting = true;
+      const releasesBefore = releases;
       try {
         const stream = await openMicrophone();
+        if (releases !== releasesBefore) {
+          stopTracks(stream);
+          throw new Error('The recorder has been released');
+        }
         const type = preferredType();
         let media: MediaRecorder;
         try {
@@ -172,6 +179,7 @@ function createRecorder({ tickIntervalMs = 500 }: RecorderOptions = {}) {
     onTick: ticks.add,
 
     release() {
+      releases += 1;
       ticks.clear();
       const current = take;
       take = null;

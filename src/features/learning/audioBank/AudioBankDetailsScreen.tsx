@@ -19,7 +19,12 @@ import { files } from '../../../platform/files';
 import { looks } from '../../../platform/looks';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
-import { AudioStatus, useAudioPlayer, type PlaybackReport } from '../../quizzes/audio';
+import {
+  AudioStatus,
+  useAudioPlayer,
+  useStartOrder,
+  type PlaybackReport,
+} from '../../quizzes/audio';
 import { LearningRoute } from '../routes';
 import { useGetAudioBanksDetailsQuery, type AudioFile } from './audioBankApi';
 import { TagsContainer } from './AudioBankCard';
@@ -113,9 +118,7 @@ export function AudioBankDetailsScreen() {
   // While a start is on its way the binding reports the stop of the clip
   // before; only its own start or a later stop moves the playing row.
   const starting = useRef(false);
-  // Each start has its number: a start that a later one overtook (and that
-  // the platform then broke off) must not undo the later one's row.
-  const lastStart = useRef(0);
+  const starts = useStartOrder();
   const onPlaybackStatus = ({ status }: PlaybackReport) => {
     if (status === AudioStatus.STARTED) starting.current = false;
     else if (status === AudioStatus.STOPPED || status === AudioStatus.PAUSED) {
@@ -137,11 +140,11 @@ export function AudioBankDetailsScreen() {
       return;
     }
     if (playingRow !== null) await onPause();
-    const start = ++lastStart.current;
+    const isLatest = starts.next();
     setPlayingRow(row);
     starting.current = true;
     await startPlayer(audioPlayback.fileAddress(entry));
-    if (start !== lastStart.current) return;
+    if (!isLatest()) return;
     if (starting.current) {
       // The start failed (and was logged): nothing plays.
       starting.current = false;

@@ -3,9 +3,10 @@
 // clips failed for want of a connection.
 import { useEffect, useState } from 'react';
 
-import { files, type DownloadHandle } from '../../../platform/files';
+import { files } from '../../../platform/files';
 import { getImageFromUserUploads } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
+import { createDownloadGroup, type DownloadGroup } from '../../quizzes/audio';
 import type { AudioFile } from './audioBankApi';
 import { clipPath } from './clipFiles';
 
@@ -19,20 +20,12 @@ export const RETRY_PAUSE_MS = 1000;
 
 type Outcome = { path: string } | { failed: 'status' | 'error' };
 
-interface PassControl {
-  cancelled: boolean;
-  handles: Set<DownloadHandle>;
-}
-
 /** One clip file: the file already there, or a download of the clip into it. */
-async function fetchClip(clip: AudioFile, path: string, control: PassControl): Promise<Outcome> {
+async function fetchClip(clip: AudioFile, path: string, group: DownloadGroup): Promise<Outcome> {
   if (await files.exists(path)) return { path };
-  if (control.cancelled) return { failed: 'error' };
+  if (group.cancelled) return { failed: 'error' };
   // Stored files are public: the request carries no token.
-  const handle = files.download(getImageFromUserUploads(clip.audioUrl), path);
-  control.handles.add(handle);
-  const result = await handle.promise;
-  control.handles.delete(handle);
+  const result = await group.download(getImageFromUserUploads(clip.audioUrl), path);
   if (result.kind === 'complete') return { path: result.path };
   if (result.kind === 'http') return { failed: 'status' };
   devLog('Clip download failed:', clip.audioUrl, result);
@@ -48,14 +41,14 @@ export async function downloadPass(
   folder: string,
   clips: readonly AudioFile[],
   failed: Set<string>,
-  control: PassControl,
+  group: DownloadGroup,
 ): Promise<ClipEntry[]> {
   const byPath = new Map<string, Promise<Outcome>>();
   const outcomes = clips.map(async (clip) => {
     const path = clipPath(folder, clip);
     let job = byPath.get(path);
     if (!job) {
-      job = fetchClip(clip, path, control);
+      job = fetchClip(clip, path, group);
       byPath.set(path, job);
     }
     const outcome = await job;
@@ -82,7 +75,7 @@ export function useClipDownloads(folder: string | null, clips: readonly AudioFil
 
   useEffect(() => {
     if (!folder || !clips || clips.length === 0) return undefined;
-    const control: PassControl = { cancelled: false, handles: new Set() };
+    const group = createDownloadGroup();
     let pauseTimer: ReturnType<typeof setTimeout> | undefined;
     const pause = () =>
       new Promise<void>((resolve) => {
@@ -96,15 +89,15 @@ export function useClipDownloads(folder: string | null, clips: readonly AudioFil
           if (failed.size === 0) return;
           await pause();
         }
-        if (control.cancelled) return;
+        if (group.cancelled) return;
         setState((current) => ({ ...current, downloading: true }));
         try {
-          const entries = await downloadPass(folder, clips, failed, control);
-          if (control.cancelled) return;
+          const entries = await downloadPass(folder, clips, failed, group);
+          if (group.cancelled) return;
           setState({ entries, downloading: false });
         } catch (error) {
           devLog('Clip download pass failed:', error);
-          if (control.cancelled) return;
+          if (group.cancelled) return;
           setState((current) => ({ ...current, downloading: false }));
         }
       }
@@ -112,9 +105,8 @@ export function useClipDownloads(folder: string | null, clips: readonly AudioFil
     void run();
 
     return () => {
-      control.cancelled = true;
+      group.cancel();
       if (pauseTimer !== undefined) clearTimeout(pauseTimer);
-      for (const handle of control.handles) handle.cancel();
     };
   }, [folder, clips]);
 

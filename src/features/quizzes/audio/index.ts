@@ -6,3 +6,5 @@ export {
   type UseAudioPlayerResult,
 } from './useAudioPlayer';
 export { Player, type PlayerProps } from './Player';
+export { createDownloadGroup, type DownloadGroup } from './downloadGroup';
+export { createStartOrder, useStartOrder } from './startOrder';

@@ -7,6 +7,7 @@ import { audioPlayback, type AudioPlayer } from '../../../platform/audioPlayback
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { PLAYBACK_TOLERANCE } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
+import { createDownloadGroup, useStartOrder } from '../audio';
 import { questionOptions } from '../types';
 import {
   DOWNLOAD_FAILED,
@@ -56,6 +57,7 @@ export function MCQAudioComponent(props: QuestionPageProps) {
   const [player] = useState<AudioPlayer>(() => audioPlayback.createPlayer());
   const unlisten = useRef<(() => void) | null>(null);
   const alive = useRef(true);
+  const starts = useStartOrder();
 
   useEffect(() => {
     alive.current = true;
@@ -68,11 +70,13 @@ export function MCQAudioComponent(props: QuestionPageProps) {
 
   // One pass on opening (and for a new question), then a bounded number of passes
   // for clips whose download broke off; each reuses every clip already fetched.
+  // Leaving (or a new question) cancels the downloads still running, so that no clip
+  // lands in a quiz folder that quitting has deleted.
   useEffect(() => {
     const list = questionOptions(question);
     const folder = optionClipFolder(quizId, question.id);
     if (list.length === 0) return;
-    let cancelled = false;
+    const group = createDownloadGroup();
     const run = async () => {
       setDownloading(true);
       try {
@@ -80,21 +84,19 @@ export function MCQAudioComponent(props: QuestionPageProps) {
           const result =
             folder === null
               ? { entries: list.map(() => DOWNLOAD_FAILED), brokenOff: [] }
-              : await downloadOptionClips(folder, list);
-          if (cancelled) return;
+              : await downloadOptionClips(folder, list, group);
+          if (group.cancelled) return;
           setEntries(result.entries);
           if (result.brokenOff.length === 0) break;
         }
       } catch (error) {
         devLog('Error downloading audio files:', error);
       } finally {
-        if (!cancelled) setDownloading(false);
+        if (!group.cancelled) setDownloading(false);
       }
     };
     void run();
-    return () => {
-      cancelled = true;
-    };
+    return () => group.cancel();
   }, [question, quizId]);
 
   const onPause = async () => {
@@ -115,14 +117,17 @@ export function MCQAudioComponent(props: QuestionPageProps) {
       return;
     }
     if (playingCell !== null) await onPause();
+    const isLatest = starts.next();
     setPlayingCell(at);
     try {
       await player.start(audioPlayback.fileAddress(entry));
     } catch (error) {
       devLog('Error starting clip:', error);
-      if (alive.current) setPlayingCell(null);
+      if (alive.current && isLatest()) setPlayingCell(null);
       return;
     }
+    // A later start has the player now, and listens to it itself.
+    if (!isLatest()) return;
     const offStatus = player.onStatus(({ positionMs, durationMs }) => {
       if (durationMs > 0 && durationMs - positionMs <= PLAYBACK_TOLERANCE) void onPause();
     });

@@ -2,6 +2,7 @@ import { files, safeJoin } from '../../../platform/files';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
 import { getFileExtension, getImageFromUserUploads } from '../../../utils/common';
+import type { DownloadGroup } from '../audio';
 import { quizRecordingFolder } from '../recordingFiles';
 import type { QuestionOption } from '../types';
 
@@ -34,11 +35,13 @@ export interface ClipPassResult {
 /**
  * One download pass: every option at once. A clip already on the device is used as it
  * is; a missing one is fetched from its public address without the token. An option
- * without a clip, or with a reply other than 200, is failed and left at that.
+ * without a clip, or with a reply other than 200, is failed and left at that. The
+ * downloads run in `group`, which the page cancels when it goes.
  */
 export async function downloadOptionClips(
   folder: string,
   options: QuestionOption[],
+  group: DownloadGroup,
 ): Promise<ClipPassResult> {
   const brokenOff: string[] = [];
   const entries = await Promise.all(
@@ -48,9 +51,9 @@ export async function downloadOptionClips(
       if (path === null) return DOWNLOAD_FAILED;
       try {
         if (await files.exists(path)) return path;
-        const result = await files.download(getImageFromUserUploads(option.audioUrl), path).promise;
+        const result = await group.download(getImageFromUserUploads(option.audioUrl), path);
         if (result.kind === 'complete') return path;
-        if (result.kind !== 'http') {
+        if (result.kind !== 'http' && result.kind !== 'cancelled') {
           devLog('Error downloading audio file:', result.kind);
           brokenOff.push(option.audioUrl);
         }

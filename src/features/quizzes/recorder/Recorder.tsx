@@ -99,6 +99,12 @@ export function Recorder({
   const offsetValue = useRef(0);
   const unlisten = useRef<(() => void) | null>(null);
   const busy = useRef(false);
+  // The take on its way in, from the press of record until the recorder has answered;
+  // a stop in that time waits for it.
+  const starting = useRef<Promise<void> | null>(null);
+  // The stop on its way, which a second stop joins.
+  const stopping = useRef<Promise<string | null> | null>(null);
+  const alive = useRef(true);
 
   const setOffset = (value: number) => {
     offsetValue.current = value;
@@ -115,13 +121,14 @@ export function Recorder({
   const player = useAudioPlayer({ path: takeUri, onPlaybackStatus });
   const playing = player.status === AudioStatus.PLAYING;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       unlisten.current?.();
       port.release();
-    },
-    [port],
-  );
+    };
+  }, [port]);
 
   const onTick = useCallback((tick: RecordingTick) => {
     setRecordingState({
@@ -134,7 +141,9 @@ export function Recorder({
 
   const onRecord = async () => {
     if (!path) return;
-    if (playing) await player.stopPlayer();
+    // The new take goes to the same file: the player lets go of the last one, paused
+    // or playing, so that a play of the new take starts at its beginning.
+    if (player.status !== AudioStatus.STOPPED) await player.stopPlayer();
     setIsRecording(true);
     setBars([]);
     setOffset(0);
@@ -148,6 +157,8 @@ export function Recorder({
       await port.start(path);
     } catch (error) {
       devLog('Error starting recorder:', error);
+      // A widget that went while its take started has nobody to tell.
+      if (!alive.current) return;
       setIsRecording(false);
       showToast({
         type: 'error',
@@ -168,7 +179,13 @@ export function Recorder({
       for (let round = 0; round <= PERMISSION_ROUNDS; round += 1) {
         const answer = await recorderPort.getPermission();
         if (answer === 'granted') {
-          await onRecord();
+          const take = onRecord();
+          starting.current = take;
+          try {
+            await take;
+          } finally {
+            starting.current = null;
+          }
           return;
         }
         if (answer !== 'denied' || round === PERMISSION_ROUNDS) return;
@@ -181,12 +198,11 @@ export function Recorder({
     }
   };
 
-  const stopTake = async (): Promise<string | null> => {
-    if (!port.isRecording()) {
-      setIsRecording(false);
-      return null;
-    }
+  const endTake = async (): Promise<string | null> => {
     setIsRecording(false);
+    // A take still starting is stopped once it has started.
+    await starting.current?.catch(() => undefined);
+    if (!port.isRecording()) return null;
     let finished: string | null = null;
     try {
       const result = await port.stop();
@@ -204,7 +220,18 @@ export function Recorder({
     return finished;
   };
 
-  useImperativeHandle(ref, () => ({ isRecording: () => port.isRecording(), stopTake }));
+  const stopTake = (): Promise<string | null> => {
+    stopping.current ??= endTake().finally(() => {
+      stopping.current = null;
+    });
+    return stopping.current;
+  };
+
+  useImperativeHandle(ref, () => ({
+    // A take counts from the press of record until its stop has answered.
+    isRecording: () => starting.current !== null || stopping.current !== null || port.isRecording(),
+    stopTake,
+  }));
 
   // The strip steps left while the take plays, or while a long take is recorded.
   useEffect(() => {

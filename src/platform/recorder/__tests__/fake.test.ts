@@ -1,3 +1,4 @@
+import { fakeFiles } from '../../files/fake';
 import { fakeRecorder, recorder } from '../fake';
 import type { RecordingTick } from '../types';
 
@@ -50,4 +51,27 @@ test('reset forgets recorders, calls and queued answers', async () => {
   expect(fakeRecorder.recorders).toEqual([]);
   expect(await recorder.getPermission()).toBe('granted');
   expect(recorder.format().extension).toBe('.m4a');
+});
+
+test('a held start records once released; a recorder released meanwhile starts nothing', async () => {
+  const take = recorder.createRecorder();
+  const held = fakeRecorder.holdNext('start');
+  const starting = take.start('/q/7/1.m4a');
+  await Promise.resolve();
+  expect(take.isRecording()).toBe(false);
+  await expect(take.start('/q/7/1.m4a')).rejects.toThrow('already being recorded');
+  held.release();
+  await starting;
+  expect(take.isRecording()).toBe(true);
+  await take.stop();
+  // The finished take is in its file, named by the take it is.
+  expect(fakeFiles.read('/q/7/1.m4a')).toBe('take 1');
+
+  const gone = recorder.createRecorder();
+  const heldAgain = fakeRecorder.holdNext('start');
+  const late = gone.start('/q/7/2.m4a');
+  gone.release();
+  heldAgain.release();
+  await expect(late).rejects.toThrow('released');
+  expect(gone.isRecording()).toBe(false);
 });

@@ -6,11 +6,22 @@ import { nativeAudio } from '../../../../test/mocks/expoAudio';
 import type { RecorderPort, RecordingTick } from '../types';
 
 jest.mock('expo-audio', () => require('../../../../test/mocks/expoAudio'));
+// The device's files, by address: what each holds.
+const mockDisk = new Map<string, string>();
 jest.mock('expo-file-system/legacy', () => ({
-  getInfoAsync: jest.fn(async () => ({ exists: false })),
+  getInfoAsync: jest.fn(async (uri: string) => ({
+    exists: [...mockDisk.keys()].some((key) => key === uri || key.startsWith(`${uri}/`)),
+  })),
   makeDirectoryAsync: jest.fn(async () => {}),
-  deleteAsync: jest.fn(async () => {}),
-  moveAsync: jest.fn(async () => {}),
+  deleteAsync: jest.fn(async (uri: string) => {
+    mockDisk.delete(uri);
+  }),
+  moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+    const content = mockDisk.get(from);
+    if (content === undefined) throw new Error(`Nothing at ${from}`);
+    mockDisk.delete(from);
+    mockDisk.set(to, content);
+  }),
 }));
 
 // The shared set-up maps the port to its fake; here the phones' side is under test.
@@ -25,6 +36,7 @@ const audio = ExpoAudio as unknown as Record<
 >;
 
 beforeEach(() => {
+  mockDisk.clear();
   nativeAudio.reset();
   jest.useFakeTimers();
 });
@@ -75,20 +87,30 @@ test('a take whose move fails is not handed on', async () => {
   expect(take.isRecording()).toBe(false);
 });
 
-test('the file system move makes the folder and replaces an earlier take', async () => {
-  const take = recorder.createRecorder();
-  await take.start('/storage/emulated/0/android/media/com.pallinor.tovalin/recording/quiz/7/3.mp3');
-  await take.stop();
-  const target =
-    'file:///storage/emulated/0/android/media/com.pallinor.tovalin/recording/quiz/7/3.mp3';
-  expect(files.makeDirectoryAsync).toHaveBeenCalledWith(
-    'file:///storage/emulated/0/android/media/com.pallinor.tovalin/recording/quiz/7',
-    { intermediates: true },
-  );
-  expect(files.deleteAsync).toHaveBeenCalledWith(target, { idempotent: true });
-  expect(files.moveAsync).toHaveBeenCalledWith({
-    from: 'file:///data/cache/ExpoAudio/recording-1.aac',
-    to: target,
+describe('the file system move', () => {
+  const folder = 'file:///storage/emulated/0/android/media/com.pallinor.tovalin/recording/quiz/7';
+  const target = `${folder}/3.mp3`;
+  const written = 'file:///data/cache/ExpoAudio/recording-1.aac';
+
+  test('makes the missing folder and replaces an earlier take', async () => {
+    const take = recorder.createRecorder();
+    for (const content of ['take 1', 'take 2']) {
+      await take.start(target.slice('file://'.length));
+      mockDisk.set(written, content);
+      await take.stop();
+    }
+    expect(files.makeDirectoryAsync.mock.calls).toEqual([[folder, { intermediates: true }]]);
+    expect(Object.fromEntries(mockDisk)).toEqual({ [target]: 'take 2' });
+  });
+
+  test('keeps the take before whole when the new one cannot be moved in', async () => {
+    mockDisk.set(target, 'take 1');
+    const take = recorder.createRecorder();
+    await take.start(target);
+    mockDisk.set(written, 'take 2');
+    files.moveAsync.mockRejectedValueOnce(new Error('No space left on the device'));
+    await expect(take.stop()).rejects.toThrow('No space left');
+    expect(mockDisk.get(target)).toBe('take 1');
   });
 });
 
@@ -158,6 +180,27 @@ test.each([
   } finally {
     platform.restore();
   }
+});
+
+test('a recorder released while its take starts ends that take and lets the microphone go', async () => {
+  let modeSet: () => void = () => undefined;
+  (ExpoAudio.setAudioModeAsync as jest.Mock).mockImplementationOnce(
+    () => new Promise<void>((resolve) => (modeSet = resolve)),
+  );
+  const take = recorder.createRecorder({ move: jest.fn(async () => {}) });
+  const ticks = jest.fn();
+  take.onTick(ticks);
+  const starting = take.start('/a.m4a');
+  take.release();
+  modeSet();
+  await expect(starting).rejects.toThrow('released');
+  const native = nativeAudio.recorders[0];
+  expect(native.isRecording).toBe(false);
+  expect(native.release).toHaveBeenCalled();
+  expect(take.isRecording()).toBe(false);
+  expect(ExpoAudio.setAudioModeAsync).toHaveBeenLastCalledWith({ allowsRecording: false });
+  jest.advanceTimersByTime(2000);
+  expect(ticks).not.toHaveBeenCalled();
 });
 
 test('a start the library refuses leaves nothing recording and the microphone mode off', async () => {

@@ -114,6 +114,22 @@ test.each([
   expect(rmsDecibels(samples)).toBeCloseTo(db, 3);
 });
 
+test('a recorder released while the microphone opens lets it go and records nothing', async () => {
+  const open = browser.getUserMedia.getMockImplementation()!;
+  let answer: () => void = () => undefined;
+  browser.getUserMedia.mockImplementationOnce(
+    (constraints) => new Promise((resolve) => (answer = () => resolve(open(constraints)))),
+  );
+  const take = recorder.createRecorder();
+  const starting = take.start('recording/quiz/7/1.webm');
+  take.release();
+  answer();
+  await expect(starting).rejects.toThrow('released');
+  expect(browser.streams[0].tracks.every((track) => track.stopped)).toBe(true);
+  expect(browser.recorders).toHaveLength(0);
+  expect(take.isRecording()).toBe(false);
+});
+
 describe('the microphone refused', () => {
   beforeEach(() => browser.refuseMicrophone('NotAllowedError'));
 

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
-import { audioPlayback } from '../../../../platform/audioPlayback';
 import { fakeAudioPlayback } from '../../../../platform/audioPlayback/fake';
 import { fakeFiles } from '../../../../platform/files/fake';
 import { getImageFromUserUploads } from '../../../../utils/common';
@@ -19,7 +18,7 @@ import { signedInStore } from '../../../../../test/signedIn';
 import { resetSharedPlayback } from '../../../../features/quizzes/audio';
 import type { AudioFile } from '../audioBankApi';
 import { AudioBankDetailsScreen } from '../AudioBankDetailsScreen';
-import { MAX_RETRY_PASSES, RETRY_PAUSE_MS } from '../clipDownloads';
+import { RETRY_PAUSE_MS } from '../clipDownloads';
 
 fakeClockPerTest();
 beforeEach(() => {
@@ -117,13 +116,14 @@ test('passes: a 200 is kept, a 404 leaves no file, a network error is tried agai
   expect(fakeFiles.downloads().every((d) => d.op === 'download' && !d.headers)).toBe(true);
 });
 
-test(`offline, further passes stop after ${MAX_RETRY_PASSES} and every row stays unplayable`, async () => {
+test('offline, further passes stop after three and every row stays unplayable', async () => {
   serveBank([A, C]);
   fakeFiles.reply(urlOf(A), { fail: 'offline' });
   fakeFiles.reply(urlOf(C), { fail: 'offline' });
   await renderPage();
-  for (let i = 0; i < MAX_RETRY_PASSES + 3; i += 1) await pause();
-  expect(downloaded()).toHaveLength(2 * (1 + MAX_RETRY_PASSES));
+  for (let i = 0; i < 6; i += 1) await pause();
+  // Two clips, each in the first pass and three more.
+  expect(downloaded()).toHaveLength(8);
   expect(rows()).toHaveLength(2);
   await press('Play Hello ( Hokkien )');
   expect(fakeAudioPlayback.calls).toEqual([]);
@@ -190,39 +190,21 @@ test('one clip plays at a time; a failed clip and the end of a clip stop it', as
   expect(fakeAudioPlayback.callLog().at(-1)).toBe('0:stop');
 });
 
-const settleMicrotasks = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 test('a start broken off by the next one does not undo the next row', async () => {
-  // The first start is still on its way when the second row is pressed; the
-  // platform then breaks it off (as a browser does when a pause comes first).
-  let breakOff: () => void = () => undefined;
-  const createPlayer = audioPlayback.createPlayer.bind(audioPlayback);
-  jest.spyOn(audioPlayback, 'createPlayer').mockImplementation((options) => {
-    const player = createPlayer(options);
-    const start = player.start.bind(player);
-    let first = true;
-    player.start = async (source) => {
-      if (!first) {
-        // The first start's failure lands while this one is on its way.
-        breakOff();
-        await settleMicrotasks();
-        return start(source);
-      }
-      first = false;
-      return new Promise<void>((_resolve, reject) => {
-        breakOff = () => reject(new Error('The play() request was interrupted'));
-      });
-    };
-    return player;
-  });
   serveBank([A, C]);
   fakeFiles.reply(urlOf(A), {});
   fakeFiles.reply(urlOf(C), {});
   await renderPage();
+  // The first start is still on its way when the second row is pressed; the
+  // platform breaks it off (as a browser does when a pause comes first) while
+  // the second start is on its way.
+  const first = fakeAudioPlayback.holdNext('start');
+  const second = fakeAudioPlayback.holdNext('start');
   await press('Play Hello ( Hokkien )');
   await press('Play Thanks ( Hakka )');
+  await act(async () => first.fail(new Error('The play() request was interrupted')));
+  await act(async () => second.release());
+  await settle();
   expect(screen.getByRole('button', { name: 'Pause Thanks ( Hakka )' })).toBeTruthy();
   expect(screen.getAllByText('Playing Audio')).toHaveLength(1);
 });

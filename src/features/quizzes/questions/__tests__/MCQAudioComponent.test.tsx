@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { recordToasts } from '../../../../../test/standIns';
@@ -7,8 +7,9 @@ import { fakeFiles } from '../../../../platform/files/fake';
 import { fakeSystem } from '../../../../platform/system/fake';
 import { createAppStore } from '../../../../store';
 import { getImageFromUserUploads } from '../../../../utils/common';
+import { deleteQuizRecordings } from '../../recordingFiles';
 import type { QuizQuestion } from '../../types';
-import { clipExtension, MAX_RETRY_PASSES } from '../audioOptionClips';
+import { clipExtension } from '../audioOptionClips';
 import { MCQAudioComponent } from '../MCQAudioComponent';
 
 const FOLDER = '/cache/tovalin/recording/quiz/quiz-1/q-1';
@@ -46,7 +47,7 @@ function renderPage(options = OPTIONS) {
     translations: [],
     options,
   } as unknown as QuizQuestion;
-  renderWithProviders(
+  const view = renderWithProviders(
     <MCQAudioComponent
       index={0}
       question={q}
@@ -63,7 +64,7 @@ function renderPage(options = OPTIONS) {
     { store },
   );
   const saved = () => store.getState().quiz.answers['quiz-1']?.['q-1']?.userAnswer;
-  return { saved, onPressNext, toasts };
+  return { saved, onPressNext, toasts, unmount: view.unmount };
 }
 
 const settle = () => waitFor(() => expect(screen.queryByTestId('option-skeleton')).toBeNull());
@@ -83,7 +84,8 @@ test('clips answered 200, 404 and a network error: bounded passes, no token, no 
   renderPage();
   await settle();
   expect(downloadsOf('one.m4a')).toHaveLength(1);
-  expect(downloadsOf('three.aac')).toHaveLength(1 + MAX_RETRY_PASSES);
+  // The first pass and two more.
+  expect(downloadsOf('three.aac')).toHaveLength(3);
   expect(fakeFiles.downloads().every((d) => d.op === 'download' && !d.headers)).toBe(true);
   expect(fakeFiles.read(`${FOLDER}/option-1.m4a`)).toBeDefined();
   expect(fakeFiles.read(`${FOLDER}/option-2.mp3`)).toBeUndefined();
@@ -137,6 +139,79 @@ test('one clip plays at a time, and a playing cell stops when pressed or near it
   await press(screen.getAllByRole('button', { name: 'Play' })[0]);
   await press(screen.getByRole('button', { name: 'Pause' }));
   expect(screen.queryByText('Playing Audio')).toBeNull();
+});
+
+const cell = (n: number) => within(screen.getByTestId(`option-clip-${n}`));
+const playingCells = () => [1, 2].filter((n) => cell(n).queryByText('Playing Audio') !== null);
+
+async function twoClipsOnDevice() {
+  fakeFiles.preset(`${FOLDER}/option-1.m4a`);
+  fakeFiles.preset(`${FOLDER}/option-2.mp3`);
+  const page = renderPage(OPTIONS.slice(0, 2));
+  await settle();
+  return page;
+}
+
+test.each([
+  ['100 ms before the end stops it', 2900, 3000, []],
+  ['101 ms before the end plays on', 2899, 3000, [1]],
+  ['a length not known yet plays on', 0, 0, [1]],
+])('a clip %s', async (_case, positionMs, durationMs, playing) => {
+  await twoClipsOnDevice();
+  await press(cell(1).getByRole('button', { name: 'Play' }));
+  await act(async () => fakeAudioPlayback.emitStatus(positionMs, durationMs));
+  expect(playingCells()).toEqual(playing);
+  expect(fakeAudioPlayback.callLog().includes('0:stop')).toBe(playing.length === 0);
+});
+
+test('a clip the platform reports finished stops and its cell plays again', async () => {
+  await twoClipsOnDevice();
+  await press(cell(2).getByRole('button', { name: 'Play' }));
+  await act(async () => fakeAudioPlayback.emitFinished());
+  expect(playingCells()).toEqual([]);
+  expect(fakeAudioPlayback.callLog()).toEqual([`0:start:${FOLDER}/option-2.mp3`, '0:stop']);
+  // The stopped clip listens no more; the next press starts it afresh.
+  expect(fakeAudioPlayback.listenerCounts(0)).toMatchObject({ status: 0, finished: 0 });
+  await press(cell(2).getByRole('button', { name: 'Play' }));
+  expect(playingCells()).toEqual([2]);
+});
+
+test.each([
+  ['broken off, as a browser breaks off a start that a pause overtook', 'fail'],
+  ['answered late', 'release'],
+] as const)('a start %s leaves the cell tapped after it playing', async (_case, answer) => {
+  await twoClipsOnDevice();
+  const first = fakeAudioPlayback.holdNext('start');
+  await press(cell(1).getByRole('button', { name: 'Play' }));
+  await press(cell(2).getByRole('button', { name: 'Play' }));
+  await act(async () => first[answer]());
+  expect(playingCells()).toEqual([2]);
+  // Only the second start listens, so its clip's end stops it once.
+  expect(fakeAudioPlayback.listenerCounts(0)).toMatchObject({ status: 1, finished: 1 });
+  await act(async () => fakeAudioPlayback.emitStatus(2950, 3000, 0));
+  expect(playingCells()).toEqual([]);
+});
+
+test('leaving the page lets its player go', async () => {
+  const page = await twoClipsOnDevice();
+  await press(cell(1).getByRole('button', { name: 'Play' }));
+  page.unmount();
+  expect(fakeAudioPlayback.players).toHaveLength(1);
+  expect(fakeAudioPlayback.players[0].released).toBe(true);
+});
+
+test('quitting while clips download leaves no clip in the deleted folder', async () => {
+  fakeFiles.reply(getImageFromUserUploads('one.m4a'), { hang: true });
+  fakeFiles.reply(getImageFromUserUploads('two.mp3'), { hang: true });
+  const page = renderPage(OPTIONS.slice(0, 2));
+  await waitFor(() => expect(fakeFiles.runningCount()).toBe(2));
+  // What the runner does on quitting: the quiz folder goes, then the pages.
+  await deleteQuizRecordings('quiz-1');
+  page.unmount();
+  await act(async () => fakeFiles.release());
+  expect(fakeFiles.runningCount()).toBe(0);
+  expect(fakeFiles.paths()).toEqual([]);
+  expect(downloadsOf('one.m4a')).toHaveLength(1);
 });
 
 test('the last choice is saved alone; no choice raises the toast', async () => {

@@ -159,6 +159,18 @@ describe('recorded answer', () => {
     expect(page.onPressNext).toHaveBeenCalledTimes(1);
   });
 
+  test('Continue while the take still starts waits for it, then stops and saves it', async () => {
+    const page = renderPage(question('OpenEndedAudio'));
+    const held = fakeRecorder.holdNext('start');
+    await tap('Record');
+    await pressText('Continue');
+    expect(page.onPressNext).not.toHaveBeenCalled();
+    await act(async () => held.release());
+    expect(fakeRecorder.recorders[0].isRecording()).toBe(false);
+    expect(page.saved()?.audioResponseUrl).toBe(TAKE);
+    expect(page.onPressNext).toHaveBeenCalledTimes(1);
+  });
+
   test('Previous during a take stops it before leaving', async () => {
     const page = renderPage(question('OpenEndedAudio'));
     await tap('Record');

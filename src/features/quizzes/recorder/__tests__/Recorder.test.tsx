@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { renderWithProviders } from '../../../../../test/renderWithProviders';
 import { recordToasts } from '../../../../../test/standIns';
@@ -9,8 +10,10 @@ import type { RecordingPermission } from '../../../../platform/recorder';
 import { fakeSystem } from '../../../../platform/system/fake';
 import { resetSharedPlayback } from '../../audio';
 import type { QuizQuestion } from '../../types';
-import { Recorder } from '../Recorder';
+import { Recorder, type RecorderHandle } from '../Recorder';
 
+// Where the take of question 3 goes with the fakes' folders (iOS unless set).
+const PATH = '/documents/tovalin/recording/quiz/quiz-1/3.m4a';
 const question = { id: 'q-1', quizId: 'quiz-1', type: 'OpenEndedAudio' } as unknown as QuizQuestion;
 
 beforeEach(() => {
@@ -138,20 +141,95 @@ test('the time reads 0:00 idle, 00:00 before the first tick, then the rounded po
   expect(time()).toBe('1:00');
 });
 
-test('a second take keeps the first until it stops; a failed stop keeps it for good', async () => {
+test("a second take leaves the first take's file alone until it is finished", async () => {
   const { handleStop } = renderRecorder();
   await press('Record');
   await press('Stop recording');
-  expect(handleStop).toHaveBeenCalledTimes(1);
+  expect(fakeFiles.read(PATH)).toBe('take 1');
   await press('Record');
   act(() => fakeRecorder.emitLevels([-20, -20]));
-  expect(handleStop).toHaveBeenCalledTimes(1);
+  expect(fakeFiles.read(PATH)).toBe('take 1');
+  // A failed stop finishes nothing: the first take stays, is still the page's, and plays.
   fakeRecorder.failNext('stop');
   await press('Stop recording');
+  expect(fakeFiles.read(PATH)).toBe('take 1');
   expect(handleStop).toHaveBeenCalledTimes(1);
-  // The first take still plays.
   await press('Play recording');
-  expect(fakeAudioPlayback.callLog().some((c) => c.includes('start:'))).toBe(true);
+  expect(fakeAudioPlayback.callLog()).toEqual([`0:start:${PATH}`]);
+  act(() => fakeAudioPlayback.emitStatus(500, 4000));
+  await press('Pause recording');
+  // The next finished take replaces it.
+  await press('Record');
+  await press('Stop recording');
+  expect(fakeFiles.read(PATH)).toBe('take 3');
+  expect(handleStop).toHaveBeenCalledTimes(2);
+});
+
+test('a new take plays from its start, not from where the one before was paused', async () => {
+  renderRecorder();
+  await press('Record');
+  await press('Stop recording');
+  await press('Play recording');
+  act(() => fakeAudioPlayback.emitStatus(1500, 4000));
+  await press('Pause recording');
+  await press('Record');
+  await press('Stop recording');
+  await press('Play recording');
+  expect(fakeAudioPlayback.callLog()).not.toContain('0:resume');
+  expect(fakeAudioPlayback.callLog().at(-1)).toBe(`0:start:${PATH}`);
+  expect(fakeAudioPlayback.players[0].getStatus()).toMatchObject({ positionMs: 0, playing: true });
+});
+
+describe('a stop while the take is still starting', () => {
+  test('ends the take once it has started; the next take starts as usual', async () => {
+    const toasts = recordToasts();
+    const held = fakeRecorder.holdNext('start');
+    const { handleStop, handleRecord } = renderRecorder();
+    await press('Record');
+    await press('Stop recording');
+    expect(screen.getByRole('button', { name: 'Record' })).toBeTruthy();
+    await act(async () => held.release());
+    expect(fakeRecorder.recorders[0].isRecording()).toBe(false);
+    expect(handleRecord).toHaveBeenCalledTimes(1);
+    expect(handleStop).toHaveBeenCalledWith(PATH);
+
+    await press('Record');
+    expect(toasts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Stop recording' })).toBeTruthy();
+    expect(fakeRecorder.recorders[0].isRecording()).toBe(true);
+  });
+
+  test('a page moving on counts the take as recording and gets it, with a stop pressed too', async () => {
+    const ref = createRef<RecorderHandle>();
+    const held = fakeRecorder.holdNext('start');
+    const { handleStop } = renderRecorder({ ref });
+    await press('Record');
+    expect(ref.current?.isRecording()).toBe(true);
+    await press('Stop recording');
+    expect(ref.current?.isRecording()).toBe(true);
+    let finished: (string | null)[] = [];
+    await act(async () => {
+      const stops = Promise.all([ref.current!.stopTake(), ref.current!.stopTake()]);
+      held.release();
+      finished = await stops;
+    });
+    expect(finished).toEqual([PATH, PATH]);
+    expect(handleStop).toHaveBeenCalledTimes(1);
+    expect(fakeRecorder.calls.filter((c) => c.method === 'stop')).toHaveLength(1);
+    expect(ref.current?.isRecording()).toBe(false);
+  });
+
+  test('a start that fails after the stop records nothing and says so', async () => {
+    const toasts = recordToasts();
+    const held = fakeRecorder.holdNext('start');
+    const { handleStop } = renderRecorder();
+    await press('Record');
+    await press('Stop recording');
+    await act(async () => held.fail(new Error('microphone busy')));
+    expect(handleStop).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([expect.objectContaining({ text1: 'Recording failed' })]);
+    expect(screen.getByRole('button', { name: 'Record' })).toBeTruthy();
+  });
 });
 
 test('a failed start goes back to idle with a toast', async () => {
@@ -183,6 +261,18 @@ test('going away ends a take in progress', async () => {
   unmount();
   expect(fakeRecorder.recorders[0].released).toBe(true);
   expect(fakeRecorder.recorders[0].isRecording()).toBe(false);
+});
+
+test('going away while the take starts ends it once it has started, without a word', async () => {
+  const toasts = recordToasts();
+  const held = fakeRecorder.holdNext('start');
+  const { unmount, handleRecord } = renderRecorder();
+  await press('Record');
+  unmount();
+  await act(async () => held.release());
+  expect(fakeRecorder.recorders[0].isRecording()).toBe(false);
+  expect(handleRecord).not.toHaveBeenCalled();
+  expect(toasts()).toEqual([]);
 });
 
 test('canRecord false shows neither buttons nor the hint', () => {

@@ -8,16 +8,11 @@ import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { signIn } from '../../../test/signedIn';
-import { createAppStore, type AppStore } from '../../store';
+import type { AppStore } from '../../store';
+import { createAppStore } from '../appStore';
 import { profileApi } from '../../features/accounts/profileApi';
-import {
-  getProfile,
-  rememberLogin,
-  saveRoomToStore,
-  sharePlayJoined,
-  sharePlayRequested,
-  updateLanguageLocally,
-} from '../../store/authSlice';
+import { getProfile, rememberLogin, updateLanguageLocally } from '../../store/authSlice';
+import { saveRoomToStore, sharePlayJoined, sharePlayRequested } from '../../features/calls';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakeLocale } from '../../platform/locale/fake';
@@ -449,7 +444,7 @@ describe('push messages and taps while the app runs', () => {
       }),
     );
     expect(selectedTab()).toEqual(['Volunteer']);
-    expect(store.getState().auth).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
+    expect(store.getState().call).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
   });
 
   test('routed from inside a nested stack, messages and taps go back to the tabs the main stack holds', async () => {
@@ -588,7 +583,7 @@ describe('the message that launched the app', () => {
     const store = await startApp(signedIn);
     await wait(1100);
     expect(selectedTab()).toEqual(['Volunteer']);
-    expect(store.getState().auth.roomName).toBe('');
+    expect(store.getState().call.roomName).toBe('');
   });
 
   test('a type outside the set leaves the app where the splash screen chose', async () => {

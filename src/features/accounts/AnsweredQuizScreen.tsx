@@ -8,7 +8,7 @@ import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
 import { system } from '../../platform/system';
 import { scaleSize } from '../../theme';
-import { useGetMyQuizAttemptsQuery } from '../learning/courseApi';
+import { useGetMyQuizAttemptsQuery } from '../learning';
 import { ProfileAnsweredQuizCard } from './ProfileCards';
 import { searchAnsweredAttempts } from './profileLists';
 

@@ -2,7 +2,7 @@
 // replies. Pure functions, so each screen can memoise them per reply.
 import dayjs from 'dayjs';
 
-import type { EnrolledCourse, QuizAttempt } from '../learning/types';
+import type { EnrolledCourse, QuizAttempt } from '../learning';
 
 /** Finished: at least one lesson done, and exactly as many as the course has. */
 export function isCompletedEnrolment(enrolment: EnrolledCourse): boolean {

@@ -9,12 +9,8 @@ import { Button, Gap, Modal, Text, showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { useAppDispatch } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
-import {
-  useCreateRoomMutation,
-  useJoinRoomMutation,
-  useLeaveRoomMutation,
-} from '../volunteering/volunteerApi';
-import { saveRoomToStore, sharePlayStarted } from './callActions';
+import { useCreateRoomMutation, useJoinRoomMutation, useLeaveRoomMutation } from '../volunteering';
+import { saveRoomToStore, sharePlayStarted } from './callSlice';
 import { Timer } from './Timer';
 
 /** The room is requested when the count reaches this. */

@@ -1,6 +1,6 @@
 import { crashReporter } from '../../platform/crashReporting';
 import type { AppDispatch } from '../../store';
-import { volunteerApi } from '../volunteering/volunteerApi';
+import { volunteerApi } from '../volunteering';
 
 /** The leave request gives up after this long; the call is over on the device already. */
 export const LEAVE_TIMEOUT_MS = 10_000;

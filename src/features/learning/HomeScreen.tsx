@@ -27,7 +27,7 @@ import type { MainStackParamList } from '../../navigation/types';
 import { system } from '../../platform/system';
 import { useAppSelector } from '../../store';
 import { useThemedStyles } from '../../theme';
-import { useGetUserProfileQuery } from '../accounts/profileApi';
+import { useGetUserProfileQuery } from '../accounts';
 import {
   ContinueLearningCardSkeleton,
   EmptySentence,

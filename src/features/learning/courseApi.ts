@@ -11,7 +11,7 @@ import type {
   QuizAttemptStart,
   QuizAttemptStarted,
   QuizQuestion,
-} from '../quizzes/types';
+} from '../quizzes';
 import {
   parseAttemptStarted,
   parseCategories,

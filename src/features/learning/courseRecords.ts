@@ -13,7 +13,7 @@ import type {
   QuizAttemptDetails,
   QuizAttemptStarted,
   QuizQuestion,
-} from '../quizzes/types';
+} from '../quizzes';
 import type {
   Course,
   CourseCategory,

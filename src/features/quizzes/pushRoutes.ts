@@ -1,10 +1,11 @@
-import { RouteName } from '../../navigation/routeNames';
-import { NotificationType } from '../../utils/notifications';
-import { registerPushRoute } from '../../utils/pushRoutes';
+import { NotificationType, type PushRouteHandler } from '../../utils/pushRoutes';
+import { AccountsRoute } from '../accounts';
 
 /** A marked attempt opens the Profile tab, which lists the answered quizzes. */
-export function registerQuizzesPushRoutes(): void {
-  registerPushRoute(NotificationType.QUIZ_MARKED, (_data, { openTab }) => {
-    openTab(RouteName.PROFILE_HOME);
-  });
-}
+const openMarkedQuiz: PushRouteHandler = (_data, { openTab }) => {
+  openTab(AccountsRoute.PROFILE_HOME);
+};
+
+export const quizzesPushRoutes = {
+  [NotificationType.QUIZ_MARKED]: openMarkedQuiz,
+};

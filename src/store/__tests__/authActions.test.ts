@@ -12,7 +12,7 @@ import {
   updateLanguageLocally,
   updateNewUserStatus,
 } from '../authSlice';
-import { createAppStore } from '../createAppStore';
+import { createAppStore } from '../../app/appStore';
 
 async function start() {
   const app = createAppStore();

@@ -8,15 +8,15 @@ import {
   logIn,
   logOut,
   rememberLogin,
-  saveRoomToStore,
-  sharePlayStarted,
   updateNewUserStatus,
 } from '../authSlice';
-import { createAppStore } from '../createAppStore';
+import { saveRoomToStore, sharePlayStarted } from '../../features/calls';
+import { SECURE_ROOM_TOKEN_KEY } from '../../features/calls/callPersistence';
+import { createAppStore } from '../../app/appStore';
 import { initialQuizState } from '../../features/quizzes/quizSlice';
 import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
 import { changeFontSize } from '../themeSlice';
-import { SECURE_PASSWORD_KEY, SECURE_ROOM_TOKEN_KEY, SECURE_TOKEN_KEY } from '../persistence';
+import { SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from '../persistence';
 
 const probeApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ probeProfile: build.query<unknown, void>({ query: () => 'users/me' }) }),
@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 describe('a restart over the same key-value store', () => {
-  test('on a phone: theme and auth come back, secrets from secure storage only', async () => {
+  test('on a phone: theme, auth and the call come back, secrets from secure storage only', async () => {
     const before = await useTheApp();
     expect(before.auth.isLoading).toBe(true);
     expect(Object.keys(before.baseApi.queries)).toHaveLength(1);
@@ -60,6 +60,7 @@ describe('a restart over the same key-value store', () => {
     const disk = fakeKeyValueStore.dump();
     expect([...fakeKeyValueStore.contents.keys()].sort()).toEqual([
       'persist:auth',
+      'persist:call',
       'persist:quiz',
       'persist:root',
       'persist:volunteer',
@@ -70,6 +71,10 @@ describe('a restart over the same key-value store', () => {
     // The call's room token lies beside the bearer token, in secure storage.
     expect(disk).not.toContain('room-secret');
     expect(disk).toContain('room-9');
+    // The call is kept under its own key, not inside `auth`.
+    expect(fakeKeyValueStore.contents.get('persist:call')).toContain('room-9');
+    expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-9');
+    expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-9');
     expect(fakeSecureStorage.contents.get(SECURE_ROOM_TOKEN_KEY)).toBe('room-secret');
     expect(disk).not.toContain('isLoading');
     const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root')!);
@@ -83,6 +88,10 @@ describe('a restart over the same key-value store', () => {
     expect(authAfter).toEqual({ ...authBefore, isLoading: false });
     expect(after.auth.savedLogin).toEqual({ email: LEARNER.email, password: SEED_PASSWORD });
     expect(after.auth.token).toMatch(/^token-/);
+    const { _persist: _c, ...callAfter } = after.call;
+    const { _persist: _d, ...callBefore } = before.call;
+    expect(callAfter).toEqual(callBefore);
+    expect(after.call).toMatchObject({ sharePlayStatus: 'OnCall', roomToken: 'room-secret' });
     const { _persist: _q, ...quiz } = after.quiz;
     const { _persist: _v, ...volunteer } = after.volunteer;
     expect(quiz).toEqual(initialQuizState);

@@ -9,7 +9,7 @@ import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { server } from '../../../test/server';
 import { initialAuthState, systemLogin, type AuthState } from '../authSlice';
-import { createAppStore } from '../createAppStore';
+import { createAppStore } from '../../app/appStore';
 import { initialThemeState } from '../themeSlice';
 
 async function start() {
@@ -110,9 +110,6 @@ describe('restored fields that do not fit fall back to their initial values', ()
   test.each([
     ['a text newUser', { newUser: 'no' }, { newUser: true }],
     ['a numeric token', { token: 42 }, { token: '' }],
-    ['an unknown call status', { sharePlayStatus: 'Ringing' }, { sharePlayStatus: 'NoCall' }],
-    ['an unknown call role', { sharePlayCallType: 'host' }, { sharePlayCallType: undefined }],
-    ['a numeric room name', { roomName: 5 }, { roomName: '' }],
     ['a remembered login of text', { savedLogin: 'mei' }, { savedLogin: undefined }],
     ['a profile without id', { userData: { name: 'Mei' } }, { userData: undefined }],
     ['a numeric language', { selectedLanguage: 7 }, { selectedLanguage: undefined }],

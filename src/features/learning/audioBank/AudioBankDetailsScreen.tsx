@@ -19,7 +19,7 @@ import { files } from '../../../platform/files';
 import { system } from '../../../platform/system';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
-import { AudioStatus, useAudioPlayer, type PlaybackReport } from '../../quizzes/audio';
+import { AudioStatus, useAudioPlayer, type PlaybackReport } from '../../quizzes';
 import { LearningRoute } from '../routes';
 import { useGetAudioBanksDetailsQuery, type AudioFile } from './audioBankApi';
 import { TagsContainer } from './AudioBankCard';

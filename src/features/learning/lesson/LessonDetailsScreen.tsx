@@ -39,8 +39,8 @@ import { useAppSelector } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads, getStringAfterLastSlash } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
-import { SearchCallModal } from '../../calls/SearchCallModal';
-import { useGetUserProfileQuery } from '../../accounts/profileApi';
+import { SearchCallModal } from '../../calls';
+import { useGetUserProfileQuery } from '../../accounts';
 import {
   useAttemptQuizMutation,
   useGetMyLessonDetailsQuery,

@@ -8,7 +8,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
 import { system } from '../../../platform/system';
 import { scaleSize, useThemedStyles } from '../../../theme';
-import { useGetMyQuizAttemptDetailsQuery } from '../../learning/courseApi';
+import { useGetMyQuizAttemptDetailsQuery } from '../../learning';
 import {
   AudioRecordingComponent,
   CheckboxComponent,

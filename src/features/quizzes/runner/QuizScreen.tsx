@@ -27,8 +27,8 @@ import { hardwareBack } from '../../../platform/hardwareBack';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { useTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
-import { useGetUserProfileQuery } from '../../accounts/profileApi';
-import { useCompleteAttemptMutation, useGetQuizQuestionsQuery } from '../../learning/courseApi';
+import { useGetUserProfileQuery } from '../../accounts';
+import { useCompleteAttemptMutation, useGetQuizQuestionsQuery } from '../../learning';
 import { displayNumber } from '../displayNumber';
 import {
   answersAccepted,

@@ -7,7 +7,7 @@ import { files, safeJoin } from '../../../platform/files';
 import { webRecordings } from '../../../platform/recorder';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
-import { recordingRoot } from '../../quizzes/recordingFiles';
+import { recordingRoot } from '../../quizzes';
 
 /** Folder names joined one by one under `base`; null when any is no plain name. */
 function joinAll(base: string, names: readonly Identifier[]): string | null {

@@ -11,8 +11,7 @@ import { recorder, type Recorder } from '../../../platform/recorder';
 import { safeJoin } from '../../../platform/files';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
-import { Player } from '../../quizzes';
-import type { QuizQuestion } from '../../quizzes';
+import { Player, type QuizQuestion } from '../../quizzes';
 
 const messages = defineMessages({
   record: { defaultMessage: 'Record comment' },

@@ -1,3 +1,4 @@
+/* global __dirname */
 // The features as the app's list of features (src/app/features.ts) names
 // them, by folder: what the lint rules of eslint.config.js are made from.
 const { readFileSync } = require('node:fs');

@@ -78,17 +78,6 @@ export function onSignedOut(
   });
 }
 
-/** Runs `effect` each time the signed-in flag rises. */
-export function onSignedIn(
-  startListening: SessionStartListening,
-  effect: (api: SessionEffectApi) => void | Promise<void>,
-) {
-  return startListening({
-    predicate: (_action, current, previous) => !previous.auth.isLoggedIn && current.auth.isLoggedIn,
-    effect: (_action, api) => effect(api),
-  });
-}
-
 /** The session effects of one store. */
 export function trackSessionEffects(): SessionEffects {
   const running = new Set<Promise<unknown>>();

@@ -1,5 +1,6 @@
 // The accounts feature as the app takes it (see src/app/featureModule.ts).
 import type { FeatureModule } from '../../app/featureModule';
+import { accountsPushRoutes } from './pushRoutes';
 import { AccountsRoute } from './routes';
 import {
   accountsAuthScreens,
@@ -17,4 +18,5 @@ export const accountsModule = {
     tabs: accountsTabs,
     profile: accountsProfileScreens,
   },
+  pushRoutes: accountsPushRoutes,
 } satisfies FeatureModule;

@@ -1,7 +1,6 @@
 // The quizzes feature as the app takes it (see src/app/featureModule.ts).
 import type { FeatureModule } from '../../app/featureModule';
 import { keepNothing } from '../../store/sections';
-import { quizzesPushRoutes } from './pushRoutes';
 import { quizReducer } from './quizSlice';
 import { QuizzesRoute } from './routes';
 import { quizzesCategoryScreens, quizzesProfileScreens } from './screens';
@@ -14,5 +13,4 @@ export const quizzesModule = {
   // Answers in progress live in memory only.
   sections: { quiz: { reducer: quizReducer, keep: keepNothing } },
   sessionListeners: [registerQuizSessionListeners],
-  pushRoutes: quizzesPushRoutes,
 } satisfies FeatureModule;

@@ -12,7 +12,7 @@ import {
 } from '../authSlice';
 import { saveRoomToStore, sharePlayStarted } from '../../features/calls';
 import { SECURE_ROOM_TOKEN_KEY } from '../../features/calls/callPersistence';
-import { createAppStore } from '../../app/appStore';
+import { restoredApp } from '../../../test/restart';
 import { initialQuizState } from '../../features/quizzes/quizSlice';
 import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
 import { changeFontSize } from '../themeSlice';
@@ -22,15 +22,9 @@ const probeApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ probeProfile: build.query<unknown, void>({ query: () => 'users/me' }) }),
 });
 
-async function start() {
-  const app = createAppStore();
-  await app.restored;
-  return app;
-}
-
 /** Signs in with "Remember me", loads the profile and changes a few kept fields. */
 async function useTheApp() {
-  const app = await start();
+  const app = await restoredApp();
   const { store } = app;
   store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
   await store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
@@ -80,7 +74,7 @@ describe('a restart over the same key-value store', () => {
     const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root')!);
     expect(Object.keys(root).sort()).toEqual(['_persist', 'auth', 'theme']);
 
-    const { store } = await start();
+    const { store } = await restoredApp();
     const after = store.getState();
     expect(after.theme).toEqual(before.theme);
     const { _persist: _a, ...authAfter } = after.auth;
@@ -109,7 +103,7 @@ describe('a restart over the same key-value store', () => {
 
     // closing the page loses the in-memory secrets
     fakeSecureStorage.contents.clear();
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().auth).toMatchObject({
       token: before.auth.token,
       isLoggedIn: true,
@@ -120,7 +114,7 @@ describe('a restart over the same key-value store', () => {
 
   test('a first launch starts from the initial state and clears stale secrets', async () => {
     fakeSecureStorage.contents.set(SECURE_TOKEN_KEY, 'token-from-an-old-install');
-    const app = await start();
+    const app = await restoredApp();
     const { _persist, ...auth } = app.store.getState().auth;
     expect(auth).toEqual(initialAuthState);
     await app.flush();
@@ -129,7 +123,7 @@ describe('a restart over the same key-value store', () => {
 });
 
 test('clearing the remembered login and signing out delete the secure copies', async () => {
-  const app = await start();
+  const app = await restoredApp();
   app.store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
   await app.store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
   await app.flush();
@@ -141,7 +135,7 @@ test('clearing the remembered login and signing out delete the secure copies', a
   await app.flush();
   expect(fakeSecureStorage.contents.size).toBe(0);
 
-  const { store } = await start();
+  const { store } = await restoredApp();
   expect(store.getState().auth).toMatchObject({
     savedLogin: undefined,
     token: '',

@@ -1,22 +1,11 @@
 // What a restart puts back of the call: its own snapshot, checked field by
 // field, or (once, after an update) what an older build kept inside `auth`.
-import { createAppStore } from '../../../app/appStore';
+import { restoredApp, withoutPersist } from '../../../../test/restart';
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { initialAuthState } from '../../../store/authSlice';
 import { SECURE_ROOM_TOKEN_KEY } from '../callPersistence';
 import { initialCallState, sharePlayEnded, type CallState } from '../callSlice';
-
-async function start() {
-  const app = createAppStore();
-  await app.restored;
-  return app;
-}
-
-const withoutPersist = <T extends object>(section: T) => {
-  const { _persist, ...rest } = section as T & { _persist?: unknown };
-  return rest;
-};
 
 /** Writes one key the way redux-persist lays it out: one JSON text per entry. */
 const writeKey = (key: string, entries: Record<string, unknown>) =>
@@ -62,7 +51,7 @@ describe('after an update from a build that kept the call inside auth', () => {
       fakeSecureStorage.persistent(false);
       storeOlderBuild({ ...ON_CALL }, { keys: [...keys] });
 
-      const first = await start();
+      const first = await restoredApp();
       expect(withoutPersist(first.store.getState().call)).toEqual(ON_CALL);
       expect(first.store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
       expect(first.store.getState().auth).not.toHaveProperty('roomName');
@@ -71,7 +60,7 @@ describe('after an update from a build that kept the call inside auth', () => {
       expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-7');
       expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-7');
 
-      const second = await start();
+      const second = await restoredApp();
       expect(withoutPersist(second.store.getState().call)).toEqual(ON_CALL);
     },
   );
@@ -81,7 +70,7 @@ describe('after an update from a build that kept the call inside auth', () => {
     storeOlderBuild(inSnapshot);
     fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, roomToken);
 
-    const first = await start();
+    const first = await restoredApp();
     expect(withoutPersist(first.store.getState().call)).toEqual(ON_CALL);
     await first.flush();
     expect(fakeKeyValueStore.dump()).not.toContain(roomToken);
@@ -89,18 +78,18 @@ describe('after an update from a build that kept the call inside auth', () => {
   });
 
   test('once the call has a snapshot of its own, what auth still holds is not read', async () => {
-    const first = await start();
+    const first = await restoredApp();
     first.store.dispatch(sharePlayEnded());
     await first.flush();
     storeOlderBuild({ ...ON_CALL }, { keys: ['auth'] });
 
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
   });
 
   test('a build without any call fields starts with no call', async () => {
     storeOlderBuild({});
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(withoutPersist(store.getState().call)).toEqual(initialCallState);
     expect(withoutPersist(store.getState().auth)).toEqual({
       ...initialAuthState,
@@ -120,14 +109,14 @@ describe('restored fields that do not fit fall back to their initial values', ()
   ])('%s', async (_case, odd, expected) => {
     fakeSecureStorage.persistent(false);
     writeKey('call', { ...ON_CALL, ...odd, _persist: { version: 1 } });
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(withoutPersist(store.getState().call)).toEqual({ ...ON_CALL, ...expected });
   });
 
   test('a snapshot that is not a record, or not JSON, starts with no call', async () => {
     fakeKeyValueStore.contents.set('persist:call', '"on"');
-    expect(withoutPersist((await start()).store.getState().call)).toEqual(initialCallState);
+    expect(withoutPersist((await restoredApp()).store.getState().call)).toEqual(initialCallState);
     fakeKeyValueStore.contents.set('persist:call', '{"sharePlayStatus": "{broken');
-    expect(withoutPersist((await start()).store.getState().call)).toEqual(initialCallState);
+    expect(withoutPersist((await restoredApp()).store.getState().call)).toEqual(initialCallState);
   });
 });

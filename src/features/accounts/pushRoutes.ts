@@ -1,11 +1,11 @@
 import { NotificationType, type PushRouteHandler } from '../../utils/pushRoutes';
-import { AccountsRoute } from '../accounts';
+import { AccountsRoute } from './routes';
 
 /** A marked attempt opens the Profile tab, which lists the answered quizzes. */
-const openMarkedQuiz: PushRouteHandler = (_data, { openTab }) => {
+const openAnsweredQuizzes: PushRouteHandler = (_data, { openTab }) => {
   openTab(AccountsRoute.PROFILE_HOME);
 };
 
-export const quizzesPushRoutes = {
-  [NotificationType.QUIZ_MARKED]: openMarkedQuiz,
+export const accountsPushRoutes = {
+  [NotificationType.QUIZ_MARKED]: openAnsweredQuizzes,
 };

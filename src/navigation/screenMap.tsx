@@ -60,19 +60,15 @@ function screenOf(load: ScreenLoader): ComponentType<never> {
 }
 
 /**
- * `screens` as a navigator takes them: each loader becomes a lazy screen
- * (made now, so that phones, which load everything with the app, have it
- * ready by the time the route renders).
+ * Makes the lazy screens of `screens` now, so that phones (which load
+ * everything with the app) have each ready by the time its route renders.
+ * A navigator's module calls it once for the screens it holds.
  */
-export function withLazyScreens<Entry extends ScreenEntry<unknown>>(
-  screens: Record<string, Entry>,
-): Record<string, Entry> {
-  return Object.fromEntries(
-    Object.entries(screens).map(([name, entry]) => [
-      name,
-      entry.load ? { ...entry, component: screenOf(entry.load), load: undefined } : entry,
-    ]),
-  ) as Record<string, Entry>;
+export function withLazyScreens<Screens extends Record<string, { load?: ScreenLoader }>>(
+  screens: Screens,
+): Screens {
+  for (const entry of Object.values(screens)) if (entry.load) screenOf(entry.load);
+  return screens;
 }
 
 /** Components that stand in place of routes' screens, by route name (tests only). */

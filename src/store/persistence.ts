@@ -33,13 +33,17 @@ export const SECURE_PASSWORD_KEY = 'auth.savedLoginPassword';
 
 type Snapshot = Record<string, unknown>;
 
+const tokenCopy: SecureCopy<AuthState> = {
+  key: SECURE_TOKEN_KEY,
+  value: (auth) => auth.token ?? '',
+  onlyWhereLasting: true,
+};
+
 /** The secure copies of `auth`: the token (on phones) and the remembered password. */
 export const authSecureCopies: readonly SecureCopy<AuthState>[] = [
-  { key: SECURE_TOKEN_KEY, value: (auth) => auth.token ?? '', onlyWhereLasting: true },
+  tokenCopy,
   { key: SECURE_PASSWORD_KEY, value: (auth) => auth.savedLogin?.password ?? '' },
 ];
-
-const tokenCopy = authSecureCopies[0]!;
 
 /** One `auth` field as it goes into a snapshot; undefined leaves it out. */
 function fieldToSnapshot(key: string, value: unknown): unknown {

@@ -83,12 +83,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // What the user reads is a message, not a literal (tests and the interim
-    // screens, which show route names, aside).
+    // What the user reads is a message, not a literal (tests aside).
     files: ['src/**/*.tsx'],
     ignores: [
       '**/__tests__/**',
-      'src/navigation/InterimScreen.tsx',
       // The audio bank's filter sheet speaks English only.
       'src/features/learning/audioBank/AudioBankFilterSheet.tsx',
     ],
@@ -145,7 +143,15 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TouchableOpacity', 'Platform', 'BackHandler', 'Alert'],
+              importNames: [
+                'Text',
+                'TouchableOpacity',
+                'Pressable',
+                'Modal',
+                'Platform',
+                'BackHandler',
+                'Alert',
+              ],
               message: 'Use the kit (src/components) or a port in src/platform.',
             },
           ],

@@ -4,9 +4,7 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 
-import { findChromium, PHONE } from './scripts/lib/chromium.mjs';
-
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+import { ensureChromiumOrExit, isRoot, PHONE } from './scripts/lib/chromium.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -30,7 +28,8 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: {
-      executablePath: findChromium(),
+      // Installs Debian's chromium first when there is none and this user may.
+      executablePath: ensureChromiumOrExit(),
       // As root chromium cannot use its sandbox.
       chromiumSandbox: !isRoot && process.env.CHROMIUM_NO_SANDBOX !== '1',
       // Microphone and camera without a prompt, fed by chromium's own fakes.

@@ -15,6 +15,8 @@ const WEB_PORT = Number(process.env.WEB_PORT || 4020);
 const apiUrl = `http://127.0.0.1:${API_PORT}/`;
 const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
 const outDir = path.join(ROOT, 'dist');
+// What the build prints (bundles, asset lists) is kept here, not on the console.
+const buildLog = path.join(ROOT, 'web-build.log');
 
 function printAccounts(accounts) {
   const width = Math.max(...accounts.map((a) => a.email.length));
@@ -27,8 +29,14 @@ function printAccounts(accounts) {
 }
 
 async function main() {
-  console.log(`Building the web app against the stand-in at ${apiUrl} …`);
-  await expoExport({ platform: 'web', outDir, env: standInAppSettings(apiUrl) });
+  console.log(
+    `Building the web app against the stand-in at ${apiUrl} (build output in ${path.relative(ROOT, buildLog)}) …`,
+  );
+  const started = Date.now();
+  await expoExport({ platform: 'web', outDir, env: standInAppSettings(apiUrl), logFile: buildLog });
+  console.log(
+    `Built into ${path.relative(ROOT, outDir)}/ in ${Math.round((Date.now() - started) / 1000)} s.`,
+  );
 
   const standIn = await startStandIn({
     port: API_PORT,

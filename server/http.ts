@@ -42,7 +42,7 @@ async function readJsonBody<T>(
 export const readJson = <T>(request: Request, schema: Schema<T>) =>
   readJsonBody(request, schema, 'object');
 
-/** The request's JSON array body, parsed by `schema` (a `listOf`), or a 400 reply. */
+/** The request's JSON array body, parsed by `schema` (a `list`), or a 400 reply. */
 export const readJsonList = <T>(request: Request, schema: Schema<T[]>) =>
   readJsonBody(request, schema, 'array');
 

@@ -1,7 +1,9 @@
 // Small parsers for what clients send: a request body or query becomes a
 // typed value, or the first fault as the `message` of a 400 reply. A record
 // takes only the fields it names (own keys of its shape, so names such as
-// "constructor" or "__proto__" are unknown fields like any other).
+// "constructor" or "__proto__" are unknown fields like any other). Every text
+// and list has a longest length (MAX_LENGTH, MAX_ITEMS), so no field can grow
+// without bound in the store and in the replies that show it.
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -28,34 +30,72 @@ const fault = (message: string): { ok: false; message: string } => ({ ok: false,
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const text = (): Schema<string> => ({
-  parse: (value, name) =>
-    typeof value === 'string' ? ok(value) : fault(`${name} must be a string`),
+/**
+ * The longest text each kind of field takes, in UTF-16 code units. Generous:
+ * far above anything a person types, so only abuse meets them.
+ */
+export const MAX_LENGTH = {
+  /** A person's full name. */
+  name: 200,
+  /** The longest address mail can be sent to. */
+  email: 254,
+  /** A phone number, spaces and dashes included. */
+  phone: 32,
+  password: 256,
+  /** Anything else: free texts (comments, feedback, answers, addresses), ids, codes, tokens. */
+  text: 10_000,
+} as const;
+
+export type TextKind = keyof typeof MAX_LENGTH;
+
+/** The most elements a list takes. */
+export const MAX_ITEMS = 1000;
+
+/** `value` as text of at most the kind's length, or the fault. */
+function parseText(value: unknown, name: string, kind: TextKind): Parsed<string> {
+  if (typeof value !== 'string') return fault(`${name} must be a string`);
+  const max = MAX_LENGTH[kind];
+  return value.length > max ? fault(`${name} must be at most ${max} characters`) : ok(value);
+}
+
+export const text = (kind: TextKind = 'text'): Schema<string> => ({
+  parse: (value, name) => parseText(value, name, kind),
 });
 
 /** An id as clients send it back: text or a (finite) number. */
 export const textOrNumber = (): Schema<string | number> => ({
-  parse: (value, name) =>
-    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-      ? ok(value)
-      : fault(`${name} must be a string or a number`),
+  parse: (value, name) => {
+    if (typeof value === 'number' && Number.isFinite(value)) return ok(value);
+    if (typeof value !== 'string') return fault(`${name} must be a string or a number`);
+    return parseText(value, name, 'text');
+  },
 });
 
 /** Text with something in it besides spaces. */
-export const filledText = (): Schema<string> => ({
+export const filledText = (kind: TextKind = 'text'): Schema<string> => ({
   parse: (value, name) => {
-    if (typeof value !== 'string') return fault(`${name} must be a string`);
-    return value.trim() ? ok(value) : fault(`${name} should not be empty`);
+    const parsed = parseText(value, name, kind);
+    if (!parsed.ok || parsed.value.trim()) return parsed;
+    return fault(`${name} should not be empty`);
   },
 });
 
 /** Text that matches `pattern`; `message` follows the field's name ("must be digits only"). */
-export const matching = (pattern: RegExp, message: string): Schema<string> => ({
+export const matching = (
+  pattern: RegExp,
+  message: string,
+  kind: TextKind = 'text',
+): Schema<string> => ({
   parse: (value, name) => {
-    if (typeof value !== 'string') return fault(`${name} must be a string`);
-    return pattern.test(value) ? ok(value) : fault(`${name} ${message}`);
+    const parsed = parseText(value, name, kind);
+    if (!parsed.ok || pattern.test(parsed.value)) return parsed;
+    return fault(`${name} ${message}`);
   },
 });
+
+/** An e-mail address; spaces around it are forgiven, as people paste them. */
+export const email = () =>
+  matching(/^\s*[^\s@]+@[^\s@]+\.[^\s@]+\s*$/, 'must be an email', 'email');
 
 export const flag = (): Schema<boolean> => ({
   parse: (value, name) =>
@@ -91,8 +131,9 @@ export const wholeNumber = (min = 0, max = Number.MAX_SAFE_INTEGER): Schema<numb
 });
 
 /**
- * An array whose every element `item` takes; `filled` refuses an empty one,
- * `distinct` one that holds the same value (by `key`) twice.
+ * An array of at most MAX_ITEMS elements, each taken by `item` and named
+ * "name[0]", "name[1]"...; `filled` refuses an empty one, `distinct` one that
+ * holds the same value (by `key`) twice.
  */
 export function list<T>(
   item: Schema<T>,
@@ -100,8 +141,11 @@ export function list<T>(
 ): Schema<T[]> {
   return {
     parse: (value, name) => {
-      if (!Array.isArray(value)) return fault(`${name} must be an array`);
+      if (!Array.isArray(value)) return fault(`${name || 'body'} must be an array`);
       if (options.filled && value.length === 0) return fault(`${name} should not be empty`);
+      if (value.length > MAX_ITEMS) {
+        return fault(`${name || 'body'} must hold at most ${MAX_ITEMS} elements`);
+      }
       const out: T[] = [];
       const seen = new Set<string>();
       for (const [index, element] of value.entries()) {
@@ -178,22 +222,6 @@ export function parseQuery<S extends Shape>(url: URL, shape: S): Parsed<RecordOf
     if (!Object.hasOwn(values, key)) values[key] = value;
   }
   return record(shape).parse(values, '');
-}
-
-/** A list whose every item `item` takes; items are named "name[0]", "name[1]"... */
-export function listOf<T>(item: Schema<T>): Schema<T[]> {
-  return {
-    parse: (value, name) => {
-      if (!Array.isArray(value)) return fault(`${name || 'body'} must be an array`);
-      const out: T[] = [];
-      for (const [i, entry] of value.entries()) {
-        const parsed = item.parse(entry, `${name}[${i}]`);
-        if (!parsed.ok) return parsed;
-        out.push(parsed.value);
-      }
-      return ok(out);
-    },
-  };
 }
 
 /** A query flag as clients send it: "true", or "false" for not wanted. */

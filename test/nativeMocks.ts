@@ -36,6 +36,7 @@ jest.mock('../src/platform/screenCapture/impl', () =>
   require('../src/platform/screenCapture/fake'),
 );
 jest.mock('../src/platform/system/impl', () => require('../src/platform/system/fake'));
+jest.mock('../src/platform/looks/impl', () => require('../src/platform/looks/fake'));
 jest.mock('../src/platform/hardwareBack/impl', () => require('../src/platform/hardwareBack/fake'));
 jest.mock('../src/platform/pageSettling/impl', () => require('../src/platform/pageSettling/fake'));
 

@@ -1,10 +1,11 @@
 // The stand-in answers as a careful server would: it keeps only harmless
-// uploads, serves files so that a browser never runs them, refuses e-mail
-// take-overs and empty sign-ups, hands out tokens nobody can guess and takes
-// no field named like an object built-in.
+// uploads, serves files so that a browser never runs them, refuses e-mail and
+// phone take-overs, malformed e-mails, empty sign-ups and profile pictures it
+// never stored, hands out tokens nobody can guess and takes no field named
+// like an object built-in.
 import { apiUrl } from '../server/http';
 import { db, tokenFor } from '../server/model';
-import { LEARNER, MARKER, SEED_PASSWORD } from '../server/seed';
+import { LEARNER, MARKER, SEED_PASSWORD, users } from '../server/seed';
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = {};
@@ -17,6 +18,12 @@ async function call(method: string, path: string, body?: unknown, token?: string
   });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** Uploads one file and returns its stored name. */
+async function stored(filename: string, type: string): Promise<string> {
+  const [file] = await (await uploadOne(filename, type)).json();
+  return file.name;
 }
 
 function uploadOne(filename: string, type: string, content = 'DATA') {
@@ -89,6 +96,109 @@ describe('accounts', () => {
     expect(
       (await call('PUT', 'users/me', { email: LEARNER.email.toUpperCase() }, token)).status,
     ).toBe(200);
+  });
+
+  const phoneSignIn = (phoneNumber: string, dialCode = '65') =>
+    call('POST', 'users/signin', { phoneNumber, dialCode, password: SEED_PASSWORD });
+  const profileOf = async (signIn: { body: { accessToken: string } }) =>
+    (await call('GET', 'users/me', undefined, signIn.body.accessToken)).body;
+
+  test("a profile change to another account's phone number is refused with 409", async () => {
+    const token = tokenFor(LEARNER.email);
+    // The same number however it is written: only its digits tell numbers apart.
+    for (const phoneNumber of [MARKER.phoneNumber, ' 9876-5432 ', '9876 5432']) {
+      const taken = await call('PUT', 'users/me', { phoneNumber }, token);
+      expect(taken).toEqual({ status: 409, body: { message: expect.any(String) } });
+    }
+    expect(db.users.find((u) => u.id === LEARNER.id)?.phoneNumber).toBe(LEARNER.phoneNumber);
+    expect((await profileOf(await phoneSignIn(MARKER.phoneNumber))).id).toBe(MARKER.id);
+    // One's own number, written differently, is no conflict, and signs in as before.
+    expect((await call('PUT', 'users/me', { phoneNumber: '9123 4567' }, token)).status).toBe(200);
+    expect((await profileOf(await phoneSignIn(LEARNER.phoneNumber))).id).toBe(LEARNER.id);
+  });
+
+  test('sign-up with a phone number in use is refused with 409; another dial code is another number', async () => {
+    const newcomer = {
+      name: 'Second Learner',
+      email: 'second@example.com',
+      password: SEED_PASSWORD,
+      phoneNumber: ' 9123-4567',
+      dialCode: '65',
+      isInterestedInVolunteering: false,
+    };
+    const taken = await call('POST', 'users/signup', newcomer);
+    expect(taken).toEqual({ status: 409, body: { message: expect.any(String) } });
+    expect(db.users).toHaveLength(4);
+    const abroad = { ...newcomer, dialCode: '60' };
+    expect((await call('POST', 'users/signup', abroad)).status).toBe(201);
+    expect((await profileOf(await phoneSignIn(LEARNER.phoneNumber))).id).toBe(LEARNER.id);
+    expect((await profileOf(await phoneSignIn(LEARNER.phoneNumber, '60'))).name).toBe(
+      'Second Learner',
+    );
+  });
+
+  test('a number without digits signs nobody in', async () => {
+    db.users[0].phoneNumber = '';
+    expect((await phoneSignIn('')).status).toBe(401);
+    expect((await phoneSignIn(' - ')).status).toBe(401);
+  });
+
+  // One rule for every place an e-mail address is given.
+  const withEmail: [string, string, string, (email: string) => object][] = [
+    ['sign-up', 'POST', 'users/signup', (email) => ({ ...account, email })],
+    ['a profile change', 'PUT', 'users/me', (email) => ({ email })],
+    ['a password reset', 'POST', 'users/reset-password', (email) => ({ email })],
+  ];
+  describe.each(withEmail)('the e-mail of %s', (_where, method, path, body) => {
+    test.each(['', '   ', 'no-at-sign', 'a@b', 'two@at@example.com', 'in side@example.com'])(
+      'refuses %p with 400 and keeps nothing',
+      async (email) => {
+        const reply = await call(method, path, body(email), tokenFor(LEARNER.email));
+        expect(reply).toEqual({ status: 400, body: { message: 'email must be an email' } });
+        expect(db.users.map((u) => u.email)).toEqual(users.map((u) => u.email));
+        expect(db.passwordResets).toEqual([]);
+      },
+    );
+  });
+
+  test('after a refused empty e-mail, signing in with an empty e-mail gets no token', async () => {
+    await call('PUT', 'users/me', { email: '' }, tokenFor(LEARNER.email));
+    const signIn = await call('POST', 'users/signin', { email: '', password: SEED_PASSWORD });
+    expect(signIn).toEqual({ status: 401, body: { message: expect.any(String) } });
+  });
+
+  test('a changed e-mail is kept without the spaces around it and signs in', async () => {
+    const token = tokenFor(LEARNER.email);
+    const change = { email: '  mei.ling@example.com ' };
+    expect((await call('PUT', 'users/me', change, token)).status).toBe(200);
+    expect((await call('GET', 'users/me', undefined, token)).body.email).toBe(
+      'mei.ling@example.com',
+    );
+    const signIn = await call('POST', 'users/signin', {
+      email: 'mei.ling@example.com',
+      password: SEED_PASSWORD,
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  test.each([
+    ['a file that was never stored', async () => '1700000000000-nobody.jpg'],
+    ['a stored file that is no picture', async () => await stored('notes.pdf', 'application/pdf')],
+    ['a path outside the stored files', async () => '../secret.jpg'],
+  ])('a profile picture naming %s is refused with 400', async (_case, name) => {
+    const token = tokenFor(LEARNER.email);
+    const reply = await call('PUT', 'users/me', { profilePicture: await name() }, token);
+    expect(reply).toEqual({ status: 400, body: { message: expect.any(String) } });
+    expect(db.users[0].profilePicture).toBe('');
+  });
+
+  test('a profile picture naming an uploaded picture is kept; an empty one takes it away', async () => {
+    const token = tokenFor(LEARNER.email);
+    const name = await stored('me.jpg', 'image/jpeg');
+    expect((await call('PUT', 'users/me', { profilePicture: name }, token)).status).toBe(200);
+    expect((await call('GET', 'users/me', undefined, token)).body.profilePicture).toBe(name);
+    expect((await call('PUT', 'users/me', { profilePicture: '' }, token)).status).toBe(200);
+    expect((await call('GET', 'users/me', undefined, token)).body.profilePicture).toBe('');
   });
 
   const account = {

@@ -1,13 +1,35 @@
-// Pieces the navigation harnesses share: a stand-in screen and a toast recorder.
-import type { ParamListBase } from '@react-navigation/native';
+// Pieces the navigation harnesses share: stand-in screens and a toast recorder.
+import { useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 /** Shows which route it stands for and the params it got. */
 export function Landing({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text>{`landed on ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
+
+/**
+ * Stands in for a screen a test does not exercise: it shows its route's name as
+ * a heading and, where the test needs one, a way on (`children`).
+ */
+export function RouteStandIn({ children }: { children?: ReactNode }) {
+  const route = useRoute();
+  return (
+    <View style={styles.screen} testID={`stand-in-${route.name}`}>
+      <Text accessibilityRole="header" style={styles.name}>
+        {route.name}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  name: { fontSize: 16, color: '#293040' },
+});
 
 export interface RecordedToast {
   type?: string;

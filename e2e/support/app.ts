@@ -24,8 +24,7 @@ export const tab = (page: Page, title: string) =>
   page.getByRole('tab', { name: title, exact: true });
 
 /** The sign-in screen, the first of the signed-out stack. */
-export const signInScreen = (page: Page) =>
-  page.getByText('Sign in to your account').or(page.getByTestId('interim-LoginScreen'));
+export const signInScreen = (page: Page) => page.getByText('Sign in to your account');
 
 /** Sends a push message through the browser fake of the push service. */
 export function emitForegroundPush(page: Page, data: PushData) {

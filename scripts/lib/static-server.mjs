@@ -2,6 +2,7 @@
 // index.html for any other GET so the app can handle its own routes. It can
 // also pass one path prefix through to another server on loopback (the
 // end-to-end tests send the app's API calls to their own stand-in this way).
+import { Buffer } from 'node:buffer';
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -102,10 +103,14 @@ function forward(req, res, { prefix, target, onError }) {
  * (a path ending in "/", such as "/api/") to the `target` address, whatever
  * its method; `onError(message)` hears of a request the target never answered.
  *
+ * For measuring the build as it is served, `head()` gives HTML to put first in
+ * index.html's <head>, asked anew each time the page is served.
+ *
  * @param {{ dir: string, port: number, host?: string,
- *   proxy?: { prefix: string, target: string, onError?: (message: string) => void } }} options
+ *   proxy?: { prefix: string, target: string, onError?: (message: string) => void },
+ *   head?: () => string }} options
  */
-export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy }) {
+export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy, head }) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   const bundles = path.join(root, '_expo', 'static') + path.sep;
@@ -129,21 +134,30 @@ export async function startStaticServer({ dir, port, host = '127.0.0.1', proxy }
       return;
     }
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const found = (await fileAt(root, urlPath)) ?? {
-      full: index,
-      size: (await fs.stat(index)).size,
-    };
-    const type = TYPES[path.extname(found.full).toLowerCase()] ?? 'application/octet-stream';
+    const found = await fileAt(root, urlPath);
+    if (head && (!found || found.full === index)) {
+      const html = await fs.readFile(index, 'utf8');
+      const body = Buffer.from(html.replace(/<head[^>]*>/i, (tag) => tag + head()));
+      res.writeHead(200, {
+        'Content-Type': TYPES['.html'],
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const served = found ?? { full: index, size: (await fs.stat(index)).size };
+    const type = TYPES[path.extname(served.full).toLowerCase()] ?? 'application/octet-stream';
     res.writeHead(200, {
       'Content-Type': type,
-      'Content-Length': found.size,
-      'Cache-Control': isHashed(found.full) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Length': served.size,
+      'Cache-Control': isHashed(served.full) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(found.full).pipe(res);
+    createReadStream(served.full).pipe(res);
   });
 
   await new Promise((resolve, reject) => {

@@ -28,6 +28,9 @@ interface AccountsSource {
 
 import type { Page } from 'playwright-core';
 
+/** The localStorage keys and values of a signed-in app with these `auth` fields. */
+export function persistedState(auth: StoredAuth): Record<string, string>;
+
 export function storedSignIn(standIn: AccountsSource, email: string): Promise<StoredAuth>;
 
 export function prepareApp(

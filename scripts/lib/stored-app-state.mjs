@@ -5,9 +5,10 @@
 /**
  * The persisted `auth` fields of a signed-in user, as the app writes them under
  * "persist:root" (inside its `auth` entry) and "persist:auth" (one entry per
- * field). Fields left out keep their initial values when the app restores.
+ * field), as localStorage keys and values. Fields left out keep their initial
+ * values when the app restores.
  */
-function persistedState(auth) {
+export function persistedState(auth) {
   const fields = Object.fromEntries(
     Object.entries(auth).map(([key, value]) => [key, JSON.stringify(value)]),
   );

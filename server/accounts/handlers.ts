@@ -3,7 +3,18 @@
 import { http, HttpResponse } from 'msw';
 
 import { apiUrl, fail, readJson } from '../http';
-import { either, filledText, flag, matching, optional, record, tagged, text } from '../schema';
+import { storedFile } from '../files/model';
+import {
+  email,
+  either,
+  filledText,
+  flag,
+  matching,
+  optional,
+  record,
+  tagged,
+  text,
+} from '../schema';
 import {
   endSessions,
   findUserByEmail,
@@ -11,33 +22,35 @@ import {
   issueToken,
   tables,
   toProfile,
+  type UserRecord,
 } from './model';
 import { requireUser } from './sessions';
 import { newId } from '../store';
 
 const dialCode = () => matching(/^\d{1,4}$/, 'must be digits only');
-// Spaces around the address are forgiven, as people paste them.
-const email = () => matching(/^\s*[^\s@]+@[^\s@]+\.[^\s@]+\s*$/, 'must be an email');
 
 const signIn = either(
   (body) => Object.hasOwn(body, 'email'),
-  tagged('email', record({ email: text(), password: text(), deviceToken: optional(text()) })),
+  tagged(
+    'email',
+    record({ email: text('email'), password: text('password'), deviceToken: optional(text()) }),
+  ),
   tagged(
     'phone',
     record({
-      phoneNumber: text(),
+      phoneNumber: text('phone'),
       dialCode: dialCode(),
-      password: text(),
+      password: text('password'),
       deviceToken: optional(text()),
     }),
   ),
 );
 
 const signUp = record({
-  name: filledText(),
-  email: text(),
-  password: filledText(),
-  phoneNumber: text(),
+  name: filledText('name'),
+  email: email(),
+  password: filledText('password'),
+  phoneNumber: text('phone'),
   dialCode: dialCode(),
   isInterestedInVolunteering: flag(),
 });
@@ -46,9 +59,9 @@ const signUp = record({
 const profileChange = record({
   deviceToken: optional(text()),
   languagePreference: optional(text()),
-  email: optional(text()),
-  name: optional(text()),
-  phoneNumber: optional(text()),
+  email: optional(email()),
+  name: optional(text('name')),
+  phoneNumber: optional(text('phone')),
   address: optional(text()),
   profilePicture: optional(text()),
 });
@@ -56,6 +69,7 @@ const profileChange = record({
 const passwordReset = record({ email: email() });
 
 const TAKEN_EMAIL = 'An account with this email already exists';
+const TAKEN_PHONE = 'An account with this phone number already exists';
 
 export const accountsHandlers = [
   // Either {email, password} or {phoneNumber, dialCode, password}; deviceToken optional.
@@ -77,8 +91,8 @@ export const accountsHandlers = [
     const body = await readJson(request, signUp);
     if (!body.ok) return body.response;
     const b = body.value;
-    if (!b.email.includes('@')) return fail(400, 'email must be an email');
     if (findUserByEmail(b.email)) return fail(409, TAKEN_EMAIL);
+    if (findUserByPhone(b.dialCode, b.phoneNumber)) return fail(409, TAKEN_PHONE);
     const id = newId('user');
     tables.users.push({
       id,
@@ -116,13 +130,24 @@ export const accountsHandlers = [
     const change = body.value;
     if (Object.keys(change).length === 0) return fail(400, 'Nothing to update');
     const u = user.value;
-    if (change.email !== undefined) {
-      const holder = findUserByEmail(change.email);
-      if (holder && holder !== u) return fail(409, TAKEN_EMAIL);
+    const taken = (holder: UserRecord | undefined) => holder !== undefined && holder !== u;
+    if (change.email !== undefined && taken(findUserByEmail(change.email))) {
+      return fail(409, TAKEN_EMAIL);
+    }
+    // The profile keeps its dial code: a new number is one of the same country.
+    if (
+      change.phoneNumber !== undefined &&
+      taken(findUserByPhone(u.dialCode, change.phoneNumber))
+    ) {
+      return fail(409, TAKEN_PHONE);
+    }
+    const picture = change.profilePicture;
+    if (picture && !storedFile(picture)?.type.startsWith('image/')) {
+      return fail(400, 'profilePicture must name a picture uploaded through files');
     }
     if (change.deviceToken !== undefined) u.deviceToken = change.deviceToken;
     if (change.languagePreference !== undefined) u.languagePreference = change.languagePreference;
-    if (change.email !== undefined) u.email = change.email;
+    if (change.email !== undefined) u.email = change.email.trim();
     if (change.name !== undefined) u.name = change.name;
     if (change.phoneNumber !== undefined) u.phoneNumber = change.phoneNumber;
     if (change.address !== undefined) u.address = change.address;

@@ -64,8 +64,22 @@ export function findUserByEmail(email: string): UserRecord | undefined {
   return tables.users.find((u) => u.email.toLowerCase() === wanted);
 }
 
+/**
+ * A phone number as accounts are told apart by it: the dial code and the
+ * number's digits ("9123 4567" and "9123-4567" are one number). Null for a
+ * number without digits, which is nobody's.
+ */
+function phoneKey(dialCode: string, phoneNumber: string): string | null {
+  const digits = phoneNumber.replace(/\D/g, '');
+  return digits ? `+${dialCode} ${digits}` : null;
+}
+
+/** The account of this phone number (dial code without "+", number as typed). */
 export function findUserByPhone(dialCode: string, phoneNumber: string): UserRecord | undefined {
-  return tables.users.find((u) => u.dialCode === dialCode && u.phoneNumber === phoneNumber);
+  const wanted = phoneKey(dialCode, phoneNumber);
+  return wanted === null
+    ? undefined
+    : tables.users.find((u) => phoneKey(u.dialCode, u.phoneNumber) === wanted);
 }
 
 // Tokens are a keyed hash of the user and a count, under a key drawn at random

@@ -4,8 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { requireUser } from '../accounts/sessions';
 import { apiUrl, fail, fileHeaders } from '../http';
-import { ALLOWED_UPLOAD_TYPES, baseType, tables, type StoredFile } from './model';
-import { seededFile } from './samples';
+import { ALLOWED_UPLOAD_TYPES, baseType, storedFile, tables, type StoredFile } from './model';
 
 /** A stored name keeps the readable part of the original name after a digits-and-hyphen prefix. */
 function storedName(original: string): string {
@@ -17,7 +16,7 @@ function storedName(original: string): string {
       .replace(/^[._]+/, '')
       .slice(-80) || 'file';
   let name = `${Date.now()}-${readable}`;
-  for (let n = 2; tables.files.has(name) || seededFile(name); n += 1) {
+  for (let n = 2; storedFile(name); n += 1) {
     name = `${Date.now()}${n}-${readable}`;
   }
   return name;
@@ -88,7 +87,7 @@ export const filesHandlers = [
 
   http.get(apiUrl('uploads/:name'), ({ params }) => {
     const name = String(params.name);
-    const file = tables.files.get(name) ?? seededFile(name);
+    const file = storedFile(name);
     if (!file) return fail(404, `No file ${name}`);
     return new HttpResponse(file.bytes, {
       status: 200,

@@ -1,5 +1,6 @@
 // Stored files: uploads kept in memory by their stored name.
 import { defineTables } from '../store';
+import { seededFile } from './samples';
 
 /** An uploaded file, served back at "uploads/<name>". */
 export interface StoredFile {
@@ -38,3 +39,7 @@ export const tables = defineTables('files', () => ({
   /** Uploads by stored name; the seed's own files are made on demand (samples.ts). */
   files: new Map<string, StoredFile>(),
 }));
+
+/** The file stored under `name`: an upload, or one of the demo data's own files. */
+export const storedFile = (name: string): StoredFile | undefined =>
+  tables.files.get(name) ?? seededFile(name);

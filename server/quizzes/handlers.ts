@@ -4,12 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { tables as accountTables } from '../accounts/model';
 import { requireUser } from '../accounts/sessions';
 import { tables as courseTables } from '../courses/model';
-import { tables as fileTables } from '../files/model';
-import { seededFile } from '../files/samples';
+import { storedFile } from '../files/model';
 import { apiUrl, fail, readJson, readJsonList, refuseBody } from '../http';
 import { sameId, type RecordId } from '../ids';
 import {
-  listOf,
+  list,
   optional,
   type Infer,
   parseQuery,
@@ -119,13 +118,11 @@ function autoScore(question: QuestionRecord, answer: AnswerRecord): number | und
   }
 }
 
-const isStoredFile = (name: string) => fileTables.files.has(name) || Boolean(seededFile(name));
-
 const attemptStart = record({ userId: textOrNumber(), quizId: textOrNumber() });
 
-const answerBody = listOf(
+const answerBody = list(
   record({
-    selectedOptionIds: listOf(textOrNumber()),
+    selectedOptionIds: list(textOrNumber()),
     textResponse: text(),
     audioResponseUrl: text(),
     questionId: textOrNumber(),
@@ -169,7 +166,7 @@ function answerFault(question: QuestionRecord, answer: PostedAnswer, at: string)
   if (question.type === 'OpenEndedAudio' && !recording.trim()) {
     return `${at}.audioResponseUrl is required for ${question.type}`;
   }
-  if (recording.trim() && !isStoredFile(recording)) {
+  if (recording.trim() && !storedFile(recording)) {
     return `${at}.audioResponseUrl must name an uploaded file`;
   }
   return undefined;

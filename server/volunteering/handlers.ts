@@ -5,12 +5,12 @@ import { http, HttpResponse } from 'msw';
 import { requireUser } from '../accounts/sessions';
 import { tables as accountTables, type UserRecord } from '../accounts/model';
 import { tables as courseTables } from '../courses/model';
-import { seededFile } from '../files/samples';
-import { tables as fileTables } from '../files/model';
-import { apiUrl, fail, readJson, readJsonList, refuseBody } from '../http';
+import { storedFile } from '../files/model';
+import { apiUrl, fail, readJson, readJsonList, refuseBody, type Checked } from '../http';
 import { sameId, type RecordId } from '../ids';
 import { tables as quizTables, type QuizAttemptRecord } from '../quizzes/model';
 import {
+  email,
   filledText,
   list,
   matching,
@@ -32,6 +32,7 @@ import {
   tables,
   type EarlierMarking,
   type MarkerLogRecord,
+  type RoomRecord,
 } from './model';
 
 /** An attempt as the marker's lists show it. */
@@ -130,12 +131,13 @@ const mark = record({
 });
 const marks = list(mark, { distinct: (m) => String(m.id) });
 
-// Spaces around the address are forgiven, as at sign-up.
-const email = () => matching(/^\s*[^\s@]+@[^\s@]+\.[^\s@]+\s*$/, 'must be an email');
-
 const application = record({
-  fullName: filledText(),
-  phoneNumber: matching(/^\+\d[\d ()-]{3,}$/, 'must be the dial code with "+" and the number'),
+  fullName: filledText('name'),
+  phoneNumber: matching(
+    /^\+\d[\d ()-]{3,}$/,
+    'must be the dial code with "+" and the number',
+    'phone',
+  ),
   email: email(),
   languageProficiency: list(oneOf(LANGUAGES), { filled: true, distinct: String }),
   otherProficiencies: list(oneOf(DIALECTS), { filled: true, distinct: String }),
@@ -155,6 +157,26 @@ const roomOnly = record({ roomName: filledText() });
 const report = record({ reason: filledText(), roomName: filledText() });
 
 const NO_ROOM = (roomName: string) => fail(404, `No room ${roomName}`);
+
+interface RoomRequest<T> {
+  user: UserRecord;
+  body: T;
+  room: RoomRecord;
+}
+
+/** The signed-in user, the body and the room it names; or the reply that refuses the request. */
+async function readRoomRequest<T extends { roomName: string }>(
+  request: Request,
+  schema: Schema<T>,
+): Promise<Checked<RoomRequest<T>>> {
+  const user = requireUser(request);
+  if (!user.ok) return user;
+  const body = await readJson(request, schema);
+  if (!body.ok) return body;
+  const room = findRoom(body.value.roomName);
+  if (!room) return { ok: false, response: NO_ROOM(body.value.roomName) };
+  return { ok: true, value: { user: user.value, body: body.value, room } };
+}
 
 export const volunteeringHandlers = [
   http.get(apiUrl('volunteers/profile/me'), ({ request }) => {
@@ -202,7 +224,7 @@ export const volunteeringHandlers = [
         return fail(400, `${m.id} is not an open answer of this attempt`);
       }
       const name = m.markerRecording;
-      if (name !== undefined && !fileTables.files.has(name) && !seededFile(name)) {
+      if (name !== undefined && !storedFile(name)) {
         return fail(400, `markerRecording ${name} is not a stored file`);
       }
     }
@@ -292,13 +314,10 @@ export const volunteeringHandlers = [
   }),
 
   http.post(apiUrl('shareplay/join'), async ({ request }) => {
-    const user = requireUser(request);
-    if (!user.ok) return user.response;
-    const body = await readJson(request, roomOnly);
-    if (!body.ok) return body.response;
-    const room = findRoom(body.value.roomName);
-    if (!room) return NO_ROOM(body.value.roomName);
-    const id = user.value.id;
+    const asked = await readRoomRequest(request, roomOnly);
+    if (!asked.ok) return asked.response;
+    const { room } = asked.value;
+    const id = asked.value.user.id;
     if (!room.members.some((m) => sameId(m, id))) room.members.push(id);
     if (!room.participants.some((m) => sameId(m, id))) room.participants.push(id);
     return HttpResponse.json({ message: 'Joined the room successfully' });
@@ -306,18 +325,15 @@ export const volunteeringHandlers = [
 
   // Leaving a room one is not in (a request cancelled before its join) is not a fault.
   http.post(apiUrl('shareplay/leave'), async ({ request }) => {
-    const user = requireUser(request);
-    if (!user.ok) return user.response;
-    const body = await readJson(request, roomOnly);
-    if (!body.ok) return body.response;
-    const room = findRoom(body.value.roomName);
-    if (!room) return NO_ROOM(body.value.roomName);
-    const id = user.value.id;
+    const asked = await readRoomRequest(request, roomOnly);
+    if (!asked.ok) return asked.response;
+    const { user, room } = asked.value;
+    const id = user.id;
     const wasIn = room.members.some((m) => sameId(m, id));
     room.members = room.members.filter((m) => !sameId(m, id));
     // A marker leaving a call that someone else was in has helped them.
     const other = room.participants.find((m) => !sameId(m, id));
-    if (wasIn && hasRole(user.value) && other !== undefined) {
+    if (wasIn && hasRole(user) && other !== undefined) {
       const helped = learnerName(other);
       addLog(
         id,
@@ -330,13 +346,10 @@ export const volunteeringHandlers = [
 
   // The reason is kept as typed; only someone who made or joined the room may report in it.
   http.post(apiUrl('report'), async ({ request }) => {
-    const user = requireUser(request);
-    if (!user.ok) return user.response;
-    const body = await readJson(request, report);
-    if (!body.ok) return body.response;
-    const room = findRoom(body.value.roomName);
-    if (!room) return NO_ROOM(body.value.roomName);
-    const id = user.value.id;
+    const asked = await readRoomRequest(request, report);
+    if (!asked.ok) return asked.response;
+    const { body, room } = asked.value;
+    const id = asked.value.user.id;
     if (!sameId(room.createdBy, id) && !room.participants.some((m) => sameId(m, id))) {
       return fail(403, 'You can only report someone in a room you are in');
     }
@@ -344,7 +357,7 @@ export const volunteeringHandlers = [
       id: newId('report'),
       reporterId: id,
       roomName: room.roomName,
-      reason: body.value.reason,
+      reason: body.reason,
       dateCreated: new Date().toISOString(),
     });
     return HttpResponse.json({ message: 'Report sent successfully' }, { status: 201 });

@@ -8,7 +8,7 @@ import type { Action, Reducer } from '@reduxjs/toolkit';
 import { RESET_STATE_ACTION_TYPE } from '../store/resetState';
 import { addCrashBreadcrumb, captureCrash } from './crashReports';
 import { describeIssues } from './schema';
-import { CACHE_ERROR_CATEGORY, CACHE_ERROR_TYPE, cacheBaseQuery } from './transport';
+import { CACHE_ERROR_CATEGORY, CACHE_ERROR_TYPE, cacheBaseQuery, type Failure } from './transport';
 
 export {
   CACHE_ERROR_CATEGORY,
@@ -20,6 +20,22 @@ export {
 /** The cache's base query (see ./transport), under the name the endpoint groups know. */
 export const baseQueryWithCrashReports = cacheBaseQuery;
 
+/**
+ * Reports a reply that does not have the shape `endpoint` needs (a breadcrumb
+ * and a capture naming where it went wrong, never the values) and gives the
+ * `badReply` failure its caller receives.
+ */
+export function unexpectedReply(endpoint: string, reason: string): Failure {
+  const extra = { endpoint, reason, timestamp: new Date().toISOString() };
+  addCrashBreadcrumb(`RTK Error: unexpected reply ${endpoint}`, CACHE_ERROR_CATEGORY, extra);
+  const message = `Unexpected reply from the server (${endpoint}): ${reason}`;
+  captureCrash(new Error(message), {
+    tags: { type: CACHE_ERROR_TYPE, status: 'CUSTOM_ERROR', endpoint },
+    extra,
+  });
+  return { kind: 'badReply', message };
+}
+
 export const baseApi = createApi({
   reducerPath: 'baseApi',
   baseQuery: baseQueryWithCrashReports,
@@ -27,21 +43,9 @@ export const baseApi = createApi({
   tagTypes: [],
   endpoints: () => ({}),
   // An endpoint's `responseSchema` (see schema) that a reply fails turns
-  // into an ordinary error result without `data`, so callers fall back to
-  // their own message.
-  catchSchemaFailure: (error, info) => {
-    const reason = describeIssues(error.issues);
-    const extra = { endpoint: info.endpoint, reason, timestamp: new Date().toISOString() };
-    addCrashBreadcrumb(`RTK Error: unexpected reply ${info.endpoint}`, CACHE_ERROR_CATEGORY, extra);
-    captureCrash(new Error(`Unexpected reply from the server (${info.endpoint}): ${reason}`), {
-      tags: { type: CACHE_ERROR_TYPE, status: 'CUSTOM_ERROR', endpoint: info.endpoint },
-      extra,
-    });
-    return {
-      status: 'CUSTOM_ERROR' as const,
-      error: `Unexpected reply from the server: ${reason}`,
-    };
-  },
+  // into an ordinary `badReply` failure without `data`, so callers fall back
+  // to their own message.
+  catchSchemaFailure: (error, info) => unexpectedReply(info.endpoint, describeIssues(error.issues)),
 });
 
 type CacheState = ReturnType<typeof baseApi.reducer>;

@@ -1,5 +1,5 @@
 // Tiny, typed schemas for data that comes from outside the app: server
-// replies (thunks, endpoint groups) and the snapshots restored from the
+// replies (endpoint groups) and the snapshots restored from the
 // key-value store. Each one turns the outside value into the typed record.
 //
 // Two kinds of field:

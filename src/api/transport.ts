@@ -1,23 +1,22 @@
-// The one way the app talks to the server API. This module owns both paths:
-//   - the JSON HTTP client (axios) behind the store's asynchronous actions
-//     and the activity reports, built once per store (`createHttpClient`);
-//   - the base query of the shared server-data cache (`cacheBaseQuery`).
-// Both follow one token rule (the bearer token goes to the API base only),
-// leave their breadcrumbs and captures through one path, and turn any
-// failure into one `Failure` (`toFailure`). Screens ask `succeeded` and
-// `serverMessage` instead of reading results themselves.
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The one way the app talks to the server API: the base query of the shared
+// server-data cache (`cacheBaseQuery`). Every endpoint group is built on it,
+// and so are the steps of the flows that must run in order (their endpoints'
+// `queryFn`s call it). It follows the token rule (the bearer token goes to
+// the API base only), leaves masked breadcrumbs and captures, and turns any
+// failure into one `Failure` with a kind that screens choose their text from.
+//
+// Success is read in one place per reply kind:
+//   - any request: the cache's result holds `data` (`succeeded`);
+//   - replies whose status tells it: the endpoint names the status
+//     (`extraOptions: { expectStatus }`), checked here;
+//   - replies whose `message` tells it: `saysSuccess`, which the endpoints
+//     of those replies apply before anything reaches a screen.
 import {
   fetchBaseQuery,
   type BaseQueryFn,
   type FetchArgs,
   type FetchBaseQueryError,
+  type FetchBaseQueryMeta,
 } from '@reduxjs/toolkit/query/react';
 
 import { config } from '../config';
@@ -30,17 +29,16 @@ import {
   summariseRequestBody,
   summariseResponseBody,
 } from './crashReports';
-import { isRecord, parseReply, ReplyShapeError, type Schema } from './schema';
+import { isRecord, ReplyShapeError } from './schema';
 
 export const API_TIMEOUT_MS = 30000;
 
 /** Tag `type` of a failure raised while a request was being prepared. */
 export const REQUEST_STAGE_ERROR_TYPE = 'api_request_error';
-/** Tag `type` of a failed reply (or no reply) of the HTTP client. */
-export const API_ERROR_TYPE = 'api_error';
 /** Tag `type` of a failure of the server-data cache. */
 export const CACHE_ERROR_TYPE = 'rtk_query_error';
 
+export const REQUEST_STAGE_ERROR_CATEGORY = 'api.request.error';
 export const CACHE_REQUEST_CATEGORY = 'rtk.request';
 export const CACHE_RESPONSE_CATEGORY = 'rtk.response';
 export const CACHE_ERROR_CATEGORY = 'rtk.error';
@@ -51,13 +49,9 @@ export const CACHE_ERROR_CATEGORY = 'rtk.error';
 const isAbsolute = (url: string) => /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
 
 /** Where a request really goes: an absolute `url` wins over the base. */
-export function requestAddress(
-  url: string | undefined,
-  base: string | undefined,
-  allowAbsolute = true,
-): string {
+export function requestAddress(url: string | undefined, base: string | undefined): string {
   const path = url ?? '';
-  if (isAbsolute(path) && allowAbsolute) return path;
+  if (isAbsolute(path)) return path;
   if (!base) return path;
   return path ? `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : base;
 }
@@ -75,15 +69,38 @@ export function bearerFor(address: string, token: string): string | undefined {
 // The failure type
 
 /**
- * Any failure of a request, from either path, as callers see it. Plain and
- * serialisable: it never carries the request (nor its headers, nor the token).
+ * What went wrong, as a screen picks its text by it:
+ * - `timeout`: no reply came in time;
+ * - `offline`: the server could not be reached (no connection);
+ * - `refused`: the server turned the request down (a 4xx reply);
+ * - `server`: the server failed (a 5xx reply);
+ * - `badReply`: a reply came that the app cannot use (wrong shape, not
+ *   JSON, an unexpected status, a refusal named in its `message`);
+ * - `unsent`: the request never left (nobody signed in for a query, a file
+ *   to upload that cannot be read, a fault while preparing it).
+ */
+export type FailureKind = 'timeout' | 'offline' | 'refused' | 'server' | 'badReply' | 'unsent';
+
+const FAILURE_KINDS: readonly string[] = [
+  'timeout',
+  'offline',
+  'refused',
+  'server',
+  'badReply',
+  'unsent',
+] satisfies FailureKind[];
+
+/**
+ * Any failure of a request as callers see it. Plain and serialisable: it
+ * never carries the request (nor its headers, nor the token).
  */
 export interface Failure {
-  /** HTTP status of the failed reply; a kind text (cache) or absent when no usable reply came. */
-  status?: number | string;
+  kind: FailureKind;
+  /** HTTP status of a refusal or a server failure; absent for every other kind. */
+  status?: number;
   /** The reply body's `message` when it has one, else the failure's own text. */
   message: string;
-  /** The reply body, when a reply came. */
+  /** The body of a refusal, of a server failure, or of a reply under an unexpected status. */
   data?: unknown;
 }
 
@@ -94,203 +111,99 @@ export function replyMessage(body: unknown): string | undefined {
     : undefined;
 }
 
+/** Whether a reply's `message` says the server took the request: it contains "success". */
+export function saysSuccess(body: unknown): boolean {
+  return isRecord(body) && typeof body.message === 'string' && body.message.includes('success');
+}
+
+export const isFailure = (value: unknown): value is Failure =>
+  isRecord(value) &&
+  typeof value.kind === 'string' &&
+  FAILURE_KINDS.includes(value.kind) &&
+  typeof value.message === 'string';
+
+/**
+ * A reply that came and failed: a refusal (4xx) or a server failure (5xx)
+ * with its status and body; any other status is a reply the app cannot use.
+ */
+function replyFailure(status: number, data: unknown, own: string): Failure {
+  if (status >= 400) {
+    const kind = status >= 500 ? 'server' : 'refused';
+    return { kind, status, message: replyMessage(data) ?? own, data };
+  }
+  return { kind: 'badReply', message: own };
+}
+
+function fromCacheError(error: FetchBaseQueryError): Failure {
+  if (typeof error.status === 'number') {
+    return replyFailure(
+      error.status,
+      error.data,
+      `Request failed with status code ${error.status}`,
+    );
+  }
+  switch (error.status) {
+    case 'TIMEOUT_ERROR':
+      return { kind: 'timeout', message: error.error };
+    case 'FETCH_ERROR':
+      return { kind: 'offline', message: error.error };
+    case 'PARSING_ERROR':
+      // A page that is no JSON: a captive portal's, or a proxy's error page.
+      return replyFailure(error.originalStatus, error.data, error.error);
+    default:
+      return { kind: 'badReply', message: error.error };
+  }
+}
+
 const isCacheError = (error: unknown): error is FetchBaseQueryError =>
   isRecord(error) && 'status' in error && !(error instanceof Error);
 
 /** Turns whatever a request raised or returned as its error into a `Failure`. */
 export function toFailure(error: unknown): Failure {
-  if (error instanceof ReplyShapeError) {
-    // A 2xx reply of the wrong shape: no status, so a caller testing for
-    // 200 or 201 never takes it for a success.
-    return { status: undefined, message: error.message, data: undefined };
-  }
-  if (error instanceof AxiosError) {
-    if (!error.response) return { status: undefined, message: error.message, data: undefined };
-    const data: unknown = error.response.data;
-    return { status: error.response.status, message: replyMessage(data) ?? error.message, data };
-  }
-  if (isCacheError(error)) {
-    const status = error.status as number | string;
-    const data = 'data' in error ? (error.data as unknown) : undefined;
-    const own = 'error' in error && typeof error.error === 'string' ? error.error : String(status);
-    return { status, message: replyMessage(data) ?? own, data };
-  }
-  return { status: undefined, message: errorMessage(error), data: undefined };
+  if (isFailure(error)) return error;
+  if (error instanceof ReplyShapeError) return { kind: 'badReply', message: error.message };
+  if (isCacheError(error)) return fromCacheError(error);
+  // A fault of the app's own before or around the request (a thrown step).
+  const message = isRecord(error) && typeof error.message === 'string' ? error.message : undefined;
+  return { kind: 'unsent', message: message ?? errorMessage(error) };
 }
 
 // ---------------------------------------------------------------------------
-// What screens ask of a result
+// What callers ask of a result
 
-type ThunkResultLike = { meta: { requestStatus: 'fulfilled' | 'rejected' }; payload?: unknown };
-type CacheResultLike = { data: unknown } | { error: unknown };
+/** A cache call's result: a query's or a mutation's, or one of an endpoint's steps. */
+export type CacheResult<T> =
+  { data: T; error?: undefined } | { data?: T; error: unknown } | { data?: T; error?: unknown };
 
-const isThunkResult = (result: unknown): result is ThunkResultLike =>
-  isRecord(result) && isRecord(result.meta) && 'requestStatus' in result.meta;
+/** Did it succeed? A cache call's result holds its data and no error. */
+export function succeeded<T>(result: CacheResult<T>): result is { data: T; error?: undefined } {
+  return result.error === undefined && 'data' in result;
+}
 
-/**
- * Did it succeed? A cache call's result holds `data`; a store action's result
- * was fulfilled (and, when `status` is given, with that HTTP status).
- */
-export function succeeded(result: CacheResultLike | ThunkResultLike, status?: number): boolean {
-  if (isThunkResult(result)) {
-    if (result.meta.requestStatus !== 'fulfilled') return false;
-    return status === undefined || (isRecord(result.payload) && result.payload.status === status);
-  }
-  return 'data' in result;
+/** The failure of a cache call's result; undefined when it succeeded. */
+export function failureOf(result: CacheResult<unknown>): Failure | undefined {
+  return succeeded(result) ? undefined : toFailure(result.error);
 }
 
 /**
- * What did the server say? Its `message` in the failure's reply body (a
- * rejected store action, a cache call's result or error, or a `Failure`),
- * when one came that is not blank; never the client's own text.
+ * What did the server say? The `message` of a refusal's or a server
+ * failure's body (a cache call's result or error, or a `Failure`), or of a
+ * successful reply's body, when it carries one that is not blank; never the
+ * client's own text, nor the text of a reply the app could not use.
  */
 export function serverMessage(outcome: unknown): string | undefined {
   if (!isRecord(outcome)) return undefined;
-  if (isThunkResult(outcome)) return serverMessage(outcome.payload);
-  if ('error' in outcome && isRecord(outcome.error)) return replyMessage(outcome.error.data);
-  return replyMessage(outcome.data);
-}
-
-// ---------------------------------------------------------------------------
-// The HTTP client
-
-const lower = (method: string | undefined) => (method ?? 'get').toLowerCase();
-const upper = (method: string | undefined) => (method ?? 'get').toUpperCase();
-
-/**
- * What a capture carries of a failure: an axios error holds the request with
- * its headers (the bearer token among them), so crash reporting gets a plain
- * copy with the same name, message, code and stack instead.
- */
-function reportable(error: unknown): unknown {
-  if (!(error instanceof AxiosError)) return error;
-  const copy = new Error(error.message);
-  copy.name = error.name;
-  if (error.stack) copy.stack = error.stack;
-  if (error.code) (copy as Error & { code?: string }).code = error.code;
-  return copy;
-}
-
-/**
- * A JSON client on the API base whose requests carry the token `readToken`
- * gives at the moment each one is prepared. Each store builds its own.
- */
-export function createHttpClient(readToken: () => string): AxiosInstance {
-  // eslint-disable-next-line import/no-named-as-default-member
-  const client = axios.create({ baseURL: config.apiBaseUrl, timeout: API_TIMEOUT_MS });
-
-  // Failures already reported at the request stage, which axios also hands to
-  // the reply's error handler.
-  const reportedAtRequest = new WeakSet<object>();
-
-  // Request-stage failures: registered first, so it runs after (and catches a
-  // throw of) the preparing interceptor below.
-  client.interceptors.request.use(
-    (request) => request,
-    (error: unknown) => {
-      if (typeof error === 'object' && error !== null) reportedAtRequest.add(error);
-      const message = errorMessage(error);
-      const stack = error instanceof Error ? error.stack : undefined;
-      captureCrash(reportable(error), {
-        tags: { type: REQUEST_STAGE_ERROR_TYPE },
-        extra: { message, stack },
-      });
-      addCrashBreadcrumb(`API Request Error: ${message}`, 'api.request.error', { message, stack });
-      return Promise.reject(error);
-    },
-  );
-
-  client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    // Never a default header: the token is read for this request only.
-    request.headers.delete('Authorization');
-    const address = requestAddress(
-      request.url,
-      request.baseURL,
-      request.allowAbsoluteUrls !== false,
-    );
-    const bearer = bearerFor(address, readToken());
-    if (bearer) request.headers.set('Authorization', bearer);
-    addCrashBreadcrumb(
-      `API Request: ${upper(request.method)} ${request.url ?? ''}`,
-      'api.request',
-      {
-        url: request.url,
-        method: lower(request.method),
-        params: maskBody(request.params),
-        data: summariseRequestBody(request.data),
-      },
-    );
-    return request;
-  });
-
-  client.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const { config: request } = response;
-      addCrashBreadcrumb(
-        `API Response: ${response.status} ${upper(request.method)} ${request.url ?? ''}`,
-        'api.response',
-        { status: response.status, url: request.url, data: summariseResponseBody(response.data) },
-      );
-      return response;
-    },
-    (error: unknown) => {
-      if (typeof error === 'object' && error !== null && reportedAtRequest.has(error)) {
-        return Promise.reject(error);
-      }
-      const request: Partial<InternalAxiosRequestConfig> =
-        (error instanceof AxiosError && error.config) || {};
-      const response = error instanceof AxiosError ? error.response : undefined;
-      const method = lower(request.method);
-      const extra: Record<string, unknown> = {
-        url: request.url,
-        method,
-        ...(response ? { status: response.status, statusText: response.statusText } : {}),
-        data: maskBody(response?.data),
-        headers: maskHeaders(request.headers),
-        params: maskBody(request.params),
-        timestamp: new Date().toISOString(),
-      };
-      addCrashBreadcrumb(
-        `API Error: ${response ? response.status : 'Network Error'} ${upper(method)} ${request.url ?? ''}`,
-        'api.error',
-        extra,
-      );
-      captureCrash(reportable(error), {
-        tags: { type: API_ERROR_TYPE, status: response?.status, endpoint: request.url, method },
-        extra,
-      });
-      return Promise.reject(error);
-    },
-  );
-
-  return client;
-}
-
-/**
- * Sends one request through `http` and checks the reply's shape. Resolves to
- * the status and the checked body; a failed request raises the client's
- * error, a reply of the wrong shape raises `ReplyShapeError` (both become a
- * `Failure` through `toFailure`).
- */
-export async function requestJson<T>(
-  http: AxiosInstance,
-  request: AxiosRequestConfig,
-  shape: Schema<T>,
-  what: string,
-): Promise<{ status: number; data: T }> {
-  const response = await http.request<unknown>(request);
-  return { status: response.status, data: parseReply(shape, response.data, what) };
+  const reply = 'error' in outcome ? outcome.error : outcome;
+  if (!isRecord(reply)) return undefined;
+  if (isFailure(reply) && reply.kind !== 'refused' && reply.kind !== 'server') return undefined;
+  return replyMessage(reply.data);
 }
 
 // ---------------------------------------------------------------------------
 // The cache's base query
 
-/**
- * What every store hands its thunks and the cache as the thunk `extra`
- * argument: its own HTTP client, and the reader of its own token.
- */
+/** What every store hands the cache (and its listeners) as `extra`: the reader of its own token. */
 export interface TransportExtra {
-  http: AxiosInstance;
   readToken: () => string;
 }
 
@@ -298,10 +211,12 @@ export interface TransportExtra {
 export interface CacheRequestOptions {
   /** The query serves signed-out users too. */
   signedOut?: boolean;
+  /** The one status that counts as success; any other reply is a `badReply` failure. */
+  expectStatus?: number;
 }
 
 /** The result of a request the cache did not send: the session has no token. */
-export const NOT_SIGNED_IN = { status: 'CUSTOM_ERROR', error: 'Not signed in' } as const;
+export const NOT_SIGNED_IN: Failure = { kind: 'unsent', message: 'Not signed in' };
 
 const readTokenOf = (extra: unknown): string =>
   isRecord(extra) && typeof extra.readToken === 'function'
@@ -310,13 +225,16 @@ const readTokenOf = (extra: unknown): string =>
 
 const rawBaseQuery = fetchBaseQuery({
   baseUrl: config.apiBaseUrl,
-  // The same limit as the HTTP client: a request that gets no reply ends as a
-  // "TIMEOUT_ERROR" failure instead of holding its screen's loader for ever.
+  // A request that gets no reply ends as a time-out failure instead of
+  // holding its screen's loader for ever; uploads give a longer one.
   timeout: API_TIMEOUT_MS,
-  prepareHeaders: (headers, { extra, arg }) => {
+  // The token read for this request only (see `cacheBaseQuery`).
+  prepareHeaders: (headers, { arg, extraOptions }) => {
     const url = typeof arg === 'string' ? arg : arg.url;
-    const bearer = bearerFor(requestAddress(url, config.apiBaseUrl), readTokenOf(extra));
+    const { token } = extraOptions as { token?: string };
+    const bearer = bearerFor(requestAddress(url, config.apiBaseUrl), token ?? '');
     if (bearer) headers.set('Authorization', bearer);
+    else headers.delete('Authorization');
     return headers;
   },
 });
@@ -326,11 +244,23 @@ function describeRequest(args: string | FetchArgs) {
   return { endpoint: args.url, method: (args.method ?? 'GET').toUpperCase() };
 }
 
+/** Reports a failure raised before a request left: a capture, then a breadcrumb. */
+function reportRequestStageFailure(error: unknown) {
+  const message = errorMessage(error);
+  const stack = error instanceof Error ? error.stack : undefined;
+  captureCrash(error, { tags: { type: REQUEST_STAGE_ERROR_TYPE }, extra: { message, stack } });
+  addCrashBreadcrumb(`API Request Error: ${message}`, REQUEST_STAGE_ERROR_CATEGORY, {
+    message,
+    stack,
+  });
+}
+
 /** Reports one failure of the cache: an error breadcrumb and a capture. */
 export function reportCacheFailure(
   error: { status: unknown; data?: unknown },
   endpoint: string,
   method: string | undefined,
+  headers?: unknown,
 ) {
   const { status } = error;
   const extra = {
@@ -338,6 +268,7 @@ export function reportCacheFailure(
     endpoint,
     method,
     data: maskBody(error.data),
+    ...(headers ? { headers: maskHeaders(headers) } : {}),
     timestamp: new Date().toISOString(),
   };
   const verb = method ? `${method} ` : '';
@@ -359,19 +290,29 @@ export function reportCacheFailure(
 
 /**
  * The cache's base query: `fetchBaseQuery` on the API base, with the token
- * rule and masked crash-report breadcrumbs. A query prepared without a token
- * (a sign-out under way, or nobody signed in) is not sent unless its endpoint
- * serves signed-out users (`extraOptions: { signedOut: true }`): screens
- * being torn down after a sign-out refetch into nothing instead of reaching
- * the server. Mutations are the user's own presses and always go out.
+ * rule and masked crash-report breadcrumbs. The token is read once, when the
+ * request is prepared; a failure to read it is reported as a request-stage
+ * failure and nothing is sent. A query prepared without a token (a sign-out
+ * under way, or nobody signed in) is not sent unless its endpoint serves
+ * signed-out users (`extraOptions: { signedOut: true }`): screens being torn
+ * down after a sign-out refetch into nothing instead of reaching the server.
+ * Mutations are the user's own presses and always go out.
  */
 export const cacheBaseQuery: BaseQueryFn<
   string | FetchArgs,
   unknown,
-  FetchBaseQueryError,
-  CacheRequestOptions
+  Failure,
+  CacheRequestOptions,
+  FetchBaseQueryMeta
 > = async (args, api, extraOptions) => {
-  if (api.type === 'query' && !readTokenOf(api.extra) && !extraOptions?.signedOut) {
+  let token: string;
+  try {
+    token = readTokenOf(api.extra);
+  } catch (error) {
+    reportRequestStageFailure(error);
+    return { error: { kind: 'unsent', message: errorMessage(error) } };
+  }
+  if (api.type === 'query' && !token && !extraOptions?.signedOut) {
     return { error: NOT_SIGNED_IN };
   }
 
@@ -381,28 +322,37 @@ export const cacheBaseQuery: BaseQueryFn<
     method,
     ...(typeof args === 'string'
       ? {}
-      : { body: maskBody(args.body), params: maskBody(args.params) }),
+      : { body: summariseRequestBody(args.body), params: maskBody(args.params) }),
   });
 
-  const result = await rawBaseQuery(args, api, extraOptions ?? {});
+  const result = await rawBaseQuery(args, api, { token });
+  const headers = result.meta?.request.headers;
 
   if (result.error) {
-    reportCacheFailure(result.error as { status: unknown; data?: unknown }, endpoint, method);
-  } else {
-    addCrashBreadcrumb(`RTK Response: ${method} ${endpoint}`, CACHE_RESPONSE_CATEGORY, {
-      endpoint,
-      method,
-      data: summariseResponseBody(result.data),
-    });
+    reportCacheFailure(result.error, endpoint, method, headers);
+    return { error: toFailure(result.error), meta: result.meta };
   }
-  return result;
+  const status = result.meta?.response?.status;
+  const wanted = extraOptions?.expectStatus;
+  if (wanted !== undefined && status !== wanted) {
+    // A 2xx reply that is not the one success the endpoint knows.
+    reportCacheFailure({ status, data: result.data }, endpoint, method, headers);
+    return {
+      error: {
+        kind: 'badReply',
+        message: replyMessage(result.data) ?? `Unexpected reply status ${String(status)}`,
+        data: result.data,
+      },
+      meta: result.meta,
+    };
+  }
+  addCrashBreadcrumb(`RTK Response: ${method} ${endpoint}`, CACHE_RESPONSE_CATEGORY, {
+    endpoint,
+    method,
+    data: summariseResponseBody(result.data),
+  });
+  return { data: result.data, meta: result.meta };
 };
 
-/** The rejection of every asynchronous store action that goes through the HTTP client. */
-export type ThunkRejection = Failure;
-
-/** The thunk options of an asynchronous action that uses the store's transport. */
-export interface TransportThunkConfig {
-  extra: TransportExtra;
-  rejectValue: Failure;
-}
+/** The base query as an endpoint's `queryFn` receives it, for steps that run in order. */
+export type CacheBaseQuery = (args: string | FetchArgs) => ReturnType<typeof cacheBaseQuery>;

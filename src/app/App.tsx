@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
 import { crashReporter } from '../platform/crashReporting';
-import { system } from '../platform/system';
+import { looks } from '../platform/looks';
 import { loadAppFonts } from '../theme/fontAssets';
 import { AppEntry } from './AppEntry';
 import { AppPackageInfo, appMetadata } from './appMetadata';
@@ -27,7 +27,7 @@ let screensSwitched = false;
 /** The root component: the store, then nothing until the persisted state is back. */
 export default function App() {
   useEffect(() => {
-    if (system.os() === 'ios' && !screensSwitched) {
+    if (looks.plainScreenContainers && !screensSwitched) {
       screensSwitched = true;
       enableScreens(false);
     }

@@ -5,10 +5,10 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { TransportExtra } from '../api/transport';
+import { baseApi } from '../api/baseApi';
+import { failureOf } from '../api/transport';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
-import { system } from '../platform/system';
 import { AppPackageInfo } from './appMetadata';
 import { devLog } from '../utils/devLog';
 
@@ -36,11 +36,11 @@ export interface ActivityRecord {
 
 export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRecord {
   return {
-    platform: system.os(),
+    platform: deviceInfo.getOsName(),
     activityType,
     deviceInfo: {
       model: deviceInfo.getModel(),
-      osVersion: `${system.os()} ${deviceInfo.getOsVersion()}`,
+      osVersion: `${deviceInfo.getOsName()} ${deviceInfo.getOsVersion()}`,
       appVersion: AppPackageInfo.version,
     },
   };
@@ -48,18 +48,30 @@ export function buildActivityRecord(activityType: ActivityTypeValue): ActivityRe
 
 const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
-type ActivityThunk = ThunkAction<Promise<void>, unknown, TransportExtra, UnknownAction>;
+const activityApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    postActivity: build.mutation<unknown, ActivityRecord>({
+      query: (record) => ({ url: 'activities', method: 'POST', body: record }),
+    }),
+  }),
+});
+
+type ActivityThunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 type ActivityDispatch = (thunk: ActivityThunk) => Promise<void>;
 
 /**
- * Posts one activity through the store's HTTP client. Settles once the post
- * has finished or failed; never raises.
+ * Posts one activity. Settles once the post has finished or failed; never
+ * raises. An empty reply counts as a failure; failures are only logged.
  */
 export function postActivity(activityType: ActivityTypeValue): ActivityThunk {
-  return async (_dispatch, _getState, { http }) => {
+  return async (dispatch) => {
     try {
       const record = buildActivityRecord(activityType);
-      const reply = await http.post('/activities', record);
+      const reply = await dispatch(
+        activityApi.endpoints.postActivity.initiate(record, { track: false }),
+      );
+      const failure = failureOf(reply);
+      if (failure) throw new Error(failure.message);
       if (isEmptyBody(reply.data)) throw new Error('Empty reply');
       devLog('Activity logged:', record);
     } catch (error) {

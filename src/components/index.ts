@@ -4,6 +4,8 @@
 // bring the animation, gesture, sheet or keyboard libraries (or the country
 // table) come through `deferredKit`, which on the web loads each when it first
 // renders. A new component of that kind goes there, not in a plain export.
+// The pieces of the signed-in screens' paged flows are no part of it either:
+// those screens import them from `./flow`.
 export { Gap, type GapProps } from './layout/Gap';
 export {
   Container,

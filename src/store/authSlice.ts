@@ -1,9 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import { getProfile, logIn, register } from './authThunks';
+import { authApi } from './authApi';
 import type { AuthState, SavedLogin } from './authTypes';
 
-export { getProfile, logIn, register, loginBody } from './authThunks';
+export { getProfile, logIn, register, loginBody, type GetProfileOptions } from './authApi';
 export { RESET_STATE_ACTION_TYPE } from './resetState';
 export * from './authTypes';
 
@@ -24,6 +24,8 @@ function signOut(state: AuthState) {
   state.isLoggedIn = false;
   state.userData = undefined;
 }
+
+const { logIn, getProfile, register } = authApi.endpoints;
 
 const authSlice = createSlice({
   name: 'auth',
@@ -57,41 +59,38 @@ const authSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(logIn.pending, (state) => {
+      .addMatcher(logIn.matchPending, (state) => {
         state.isLoading = true;
       })
-      .addCase(logIn.fulfilled, (state, action) => {
+      .addMatcher(logIn.matchFulfilled, (state, action) => {
         state.token = action.payload.accessToken;
         state.isLoggedIn = true;
         state.isLoading = false;
       })
-      .addCase(logIn.rejected, (state) => {
+      .addMatcher(logIn.matchRejected, (state) => {
         state.isLoading = false;
       })
-      .addCase(getProfile.pending, (state) => {
+      .addMatcher(getProfile.matchPending, (state) => {
         state.isLoading = true;
       })
-      .addCase(getProfile.fulfilled, (state, action) => {
-        state.userData = action.payload.data;
-        state.selectedLanguage = action.payload.data.languagePreference ?? undefined;
+      .addMatcher(getProfile.matchFulfilled, (state, action) => {
+        state.userData = action.payload;
+        state.selectedLanguage = action.payload.languagePreference ?? undefined;
         state.isLoading = false;
       })
-      .addCase(getProfile.rejected, (state, action) => {
+      .addMatcher(getProfile.matchRejected, (state, action) => {
         const status = action.payload?.status;
         const refused = status === 401 || status === 403;
-        if (action.meta.arg?.keepSessionUnlessRefused && !refused) {
+        if (action.meta.arg.originalArgs?.keepSessionUnlessRefused && !refused) {
           state.isLoading = false;
           return;
         }
         signOut(state);
       })
-      .addCase(register.pending, (state) => {
+      .addMatcher(register.matchPending, (state) => {
         state.isLoading = true;
       })
-      .addCase(register.fulfilled, (state) => {
-        state.isLoading = false;
-      })
-      .addCase(register.rejected, (state) => {
+      .addMatcher(isAnyOf(register.matchFulfilled, register.matchRejected), (state) => {
         state.isLoading = false;
       });
   },

@@ -40,24 +40,14 @@ export interface RegisterRequest {
   isInterestedInVolunteering: boolean;
 }
 
-export interface LoginFulfilled {
-  status: number;
+/** The sign-in reply: the access token. */
+export interface LoginReply {
   accessToken: string;
 }
 
-export interface GetProfileFulfilled {
-  status: number;
-  data: UserProfile;
-}
-
+/** The sign-up reply: its message and the new account's access token. */
 export interface RegisterReply {
   message?: string;
   accessToken: string;
   [key: string]: unknown;
-}
-
-export interface RegisterFulfilled {
-  status: number;
-  message?: string;
-  data: RegisterReply;
 }

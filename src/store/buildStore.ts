@@ -20,7 +20,6 @@ import {
 } from 'redux-persist';
 
 import { apiReducerWithReset, baseApi } from '../api/baseApi';
-import { createHttpClient } from '../api/transport';
 import { authReducer } from './authSlice';
 import { authPersistConfig, authSecureCopies, rootPersistConfig } from './persistence';
 import type { RootState } from './rootState';
@@ -58,12 +57,10 @@ export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
  * `createAppStore` in src/app/appStore).
  */
 export function buildStore(features: readonly StoreFeature[]) {
-  // This store's own transport: its HTTP client reads this store's token at
-  // each request, and the cache's base query reads it through `extra` too.
-  const readToken = () => store.getState().auth.token;
+  // This store's own transport: the cache's base query reads this store's
+  // token through `extra` as each request is prepared.
   const extra: StoreExtra = {
-    http: createHttpClient(readToken),
-    readToken,
+    readToken: () => store.getState().auth.token,
     sessionEffects: trackSessionEffects(),
   };
   const sessionListeners = createSessionListeners(extra);
@@ -141,5 +138,5 @@ export function buildStore(features: readonly StoreFeature[]) {
     check();
   });
 
-  return { store, persistor, flush, restored, http: extra.http };
+  return { store, persistor, flush, restored };
 }

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { system } from '../platform/system';
+import { looks } from '../platform/looks';
 
 // Every layout is drawn for a phone 360 units wide.
 const DESIGN_WIDTH = 360;
@@ -19,11 +19,11 @@ export function scaleSize(size: number): number {
 
 /**
  * Scales a design font size to the screen width, snapped to a physical pixel
- * and then to a whole unit. Android draws the same size larger, so it gets two
- * units less.
+ * and then to a whole unit, then moved by the platform's offset: Android draws
+ * the same size larger, so it gets two units less.
  */
 export function scaleFont(size: number): number {
   const snapped = PixelRatio.roundToNearestPixel(size * fontFactor);
   const rounded = Math.round(snapped);
-  return system.os() === 'ios' ? rounded : rounded - 2;
+  return rounded + looks.fontSizeOffset;
 }

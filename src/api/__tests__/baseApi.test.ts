@@ -132,7 +132,12 @@ test('a 404 resolves to an error result, with one error breadcrumb and one captu
   const store = await start(true);
   const result = await store.dispatch(thingsGroup.endpoints.probeThings.initiate('missing'));
 
-  expect(result.error).toEqual({ status: 404, data: { message: 'Cannot GET /missing' } });
+  expect(result.error).toEqual({
+    kind: 'refused',
+    status: 404,
+    message: 'Cannot GET /missing',
+    data: { message: 'Cannot GET /missing' },
+  });
   const errors = fakeCrashReporter.byCategory('rtk.error');
   expect(errors).toHaveLength(1);
   expect(errors[0]).toMatchObject({ message: 'RTK Error: 404 GET missing', level: 'info' });
@@ -141,6 +146,7 @@ test('a 404 resolves to an error result, with one error breadcrumb and one captu
     endpoint: 'missing',
     method: 'GET',
     data: { message: 'Cannot GET /missing' },
+    headers: expect.objectContaining({ authorization: MASK }),
     timestamp: expect.stringMatching(/Z$/),
   };
   expect(errors[0].data).toEqual(extra);
@@ -168,19 +174,19 @@ test('a mutation without a reply resolves to an error without data', async () =>
   server.use(http.delete(apiUrl('things/1'), () => HttpResponse.error()));
   const store = await start();
   const result = await store.dispatch(thingsGroup.endpoints.probeRemove.initiate('things/1'));
-  expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
+  expect(result.error).toMatchObject({ kind: 'offline' });
   expect(result.error).not.toHaveProperty('data');
   expect(fakeCrashReporter.captures[0].context?.tags).toMatchObject({ status: 'FETCH_ERROR' });
 });
 
 test.each([
-  ['an HTML page', () => new HttpResponse('<html>portal</html>', { status: 200 }), 'PARSING_ERROR'],
-  ['a record without the needed field', () => HttpResponse.json({ name: 'no id' }), 'CUSTOM_ERROR'],
-])('a 200 reply that is %s is an error result', async (_, reply, status) => {
+  ['an HTML page', () => new HttpResponse('<html>portal</html>', { status: 200 })],
+  ['a record without the needed field', () => HttpResponse.json({ name: 'no id' })],
+])('a 200 reply that is %s is a bad reply', async (_, reply) => {
   server.use(http.get(apiUrl('thing'), reply));
   const store = await start(true);
   const result = await store.dispatch(thingsGroup.endpoints.probeThingsChecked.initiate('thing'));
-  expect(result.error).toMatchObject({ status });
+  expect(result.error).toEqual({ kind: 'badReply', message: expect.any(String) });
   expect(result.data).toBeUndefined();
   expect(fakeCrashReporter.captures).toHaveLength(1);
 });
@@ -199,7 +205,7 @@ test(`a request that gets no reply within ${API_TIMEOUT_MS} ms ends as a failure
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(2);
     const result = await pending;
-    expect(result.error).toMatchObject({ status: 'TIMEOUT_ERROR' });
+    expect(result.error).toMatchObject({ kind: 'timeout' });
     expect(result.error).not.toHaveProperty('data');
     expect(fakeCrashReporter.captures[0].context?.tags).toMatchObject({
       type: 'rtk_query_error',

@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-
 import { MASK, maskBody, maskHeaders } from '../crashReports';
 
 describe('maskBody', () => {
@@ -92,9 +90,9 @@ describe('maskBody', () => {
 test.each([
   ['a plain record', { Authorization: 'Bearer t', Accept: 'x' }],
   ['lower case', { authorization: 'Bearer t', Accept: 'x' }],
-  ['axios headers', new AxiosHeaders({ Authorization: 'Bearer t', Accept: 'x' })],
+  ['a fetch header set', new Headers({ Authorization: 'Bearer t', Accept: 'x' })],
 ])('maskHeaders masks Authorization in %s', (_, headers) => {
   const masked = maskHeaders(headers)!;
-  expect(Object.values(masked)).toEqual([MASK, 'x']);
+  expect(Object.values(masked).sort()).toEqual([MASK, 'x']);
   expect(JSON.stringify(masked)).not.toContain('Bearer');
 });

@@ -1,90 +1,109 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { config } from '../../config';
 import { ReplyShapeError } from '../schema';
-import { bearerFor, serverMessage, succeeded, toFailure } from '../transport';
-
-const axiosFailure = (status: number, data: unknown) =>
-  new AxiosError(
-    'Request failed with status code ' + status,
-    'ERR_BAD_RESPONSE',
-    undefined,
-    {},
-    {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    },
-  );
+import {
+  bearerFor,
+  failureOf,
+  saysSuccess,
+  serverMessage,
+  succeeded,
+  toFailure,
+} from '../transport';
 
 test.each([
   [
     'a refusal with a message',
-    axiosFailure(401, { message: 'Wrong password' }),
-    { status: 401, message: 'Wrong password', data: { message: 'Wrong password' } },
+    { status: 401, data: { message: 'Wrong password' } },
+    {
+      kind: 'refused',
+      status: 401,
+      message: 'Wrong password',
+      data: { message: 'Wrong password' },
+    },
   ],
   [
-    'a refusal with a blank message',
-    axiosFailure(500, { message: ' ' }),
-    { status: 500, message: 'Request failed with status code 500', data: { message: ' ' } },
+    'a server failure with a blank message',
+    { status: 500, data: { message: ' ' } },
+    {
+      kind: 'server',
+      status: 500,
+      message: 'Request failed with status code 500',
+      data: { message: ' ' },
+    },
   ],
   [
-    'no reply',
-    new AxiosError('Network Error', 'ERR_NETWORK'),
-    { status: undefined, message: 'Network Error', data: undefined },
+    'no connection',
+    { status: 'FETCH_ERROR', error: 'TypeError: failed' },
+    { kind: 'offline', message: 'TypeError: failed' },
+  ],
+  [
+    'no reply in time',
+    { status: 'TIMEOUT_ERROR', error: 'AbortError' },
+    { kind: 'timeout', message: 'AbortError' },
+  ],
+  [
+    'a 200 page that is no JSON',
+    { status: 'PARSING_ERROR', originalStatus: 200, data: '<html>', error: 'SyntaxError' },
+    { kind: 'badReply', message: 'SyntaxError' },
+  ],
+  [
+    'a 503 page that is no JSON',
+    { status: 'PARSING_ERROR', originalStatus: 503, data: '<html>', error: 'SyntaxError' },
+    { kind: 'server', status: 503, message: 'SyntaxError', data: '<html>' },
   ],
   [
     'a reply of the wrong shape',
     new ReplyShapeError('profile', [{ path: ['id'], message: 'missing' }]),
-    { status: undefined, message: expect.stringContaining('profile'), data: undefined },
+    { kind: 'badReply', message: expect.stringContaining('profile') },
   ],
+  ['a failure already', { kind: 'timeout', message: 'late' }, { kind: 'timeout', message: 'late' }],
+  ['anything else', 'boom', { kind: 'unsent', message: 'boom' }],
   [
-    'a cache failure with a body',
-    { status: 404, data: { message: 'Not here' } },
-    { status: 404, message: 'Not here', data: { message: 'Not here' } },
+    'a thrown step (serialised)',
+    { name: 'TypeError', message: 'x is undefined' },
+    { kind: 'unsent', message: 'x is undefined' },
   ],
-  [
-    'a cache failure without a reply',
-    { status: 'FETCH_ERROR', error: 'TypeError: failed' },
-    { status: 'FETCH_ERROR', message: 'TypeError: failed', data: undefined },
-  ],
-  ['anything else', 'boom', { status: undefined, message: 'boom', data: undefined }],
 ])('toFailure: %s', (_, error, failure) => {
   expect(toFailure(error)).toEqual(failure);
 });
 
-const fulfilled = (status: number) => ({
-  meta: { requestStatus: 'fulfilled' as const },
-  payload: { status },
-});
-const rejected = (data: unknown) => ({
-  meta: { requestStatus: 'rejected' as const },
-  payload: { status: 400, message: 'x', data },
+test.each([
+  ['data', { data: null }, true],
+  ['data and no error', { data: [], error: undefined }, true],
+  ['an error', { error: { kind: 'server', message: 'x' } }, false],
+  ['a query result with stale data and an error', { data: [1], error: { status: 500 } }, false],
+  ['neither', {}, false],
+])('succeeded: a result with %s', (_, result, expected) => {
+  expect(succeeded(result)).toBe(expected);
+  expect(failureOf(result) === undefined).toBe(expected);
 });
 
 test.each([
-  ['a cache result with data', { data: null }, undefined, true],
-  ['a cache result with an error', { error: { status: 500 } }, undefined, false],
-  ['a fulfilled action', fulfilled(201), undefined, true],
-  ['a fulfilled action of the wanted status', fulfilled(200), 200, true],
-  ['a fulfilled action of another status', fulfilled(201), 200, false],
-  ['a rejected action', rejected({}), undefined, false],
-])('succeeded: %s', (_, result, status, expected) => {
-  expect(succeeded(result, status)).toBe(expected);
-});
-
-test.each([
-  ['a rejected action', rejected({ message: 'Taken' }), 'Taken'],
   ['a cache result', { error: { status: 409, data: { message: 'Exists' } } }, 'Exists'],
   ['a cache error', { status: 409, data: { message: 'Exists' } }, 'Exists'],
-  ['a failure', toFailure(axiosFailure(400, { message: 'Bad' })), 'Bad'],
+  ['a failure', toFailure({ status: 400, data: { message: 'Bad' } }), 'Bad'],
   ['a blank message', { error: { status: 409, data: { message: '  ' } } }, undefined],
-  ['no reply', { error: { status: 'FETCH_ERROR', error: 'offline' } }, undefined],
-  ["the client's own text only", toFailure(new AxiosError('Network Error')), undefined],
+  ['no reply', { error: toFailure({ status: 'FETCH_ERROR', error: 'offline' }) }, undefined],
+  ["the client's own text only", toFailure({ status: 'TIMEOUT_ERROR', error: 'late' }), undefined],
+  [
+    'a reply the app could not use',
+    { error: { kind: 'badReply', message: 'Unexpected', data: { message: 'Accepted' } } },
+    undefined,
+  ],
+  ['a success', { data: { message: 'Thank you' } }, 'Thank you'],
 ])('serverMessage: %s', (_, outcome, message) => {
   expect(serverMessage(outcome)).toBe(message);
+});
+
+test.each([
+  [{ message: 'Marks saved successfully' }, true],
+  [{ message: 'success' }, true],
+  [{ message: 'Saved?' }, false],
+  [{ message: 'Success' }, false],
+  [{ ok: true }, false],
+  ['success', false],
+  [null, false],
+])('saysSuccess(%j) is %s', (body, expected) => {
+  expect(saysSuccess(body)).toBe(expected);
 });
 
 test.each([

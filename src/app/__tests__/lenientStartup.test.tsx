@@ -8,6 +8,7 @@ import { apiUrl } from '../../../server/http';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { signIn } from '../../../test/signedIn';
+import { RouteStandIn } from '../../../test/standIns';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakeLocale } from '../../platform/locale/fake';
@@ -16,12 +17,11 @@ import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { updateLanguageLocally } from '../../store/authSlice';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
-import { InterimScreen } from '../../navigation/InterimScreen';
 import { RouteName } from '../../navigation/routeNames';
 import { ScreenOverridesProvider } from '../../navigation/screenMap';
 
 // The shell's start-up is under test, not the Home tab: it keeps the stand-in that names its route.
-const SHELL_SCREENS = { [RouteName.HOME]: InterimScreen };
+const SHELL_SCREENS = { [RouteName.HOME]: RouteStandIn };
 
 jest.mock(
   'react-native-safe-area-context',

@@ -7,23 +7,23 @@ import { db, requestLog } from '../../../server/model';
 import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
+import { profileLoaded, surveyStatusLoaded } from '../../../test/sessionActions';
 import { signIn } from '../../../test/signedIn';
+import { RouteStandIn } from '../../../test/standIns';
 import type { AppStore } from '../../store';
 import { createAppStore } from '../appStore';
 import { profileApi } from '../../features/accounts/profileApi';
-import { getProfile, rememberLogin, updateLanguageLocally } from '../../store/authSlice';
+import { rememberLogin, updateLanguageLocally } from '../../store/authSlice';
 import { saveRoomToStore, sharePlayJoined, sharePlayRequested } from '../../features/calls';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakeLocale } from '../../platform/locale/fake';
 import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
-import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
 import { showToast } from '../../components/toast';
 import { Button } from '../../components';
 import { resetLaunchRouting } from '../../utils/notifications';
 import { AppEntry } from '../AppEntry';
-import { InterimScreen } from '../../navigation/InterimScreen';
 import { RouteName } from '../../navigation/routeNames';
 import { ScreenOverridesProvider } from '../../navigation/screenMap';
 
@@ -32,14 +32,14 @@ import { ScreenOverridesProvider } from '../../navigation/screenMap';
 // puts the main stack back, as the survey does.
 function SurveyStandIn({ navigation }: { navigation: { replace: (name: string) => void } }) {
   return (
-    <InterimScreen>
+    <RouteStandIn>
       <Button text="Back to the app" onPress={() => navigation.replace(RouteName.MAIN_STACK)} />
-    </InterimScreen>
+    </RouteStandIn>
   );
 }
 const SHELL_SCREENS = {
-  [RouteName.HOME]: InterimScreen,
-  [RouteName.JOIN_US]: InterimScreen,
+  [RouteName.HOME]: RouteStandIn,
+  [RouteName.JOIN_US]: RouteStandIn,
   [RouteName.VOLUNTEER_SURVEY]: SurveyStandIn,
 };
 
@@ -185,19 +185,13 @@ describe('the sign-in check at start', () => {
   /** A profile kept from an earlier run, as the persisted `auth` section holds it. */
   const storedProfile: Arrange = (store) => {
     store.dispatch(
-      getProfile.fulfilled(
-        {
-          status: 200,
-          data: {
-            id: LEARNER.id,
-            name: LEARNER.name,
-            email: LEARNER.email,
-            organisations: [],
-            languagePreference: 'en',
-          },
-        },
-        'earlier run',
-      ),
+      profileLoaded({
+        id: LEARNER.id,
+        name: LEARNER.name,
+        email: LEARNER.email,
+        organisations: [],
+        languagePreference: 'en',
+      }),
     );
   };
 
@@ -513,9 +507,7 @@ describe('push messages and taps while the app runs', () => {
   test('a survey that becomes due shows its prompt above the tabs; its button replaces the main stack', async () => {
     const store = await onTheTabs();
     act(() => {
-      store.dispatch(
-        getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
-      );
+      store.dispatch(surveyStatusLoaded(true));
     });
     fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     expect(await screen.findByText('VolunteerSurveyScreen')).toBeTruthy();
@@ -526,9 +518,7 @@ describe('push messages and taps while the app runs', () => {
   test('the survey screen leads back to the main stack, where the prompt stays closed', async () => {
     const store = await onTheTabs();
     act(() => {
-      store.dispatch(
-        getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired: true } }, 't'),
-      );
+      store.dispatch(surveyStatusLoaded(true));
     });
     fireEvent.press(screen.getByRole('button', { name: 'Take the Survey' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to the app' }));
@@ -543,7 +533,7 @@ describe('push messages and taps while the app runs', () => {
     const store = await onTheTabs();
     const status = (surveyRequired: boolean) =>
       act(() => {
-        store.dispatch(getSurveyStatus.fulfilled({ status: 200, data: { surveyRequired } }, 't'));
+        store.dispatch(surveyStatusLoaded(surveyRequired));
       });
     status(true);
     expect(screen.getByTestId('survey-prompt')).toBeTruthy();

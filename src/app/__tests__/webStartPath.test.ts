@@ -56,3 +56,16 @@ test('a deferred kit part brings the libraries with it when first asked for', as
     expect.arrayContaining(['@gorhom/bottom-sheet', 'react-native-reanimated']),
   );
 });
+
+test('the kit barrel leaves the paged-flow pieces to the signed-in screens that import them', () => {
+  let loaded = false;
+  jest.isolateModules(() => {
+    jest.doMock('../../components/flow', () => {
+      loaded = true;
+      return {};
+    });
+    require('../../components/index.ts');
+    require('../../components/deferredKit.ts');
+  });
+  expect(loaded).toBe(false);
+});

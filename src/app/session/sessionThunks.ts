@@ -4,8 +4,8 @@
 // area is the signed-out watcher's (./SignedOutWatcher).
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { failureOf, succeeded, type Failure } from '../../api/transport';
 import { PROFILE_TAG } from '../../api/userProfileShape';
-import type { Failure } from '../../api/transport';
 import type { RootState } from '../../store';
 import {
   clearToken,
@@ -45,7 +45,7 @@ export function emptyCache(): SessionThunk<void> {
 export type SignInForm = Omit<LoginRequest, 'deviceToken'>;
 
 export type SignInOutcome =
-  /** The sign-in was refused, failed or answered with another status. */
+  /** The sign-in was refused, failed or answered with a reply that is no sign-in. */
   | { kind: 'refused'; failure?: Failure }
   /** Signed in, but the profile could not be loaded: signed out again. */
   | { kind: 'profileFailed'; failure?: Failure }
@@ -71,23 +71,12 @@ export function signInFlow(
     dispatch(rememberLogin(remembered));
 
     const signedIn = await dispatch(logIn({ ...form, deviceToken }));
-    if (signedIn.payload?.status !== 200) {
-      // A fulfilled reply of another status has already stored its token: take it back.
-      if (logIn.fulfilled.match(signedIn)) dispatch(logOut());
-      return {
-        kind: 'refused',
-        failure: logIn.rejected.match(signedIn) ? signedIn.payload : undefined,
-      };
-    }
+    if (!succeeded(signedIn)) return { kind: 'refused', failure: failureOf(signedIn) };
 
     const profile = await dispatch(getProfile());
-    if (profile.payload?.status !== 200) {
-      // A failed load has signed the user out already; any other reply does so here.
-      dispatch(logOut());
-      return {
-        kind: 'profileFailed',
-        failure: getProfile.rejected.match(profile) ? profile.payload : undefined,
-      };
+    if (!succeeded(profile)) {
+      // The failed load has signed the user out already.
+      return { kind: 'profileFailed', failure: failureOf(profile) };
     }
 
     if (getState().auth.newUser) return { kind: 'languageChoice' };
@@ -128,9 +117,8 @@ export function restoreSession(): SessionThunk<Promise<RestoreOutcome>> {
 
     const restored = getState().auth.userData;
     const profile = await dispatch(getProfile({ keepSessionUnlessRefused: true }));
-    if (!getProfile.fulfilled.match(profile) || profile.payload.status !== 200) {
-      const failure = getProfile.rejected.match(profile) ? profile.payload : undefined;
-      if (isRefusal(failure)) {
+    if (!succeeded(profile)) {
+      if (isRefusal(failureOf(profile))) {
         dispatch(logOut());
         dispatch(emptyCache());
         return { kind: 'signedOut' };
@@ -152,7 +140,7 @@ export function restoreSession(): SessionThunk<Promise<RestoreOutcome>> {
     const update = await dispatch(
       deviceTokenApi.endpoints.updateDeviceToken.initiate({ deviceToken }),
     );
-    if ('data' in update) return { kind: 'main' };
+    if (succeeded(update)) return { kind: 'main' };
     dispatch(logOut());
     return { kind: 'signedOut', expired: true };
   };

@@ -42,6 +42,15 @@ describe('Modal', () => {
     backPress();
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
+
+  test('without onPressNegative the box has no close icon', () => {
+    renderWithIntl(
+      <Modal visible>
+        <Text>Take the survey</Text>
+      </Modal>,
+    );
+    expect(screen.queryByTestId('modal-close')).toBeNull();
+  });
 });
 
 describe('Popup', () => {
@@ -56,6 +65,14 @@ describe('Popup', () => {
     backPress();
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  });
+
+  test('without its close icon the back press still calls onClose', () => {
+    const onClose = jest.fn();
+    renderWithIntl(<Popup isVisible title="Downloading" onClose={onClose} closable={false} />);
+    expect(screen.queryByTestId('popup-close')).toBeNull();
+    backPress();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   test('shows its title, takes a caller style, and draws nothing while hidden', () => {

@@ -14,7 +14,7 @@ import { IcCloseCircle } from '../icons';
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
   visible?: boolean;
   children?: ReactNode;
-  /** Called by the close icon. */
+  /** Called by the close icon; without it the box has no close icon. */
   onPressNegative?: () => void;
   /** Applied after the box's own style. */
   contentWrapperStyle?: StyleProp<ViewStyle>;
@@ -23,7 +23,7 @@ export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children
 // The system back press leaves the dialog open unless the caller hands in a handler.
 const ignoreBackPress = () => {};
 
-/** Centred white box with a close icon, over a dimmed backdrop. */
+/** Centred white box, with a close icon when asked for, over a dimmed backdrop. */
 export function Modal({
   visible,
   children,
@@ -63,13 +63,20 @@ export function Modal({
           ]}
         >
           {children}
-          <View
-            style={{ position: 'absolute', top: scaleSize(16), right: scaleSize(16), zIndex: 10 }}
-          >
-            <Button appearance="ghost" testID="modal-close" onPress={onPressNegative}>
-              <IcCloseCircle width={24} height={24} fill={Colors.icon} />
-            </Button>
-          </View>
+          {onPressNegative ? (
+            <View
+              style={{
+                position: 'absolute',
+                top: scaleSize(16),
+                right: scaleSize(16),
+                zIndex: 10,
+              }}
+            >
+              <Button appearance="ghost" testID="modal-close" onPress={onPressNegative}>
+                <IcCloseCircle width={24} height={24} fill={Colors.icon} />
+              </Button>
+            </View>
+          ) : null}
         </View>
       </View>
     </NativeModal>

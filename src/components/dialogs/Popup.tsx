@@ -17,13 +17,24 @@ export interface PopupProps {
   title?: string;
   /** Called by the close icon and by the system back press. */
   onClose?: () => void;
+  /** False: no close icon (the system back press still calls `onClose`). */
+  closable?: boolean;
+  testID?: string;
   children?: ReactNode;
   /** Applied after the card's own style. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** Titled card with a close icon, over a dimmed backdrop. */
-export function Popup({ isVisible, title, onClose, children, style }: PopupProps) {
+export function Popup({
+  isVisible,
+  title,
+  onClose,
+  closable = true,
+  testID,
+  children,
+  style,
+}: PopupProps) {
   const { Colors } = useTheme();
   return (
     <NativeModal
@@ -31,6 +42,7 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
       animationType="fade"
       visible={!!isVisible}
       onRequestClose={() => onClose?.()}
+      testID={testID}
     >
       <View
         style={{
@@ -48,7 +60,7 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
           ]}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <IcClose width={28} height={28} fill={Colors.transparent} />
+            {closable ? <IcClose width={28} height={28} fill={Colors.transparent} /> : null}
             <Text
               accessibilityRole="header"
               face="semiBold"
@@ -57,14 +69,16 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
             >
               {title}
             </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID="popup-close"
-              activeOpacity={0.8}
-              onPress={() => onClose?.()}
-            >
-              <IcClose width={28} height={28} fill={Colors.textPrimary} />
-            </TouchableOpacity>
+            {closable ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                testID="popup-close"
+                activeOpacity={0.8}
+                onPress={() => onClose?.()}
+              >
+                <IcClose width={28} height={28} fill={Colors.textPrimary} />
+              </TouchableOpacity>
+            ) : null}
           </View>
           <Gap height={12} />
           {children}

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { scaleSize, useTheme } from '../../theme';
 import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
@@ -82,10 +82,8 @@ export function TextInput({
     borderColor: Colors.border,
     borderRadius: scaleSize(20),
     paddingHorizontal: scaleSize(12),
-    ...system.select<ViewStyle>({
-      android: { paddingTop: scaleSize(3), paddingBottom: scaleSize(6) },
-      default: { paddingVertical: scaleSize(12) },
-    }),
+    paddingTop: scaleSize(looks.fieldPadding.top),
+    paddingBottom: scaleSize(looks.fieldPadding.bottom),
     backgroundColor: disabled ? Colors.background : Colors.white,
   };
 
@@ -194,7 +192,7 @@ export function TextInput({
             flex: 1,
             flexDirection: 'row',
             alignItems: 'center',
-            paddingVertical: system.select({ android: scaleSize(4), default: 0 }),
+            paddingVertical: scaleSize(looks.fieldRowPadding),
           },
           style as StyleProp<ViewStyle>,
         ]}

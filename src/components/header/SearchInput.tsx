@@ -3,7 +3,7 @@ import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from '
 import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
 
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { scaleSize, useTheme } from '../../theme';
 import { Gap } from '../layout/Gap';
 import { IcSearch } from '../icons';
@@ -35,7 +35,7 @@ export function SearchInput({
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: scaleSize(20),
-          paddingVertical: system.select({ android: 0, default: scaleSize(12) }),
+          paddingVertical: scaleSize(looks.searchFieldPadding),
           backgroundColor: Colors.secondary,
           borderRadius: scaleSize(20),
         },

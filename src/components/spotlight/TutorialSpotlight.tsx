@@ -22,7 +22,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import Svg, { Circle, Mask, Rect } from 'react-native-svg';
 
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { afterInteractions } from './afterInteractions';
 import { useTransitionGate, type TransitionSource } from './transitionGate';
 import {
@@ -262,19 +262,18 @@ export function TutorialSpotlight({
   const { width: W, height: H } = WINDOW;
   const holeRadius = spotlightSize / 2;
   const R = pressRadius(target, spotlightSize);
-  const android = system.os() === 'android';
 
   return (
     <Portal>
       <View
         testID="tutorial-spotlight"
         pointerEvents="box-none"
-        style={[StyleSheet.absoluteFill, { zIndex }, android && { elevation: 999 }]}
+        style={[StyleSheet.absoluteFill, { zIndex }, looks.elevationStyle(999)]}
       >
         <Animated.View
           style={[
             { position: 'absolute', left: 0, top: 0, width: W, height: H, zIndex: zIndex - 1 },
-            android && { elevation: 998 },
+            looks.elevationStyle(998),
             layerStyle,
           ]}
         >
@@ -324,7 +323,7 @@ export function TutorialSpotlight({
               borderRadius: R,
               zIndex: zIndex + 1,
             },
-            android && { elevation: 999 },
+            looks.elevationStyle(999),
           ]}
         />
 
@@ -352,7 +351,7 @@ export function TutorialSpotlight({
             styles.bubble,
             { borderColor: accentColor, zIndex: zIndex + 2 },
             bubblePlacement(target, messagePosition, W, H),
-            android && { elevation: 1000 },
+            looks.elevationStyle(1000),
             bubbleStyle,
           ]}
         >

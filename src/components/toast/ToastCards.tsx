@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { FontFamily, scaleFont, scaleSize } from '../../theme';
 import { IcClose, IcToastError, IcToastInfo, IcToastSuccess, type IconComponent } from '../icons';
 import { Gap } from '../layout/Gap';
@@ -14,9 +14,6 @@ const CLOSE_COLOR = '#999999';
 const SUCCESS_ACCENT = '#2ACFB8';
 const INFO_ACCENT = '#298FC9';
 const ERROR_ACCENT = '#FC7675';
-
-/** How far above the host's place cards are drawn on Android. */
-export const ANDROID_LIFT = 24;
 
 type CardProps = Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'hide' | 'isVisible'>;
 
@@ -53,7 +50,7 @@ function Frame({
     <View
       // The host keeps the last card drawn after hiding it; it is then no longer on screen.
       aria-hidden={!isVisible}
-      style={[styles.area, system.os() === 'android' && styles.lifted]}
+      style={[styles.area, looks.toastLift > 0 && { top: -looks.toastLift }]}
       testID="toast-frame"
     >
       {accent ? (
@@ -136,7 +133,6 @@ export const toastComponents = {
 
 const styles = StyleSheet.create({
   area: { width: '100%', alignItems: 'center' },
-  lifted: { top: -ANDROID_LIFT },
   accent: {
     position: 'absolute',
     top: 0,

@@ -1,2 +1,3 @@
-export { ANDROID_LIFT, toastComponents } from './ToastCards';
+export { toastComponents } from './ToastCards';
 export { hideToast, showToast, type ToastRequest, type ToastType } from './toast';
+export { failureText } from './failureText';

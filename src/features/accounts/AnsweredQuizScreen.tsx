@@ -6,9 +6,9 @@ import { FlatList } from 'react-native';
 import { Container, Gap, Header, SearchInput, Text, useInput } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { scaleSize } from '../../theme';
-import { useGetMyQuizAttemptsQuery } from '../learning';
+import { useGetMyQuizAttemptsQuery } from '../quizzes';
 import { ProfileAnsweredQuizCard } from './ProfileCards';
 import { searchAnsweredAttempts } from './profileLists';
 
@@ -18,7 +18,7 @@ const messages = defineMessages({
 });
 
 /** Top inset of the profile lists' headers. */
-export const listHeaderInset = () => system.select({ ios: 0, default: scaleSize(8) });
+export const listHeaderInset = () => scaleSize(looks.headerTop);
 
 /** Every answered quiz attempt of the user, narrowed by a search text. */
 export function AnsweredQuizScreen() {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
+import { saysSuccess, succeeded } from '../../api/transport';
 import {
   Avatar,
   Button,
@@ -139,12 +140,11 @@ export function EditProfileScreen({ navigation }: Props) {
       address: address.value,
       ...(profilePicture ? { profilePicture } : {}),
     });
-    const message = 'data' in result ? result.data?.message : undefined;
-    if (typeof message === 'string' && message.includes('success')) {
+    if (succeeded(result) && saysSuccess(result.data)) {
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),
-        text2: message,
+        text2: result.data?.message,
       });
       navigation.goBack();
       return;
@@ -162,7 +162,7 @@ export function EditProfileScreen({ navigation }: Props) {
       name: image.filename || profilePictureUploadName(loaded?.name ?? '', image),
       type: image.mime,
     });
-    const stored = 'data' in result ? result.data?.[0]?.name : undefined;
+    const stored = succeeded(result) ? result.data[0].name : undefined;
     if (!stored) {
       devLog('Profile picture upload failed');
       showToast({

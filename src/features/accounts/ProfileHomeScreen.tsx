@@ -12,8 +12,9 @@ import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { scaleSize, screenWidth, useTheme, useThemedStyles, type AppTheme } from '../../theme';
-import { useGetEnrolledUserCoursesQuery, useGetMyQuizAttemptsQuery } from '../learning';
+import { useGetEnrolledUserCoursesQuery } from '../learning';
 import type { Course } from '../learning';
+import { useGetMyQuizAttemptsQuery } from '../quizzes';
 import { ProfileAnsweredQuizCard, ProfileCompletedCourseCard } from './ProfileCards';
 import { IcEdit, IcSetting } from './profileIcons';
 import { answeredAttempts, courseProgress, formatJoinedDate } from './profileLists';
@@ -118,11 +119,7 @@ export function ProfileHomeScreen() {
     navigation.setOptions({ gestureEnabled: false } as Partial<BottomTabNavigationOptions>);
   }, [navigation]);
 
-  const profileOrganisations = profile?.organisations;
-  const organisations = useMemo<Organisation[]>(
-    () => (Array.isArray(profileOrganisations) ? profileOrganisations : []),
-    [profileOrganisations],
-  );
+  const organisations = useMemo<Organisation[]>(() => profile?.organisations ?? [], [profile]);
   const progress = useMemo(() => courseProgress(enrolments), [enrolments]);
   const answered = useMemo(() => answeredAttempts(attempts), [attempts]);
 

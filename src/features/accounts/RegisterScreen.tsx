@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { defineMessages, useIntl } from 'react-intl';
 
+import { failureOf, succeeded } from '../../api/transport';
 import {
   Button,
   CheckboxField,
@@ -110,16 +111,16 @@ export function RegisterScreen({ navigation }: Props) {
       isInterestedInVolunteering: volunteer,
     };
     const result = await dispatch(register(request));
-    if (!register.fulfilled.match(result) || result.payload.status !== 201) {
+    if (!succeeded(result)) {
       showFailureToast(
         intl.formatMessage(messages.errorTitle),
-        register.rejected.match(result) ? result.payload : undefined,
+        failureOf(result),
         intl.formatMessage(messages.errorFallback),
       );
       return;
     }
 
-    const { message, data } = result.payload;
+    const { message, accessToken } = result.data;
     showToast({
       type: 'success',
       text1: intl.formatMessage(messages.successTitle),
@@ -130,7 +131,7 @@ export function RegisterScreen({ navigation }: Props) {
       navigation.popTo(RouteName.LOGIN);
       return;
     }
-    dispatch(systemLogin({ token: data.accessToken }));
+    dispatch(systemLogin({ token: accessToken }));
     navigation.navigate(RouteName.VOLUNTEER_APPLICATION, {
       fullName,
       email,

@@ -22,7 +22,7 @@ export function useSingleFlight(action: () => Promise<void>): () => Promise<void
 
 /**
  * An error toast titled `title`, its text the server's message in `failure`
- * (a rejected store action's payload or a cache call's error), or `fallback`.
+ * (a `Failure`, or a cache call's result or error), or `fallback`.
  */
 export function showFailureToast(title: string, failure: unknown, fallback?: string): void {
   showToast({ type: 'error', text1: title, text2: serverMessage(failure) ?? fallback });

@@ -4,16 +4,9 @@
 import type { StandardSchemaV1 } from '@standard-schema/spec';
 
 import { baseApi } from '../../api/baseApi';
-import {
-  boolean,
-  id,
-  isRecord,
-  maybe,
-  object,
-  string,
-  withDefault,
-  type Schema,
-} from '../../api/schema';
+import { logOutcome } from '../../api/endpointHelpers';
+import { boolean, id, maybe, object, string, withDefault, type Schema } from '../../api/schema';
+import type { Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
 import { userProfileShape } from '../../api/userProfileShape';
 import type {
@@ -25,23 +18,9 @@ import type {
   UserProfile,
   UserProfileUpdate,
 } from './types';
-import { devLog } from '../../utils/devLog';
 
 /** The cache checks each reply against one of the app's reply shapes. */
 const checked = <T>(shape: Schema<T>) => shape as unknown as StandardSchemaV1<T>;
-
-/** Logs the reply (unless `quietOnSuccess`) and the failure of one endpoint. */
-function logOutcome(name: string, quietOnSuccess = false) {
-  return async (_arg: unknown, { queryFulfilled }: { queryFulfilled: Promise<unknown> }) => {
-    try {
-      const { data } = (await queryFulfilled) as { data: unknown };
-      if (!quietOnSuccess) devLog(`${name} reply:`, data);
-    } catch (failure) {
-      const error = isRecord(failure) && 'error' in failure ? failure.error : failure;
-      devLog(`${name} failed:`, isRecord(error) ? error.status : error);
-    }
-  };
-}
 
 /**
  * A reply whose `message` tells the outcome. Its callers read nothing else,
@@ -73,7 +52,7 @@ const invitationValidationShape: Schema<InvitationValidation> = object({
   ),
 });
 
-const INVALID_CODE = { status: 'CUSTOM_ERROR', error: 'Not a valid invitation code' } as const;
+const INVALID_CODE: Failure = { kind: 'unsent', message: 'Not a valid invitation code' };
 
 export const profileApi = baseApi
   .enhanceEndpoints({ addTagTypes: ['userProfile'] })
@@ -106,8 +85,7 @@ export const profileApi = baseApi
         onQueryStarted: logOutcome('deleteAccount'),
       }),
 
-      // Every failed upload resolves to the same `{ error: UPLOAD_FAILED }`, with
-      // no status and no body: callers learn only that no stored name came back.
+      // A failed upload resolves to its failure; a success names a stored file.
       uploadFile: build.mutation<UploadedFile[], UploadFileRequest>({
         queryFn: (file, _api, _extra, baseQuery) => uploadFile(baseQuery, file),
         onQueryStarted: logOutcome('uploadFile'),

@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 
-import { serverMessage } from '../../api/transport';
+import { serverMessage, succeeded } from '../../api/transport';
 import { showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { permissions, type PermissionKind } from '../../platform/permissions';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { useJoinRoomMutation } from '../volunteering';
+import { useJoinRoomMutation } from './callApi';
 import { SharePlayStatus, sharePlayEnded, sharePlayJoined } from './callSlice';
 import { selectUsableRoom } from './callSelectors';
 import { IncomingCallModal } from './IncomingCallModal';
@@ -51,7 +51,7 @@ export function IncomingCallDialog() {
     setAnswered(room);
     if (!(await askCallPermissions())) return;
     const joined = await joinRoom({ roomName: room });
-    if (joined.error !== undefined) {
+    if (!succeeded(joined)) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.joinFailed),

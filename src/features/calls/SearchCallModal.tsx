@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { Image, StyleSheet } from 'react-native';
 
-import { serverMessage } from '../../api/transport';
+import { serverMessage, succeeded } from '../../api/transport';
 import { Button, Gap, Modal, Text, showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { useAppDispatch } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
-import { useCreateRoomMutation, useJoinRoomMutation, useLeaveRoomMutation } from '../volunteering';
+import { useCreateRoomMutation, useJoinRoomMutation, useLeaveRoomMutation } from './callApi';
 import { saveRoomToStore, sharePlayStarted } from './callSlice';
 import { Timer } from './Timer';
 
@@ -74,7 +74,7 @@ export function SearchCallModal({
       if (created.data) void leaveRoom({ roomName: created.data.roomName });
       return;
     }
-    if (created.error !== undefined || !created.data) {
+    if (!succeeded(created)) {
       close();
       showToast({
         type: 'error',
@@ -88,7 +88,7 @@ export function SearchCallModal({
     roomOfAttempt.current = room.roomName;
     const joined = await joinRoom({ roomName: room.roomName });
     if (!live()) return;
-    if (joined.error !== undefined) {
+    if (!succeeded(joined)) {
       roomOfAttempt.current = null;
       close();
       showToast({

@@ -12,15 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import {
-  Animated,
-  Dimensions,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, PanResponder, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   Button,
@@ -51,13 +43,13 @@ import {
   screenCapture as screenCapturePort,
   type ScreenCapturePort,
 } from '../../platform/screenCapture';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
 import { useAppDispatch, useAppStore } from '../../store';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
-import { serverMessage } from '../../api/transport';
+import { serverMessage, succeeded } from '../../api/transport';
 import { devLog } from '../../utils/devLog';
-import { useReportUserMutation } from '../volunteering';
+import { useReportUserMutation } from './callApi';
 import { sharePlayEnded } from './callSlice';
 import { createCallSession, type CallSession } from './callSession';
 import { sendLeaveRequest } from './leaveRequest';
@@ -112,11 +104,14 @@ function sharePlayCallStyles({ Colors }: AppTheme) {
       justifyContent: 'flex-start',
     },
     main: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // The whole window is the press area of the picture-in-picture.
+    window: { alignSelf: 'stretch', borderRadius: 0 },
     sharing: { backgroundColor: Colors.primaryBackground },
     BackWrapper: { position: 'absolute', top: scaleSize(24), left: 0, padding: 16 },
     BackButton: {
       borderRadius: 32,
-      padding: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
       backgroundColor: 'rgba(255,255,255,0.6)',
       alignSelf: 'flex-start',
     },
@@ -130,7 +125,7 @@ function sharePlayCallStyles({ Colors }: AppTheme) {
       padding: 16,
       borderRadius: 12,
     },
-    FooterButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    FooterButton: { flex: 1, alignSelf: 'stretch', borderRadius: 0 },
     EndCallButton: {
       borderRadius: 50,
       padding: scaleSize(8),
@@ -154,7 +149,7 @@ function sharePlayCallStyles({ Colors }: AppTheme) {
       backgroundColor: Colors.white,
       borderRadius: 12,
     },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+    backdrop: { ...StyleSheet.absoluteFill, borderRadius: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
     ReportButtonInput: {
       borderWidth: 1,
       borderColor: Colors.border,
@@ -338,7 +333,7 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     const onPressSendReport = async (quit: boolean) => {
       const outcome = await reportUser({ reason, roomName: session.channelId });
-      if ('error' in outcome) {
+      if (!succeeded(outcome)) {
         systemAlert.alert(intl.formatMessage(messages.error), serverMessage(outcome), [
           { text: intl.formatMessage(messages.okay) },
         ]);
@@ -351,7 +346,6 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     const { callMode, remoteUsers, remoteVideoOff, cameraOff, muted, loud } = snapshot;
     const reportDisabled = reason.trim().length === 0 || reporting;
-    const topInset = system.os() === 'ios' ? 16 + 44 : 36;
 
     const main =
       callMode === 'screen' ? (
@@ -380,7 +374,9 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         </View>
       );
 
-    const previewStyle = fullScreen ? [styles.previewFull, { top: topInset }] : styles.previewPip;
+    const previewStyle = fullScreen
+      ? [styles.previewFull, { top: looks.callPreviewTop }]
+      : styles.previewPip;
     const preview =
       callMode === 'video' ? (
         cameraOff ? (
@@ -466,39 +462,42 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         accessibilityHint={fullScreen ? 'full screen' : 'picture-in-picture'}
         {...(fullScreen ? {} : pan.panHandlers)}
       >
-        <Pressable
-          style={styles.main}
+        <Button
+          appearance="ghost"
+          activeOpacity={1}
+          accessibilityRole={fullScreen ? 'none' : 'button'}
+          style={[styles.main, styles.window]}
           onPress={fullScreen ? undefined : expand}
           disabled={fullScreen}
           testID="call-window"
         >
           {main}
           {preview}
-        </Pressable>
+        </Button>
         {fullScreen && controlsShown ? (
           <>
             <View style={styles.BackWrapper}>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                appearance="ghost"
                 accessibilityLabel={intl.formatMessage(messages.back)}
                 onPress={onPressBack}
                 style={styles.BackButton}
               >
                 <IcChevronLeft width={24} height={24} fill={Colors.icon} stroke={Colors.icon} />
-              </Pressable>
+              </Button>
             </View>
             <View style={styles.FooterWrapper} testID="call-controls">
               {controls.map((control) => (
                 <View key={control.key} style={styles.Row}>
-                  <Pressable
-                    accessibilityRole="button"
+                  <Button
+                    appearance="ghost"
                     accessibilityLabel={control.label}
                     onPress={control.onPress}
                     style={styles.FooterButton}
                     testID={`call-control-${control.key}`}
                   >
                     {control.node}
-                  </Pressable>
+                  </Button>
                   <Gap width={8} />
                 </View>
               ))}
@@ -507,7 +506,14 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         ) : null}
         {!controlsShown ? (
           <>
-            <Pressable style={styles.backdrop} onPress={closeSheet} testID="report-backdrop" />
+            <Button
+              appearance="ghost"
+              activeOpacity={1}
+              accessibilityRole="none"
+              style={styles.backdrop}
+              onPress={closeSheet}
+              testID="report-backdrop"
+            />
             <View style={styles.ReportButtonWrapper} testID="report-sheet">
               <TextInput
                 multiline

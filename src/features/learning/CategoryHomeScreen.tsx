@@ -13,7 +13,7 @@ import {
   Text,
   useInput,
 } from '../../components';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import {
   EmptySentence,
   FilterCapsuleSkeleton,
@@ -87,7 +87,7 @@ export function CategoryHomeScreen() {
   };
 
   return (
-    <Container style={{ paddingTop: system.select({ android: 8, default: 0 }) }}>
+    <Container style={{ paddingTop: looks.screenTop }}>
       <KeyboardAwareScroll
         testID="catalogue"
         contentContainerStyle={{ paddingBottom: tabBarHeight + 16 }}

@@ -14,9 +14,18 @@ import Animated, {
 } from 'react-native-reanimated';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 
-import { serverMessage } from '../../api/transport';
-import { Button, Container, Gap, Header, Sheet, Text, showToast } from '../../components';
-import { system } from '../../platform/system';
+import { failureOf, succeeded, type Failure } from '../../api/transport';
+import {
+  Button,
+  Container,
+  Gap,
+  Header,
+  Sheet,
+  Text,
+  failureText,
+  showToast,
+} from '../../components';
+import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
 import { VideoPlayer, type VideoPlayerState } from '../../platform/videoPlayer';
 import type { CategoryStackParamList } from '../../navigation/types';
@@ -64,24 +73,15 @@ const messages = defineMessages({
   enrolled: { defaultMessage: 'Course enrolled successfully!' },
   errorOccurred: { defaultMessage: 'Error Occurred' },
   somethingWrong: { defaultMessage: 'Something went wrong' },
-  offline: {
-    defaultMessage: 'No connection to the server. Check your internet connection and try again.',
-  },
-  timedOut: { defaultMessage: 'The server took too long to answer. Please try again.' },
 });
 
 /**
  * The message of a failed enrolment: the server's own when it refused, else
  * what went wrong on the way.
  */
-export function enrolFailureMessage(failure: { error: unknown }, intl: IntlShape): string {
-  const status =
-    typeof failure.error === 'object' && failure.error !== null && 'status' in failure.error
-      ? (failure.error as { status: unknown }).status
-      : undefined;
-  if (status === 'FETCH_ERROR') return intl.formatMessage(messages.offline);
-  if (status === 'TIMEOUT_ERROR') return intl.formatMessage(messages.timedOut);
-  return serverMessage(failure) ?? intl.formatMessage(messages.somethingWrong);
+export function enrolFailureMessage(failure: Failure | undefined, intl: IntlShape): string {
+  const fallback = intl.formatMessage(messages.somethingWrong);
+  return failureText(intl, failure, fallback) ?? fallback;
 }
 
 /** Parallax of the media block: it follows the content slower, and grows when pulled down. */
@@ -162,11 +162,11 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
     setEnrolling(true);
     try {
       const result = await enrollCourse({ courseId: course.id });
-      if (result.error !== undefined) {
+      if (!succeeded(result)) {
         showToast({
           type: 'error',
           text1: intl.formatMessage(messages.errorOccurred),
-          text2: enrolFailureMessage({ error: result.error }, intl),
+          text2: enrolFailureMessage(failureOf(result), intl),
         });
         return;
       }
@@ -196,9 +196,7 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
   const buttonDisabled = enrolment.isLoading || enrolling || details.isLoading;
 
   return (
-    <Container
-      style={[styles.container, { paddingTop: system.select({ android: 8, default: 0 }) }]}
-    >
+    <Container style={[styles.container, { paddingTop: looks.screenTop }]}>
       <Header
         type="normal"
         title={intl.formatMessage(messages.title)}

@@ -24,7 +24,7 @@ import {
 } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
 import type { MainStackParamList } from '../../navigation/types';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { useAppSelector } from '../../store';
 import { useThemedStyles } from '../../theme';
 import { useGetUserProfileQuery } from '../accounts';
@@ -119,7 +119,7 @@ function HomeHeader({
     transform: [{ translateY: headerShift(scrollY.get()) }],
   }));
   // The container's status-bar strip already keeps the header below the top inset.
-  const top = system.select({ android: 8, default: 0 });
+  const top = looks.screenTop;
   return (
     <Animated.View testID="home-header" style={[styles.Header, { top }, slide]}>
       <Text face="bold" size="regular">

@@ -14,7 +14,7 @@ import {
   SearchInput,
   useInput,
 } from '../../components';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import {
   EmptySentence,
   LoadFailure,
@@ -58,7 +58,7 @@ export function SearchCoursesScreen() {
   };
 
   return (
-    <Container style={{ paddingTop: system.select({ android: 8, default: 0 }) }}>
+    <Container style={{ paddingTop: looks.screenTop }}>
       <Header
         title={intl.formatMessage(messages.searchCourses)}
         onPress={() => navigation.goBack()}

@@ -9,6 +9,7 @@
 import type { Schema } from '../../api/schema';
 import type { Identifier } from '../../navigation/types';
 import type {
+  AttemptAnswer,
   QuestionTranslation,
   QuizAttemptDetails,
   QuizAttemptStarted,
@@ -222,6 +223,21 @@ export function parseQuestion(raw: unknown): QuizQuestion | null {
   return question;
 }
 
+function parseAttemptAnswer(raw: unknown): AttemptAnswer | null {
+  if (!isRecord(raw)) return null;
+  const answer: AttemptAnswer = {
+    ...raw,
+    textResponse: text(raw.textResponse),
+    audioResponseUrl: text(raw.audioResponseUrl),
+  };
+  for (const key of ['id', 'questionId', 'quizAttemptId'] as const) {
+    const value = idOf(raw[key]);
+    if (value === undefined) delete answer[key];
+    else answer[key] = value;
+  }
+  return answer;
+}
+
 export function parseQuizAttemptDetails(raw: unknown): QuizAttemptDetails | null {
   if (!isRecord(raw) || !isRecord(raw.quiz)) return null;
   const id = idOf(raw.id);
@@ -231,7 +247,7 @@ export function parseQuizAttemptDetails(raw: unknown): QuizAttemptDetails | null
     id,
     status: text(raw.status),
     quiz: { ...raw.quiz, questions: itemsOf(raw.quiz.questions, parseQuestion) },
-    answers: itemsOf(raw.answers, (answer) => (isRecord(answer) ? answer : null)),
+    answers: itemsOf(raw.answers, parseAttemptAnswer),
   };
 }
 

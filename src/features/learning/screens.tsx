@@ -1,5 +1,4 @@
-// The screens of learning content, by the navigator that holds them. Routes
-// whose screens are not built yet stand on the interim screen.
+// The screens of learning content, by the navigator that holds them.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { defineMessages } from 'react-intl';
 
@@ -22,10 +21,9 @@ const messages = defineMessages({
   category: { defaultMessage: 'Category' },
 });
 
-/** True when the stored profile lists at least one organisation. */
+/** True when the stored profile lists at least one organisation (its list is checked where it enters). */
 export function hasOrganisations(state: RootState): boolean {
-  const organisations: unknown = state.auth.userData?.organisations;
-  return Array.isArray(organisations) && organisations.length > 0;
+  return (state.auth.userData?.organisations.length ?? 0) > 0;
 }
 
 export const learningTabs: TabMap<LearningTabParams> = {

@@ -8,15 +8,20 @@ export {
   useAudioPlayer,
   type PlaybackReport,
 } from './audio';
-export { questionTexts } from './questionTexts';
-export { recordingRoot } from './recordingFiles';
+export { QuestionFrame } from './questions';
+export {
+  useAttemptQuizMutation,
+  useGetMyQuizAttemptsQuery,
+  useGetQuizAttemptDetailsQuery,
+  useLazyGetMyQuizAttemptsQuery,
+} from './quizApi';
 export {
   QuestionType,
+  type AttemptAnswer,
   type AttemptQuiz,
   type QuestionTranslation,
   type QuizAttempt,
   type QuizAttemptDetails,
-  type QuizAttemptStart,
   type QuizAttemptStarted,
   type QuizQuestion,
 } from './types';

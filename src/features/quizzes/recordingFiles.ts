@@ -1,8 +1,5 @@
-// RecordingFileLayout: every local audio folder of the app lies under one root.
-//   iOS      "tovalin/" in the documents folder
-//   Android  "/storage/emulated/0/android/media/com.pallinor.tovalin/"
-//   other    "tovalin/" in the cache folder
-// Under it:
+// RecordingFileLayout: every local audio folder of the app lies under one root,
+// the files port's `recordingRoot`. Under it:
 //   recording/quiz/{quizId}/{questionId}{ext}           a learner's recorded answer
 //   recording/quiz/{quizId}/{questionId}/option-{k}.{x} the option clips of a question
 //   recording/quiz/review/{quizId}/...                  review clips (kept)
@@ -14,26 +11,14 @@
 // `safeJoin`, so none leads out of its folder.
 import { files, safeJoin } from '../../platform/files';
 import { recorder, webRecordings } from '../../platform/recorder';
-import { system } from '../../platform/system';
 import type { Identifier } from '../../navigation/params';
 import { devLog } from '../../utils/devLog';
-
-const ANDROID_ROOT = '/storage/emulated/0/android/media/com.pallinor.tovalin/';
-
-/** The root folder of all local audio on this platform, ending in "/". */
-export function recordingRoot(): string {
-  return system.select({
-    ios: `${files.documentsPath}tovalin/`,
-    android: ANDROID_ROOT,
-    default: `${files.cachePath}tovalin/`,
-  });
-}
 
 const plainId = (value: Identifier) => String(value);
 
 /** "recording/quiz/{quizId}" under the root, or null for an id that is no plain name. */
 export function quizRecordingFolder(quizId: Identifier): string | null {
-  return safeJoin(`${recordingRoot()}recording/quiz`, plainId(quizId));
+  return safeJoin(`${files.recordingRoot}recording/quiz`, plainId(quizId));
 }
 
 /** Where the learner's recording for a question goes, or null for ids that are no plain names. */

@@ -1,5 +1,4 @@
-// The screens of the quizzes area, by the navigator that holds them. Routes
-// whose screens are not built yet stand on the interim screen.
+// The screens of the quizzes area, by the navigator that holds them.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { ScreenMap } from '../../navigation/screenMap';

@@ -47,6 +47,19 @@ export interface QuizQuestion {
   [key: string]: unknown;
 }
 
+/** One answer of an attempt, as the review and marking read it. */
+export interface AttemptAnswer {
+  /** Absent when the server sent none: such an answer cannot be marked. */
+  id?: Identifier;
+  questionId?: Identifier;
+  quizAttemptId?: Identifier;
+  /** "" when none. */
+  textResponse: string;
+  /** Stored file name of the spoken answer; "" when none. */
+  audioResponseUrl: string;
+  [key: string]: unknown;
+}
+
 /** A whole attempt with its quiz, questions and answers (the review and marking read it). */
 export interface QuizAttemptDetails {
   id: Identifier;
@@ -54,7 +67,7 @@ export interface QuizAttemptDetails {
   quizId?: Identifier;
   userId?: Identifier;
   quiz: { id?: Identifier; name?: string; questions: QuizQuestion[]; [key: string]: unknown };
-  answers: Record<string, unknown>[];
+  answers: AttemptAnswer[];
   [key: string]: unknown;
 }
 

@@ -125,13 +125,13 @@ export function JoinUsScreen({ navigation }: Props) {
   const onPressApply = async () => {
     const body = applicationBody(controls.form, userData?.email ?? '', userData?.id);
     const result = await applyVolunteer(body);
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showApplicationError(intl, result);
       return;
     }
     const profile = await dispatch(getProfile());
     showApplicationSent(intl, result);
-    if (succeeded(profile, 200)) navigation.goBack();
+    if (succeeded(profile)) navigation.goBack();
     else onPressCancel();
   };
 

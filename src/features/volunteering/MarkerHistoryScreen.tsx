@@ -3,7 +3,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Button, Container, Gap, Header, Text } from '../../components';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { activityLook, historyPicture, logDateTime } from './markerHistory';
 import type { MarkerLog } from './volunteerRecords';
@@ -100,7 +100,7 @@ export function MarkerHistoryScreen() {
   const logs: MarkerLog[] = profile?.profile.logs ?? [];
 
   return (
-    <Container style={{ paddingTop: system.select({ ios: 0, default: scaleSize(8) }) }}>
+    <Container style={{ paddingTop: scaleSize(looks.headerTop) }}>
       <Header
         type="normal"
         title={intl.formatMessage(messages.title)}

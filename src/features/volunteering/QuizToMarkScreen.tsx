@@ -7,7 +7,7 @@ import { Container, FilterButtons, Header } from '../../components';
 import type { Identifier } from '../../navigation/params';
 import { RouteName } from '../../navigation/routeNames';
 import type { MainStackParamList } from '../../navigation/types';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../theme';
 import { AttemptCard, AttemptCards } from './VolunteerCards';
 import { ATTEMPT_FILTERS, filterAttempts } from './volunteerLevel';
@@ -40,7 +40,7 @@ export function QuizToMarkScreen() {
   const handleChangeFilter = (index: number) => setFilterIndex(index);
 
   return (
-    <Container style={{ paddingTop: system.select({ android: 8, default: 0 }) }}>
+    <Container style={{ paddingTop: looks.screenTop }}>
       <Header
         type="normal"
         title={intl.formatMessage(volunteerMessages.markQuizzes)}

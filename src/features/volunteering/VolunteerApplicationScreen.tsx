@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
+import { succeeded } from '../../api/transport';
 import { Container, Header, Loader } from '../../components';
 import { signOutFlow } from '../../app/session';
 import { RouteName } from '../../navigation/routeNames';
@@ -72,7 +73,7 @@ export function VolunteerApplicationScreen({ navigation, route }: Props) {
 
   const onPressApply = async () => {
     const result = await applyVolunteer(applicationBody(controls.form, email));
-    if ('error' in result) {
+    if (!succeeded(result)) {
       showApplicationError(intl, result);
       return;
     }

@@ -18,7 +18,7 @@ import { IncomingCallDialog } from '../calls';
 import type { Identifier } from '../../navigation/params';
 import type { MainStackParamList } from '../../navigation/types';
 import { permissions, type PermissionKind } from '../../platform/permissions';
-import { system } from '../../platform/system';
+import { looks } from '../../platform/looks';
 import { useAppSelector } from '../../store';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { AttemptCards, VolunteerLevelBanner } from './VolunteerCards';
@@ -143,7 +143,7 @@ export function VolunteerHomeScreen() {
         showsVerticalScrollIndicator={false}
         stickyHeaderIndices={[1]}
         contentContainerStyle={{
-          paddingTop: system.select({ android: 8, default: 0 }),
+          paddingTop: looks.screenTop,
           paddingBottom: tabBarHeight + 16,
         }}
       >

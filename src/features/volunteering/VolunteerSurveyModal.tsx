@@ -1,8 +1,8 @@
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { Button, Gap, Text } from '../../components';
-import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
+import { Button, Gap, Modal, Text, type ModalProps } from '../../components';
+import { scaleSize, useTheme } from '../../theme';
 
 const messages = defineMessages({
   title: { defaultMessage: 'Share Your Thoughts on Your Quality of Life' },
@@ -13,33 +13,17 @@ const messages = defineMessages({
   take: { defaultMessage: 'Take the Survey' },
 });
 
-function build({ Colors }: AppTheme) {
-  return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: Colors.overlay,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    card: {
-      width: '75%',
-      backgroundColor: Colors.white,
-      paddingHorizontal: scaleSize(16),
-      paddingVertical: scaleSize(24),
-      borderRadius: scaleSize(20),
-      alignItems: 'center',
-    },
-    picture: { width: '100%', height: scaleSize(150) },
-  });
-}
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: scaleSize(150) },
+});
 
-export interface VolunteerSurveyModalProps extends Omit<ModalProps, 'visible' | 'children'> {
+export interface VolunteerSurveyModalProps extends Omit<
+  ModalProps,
+  'visible' | 'children' | 'onPressNegative'
+> {
   visible: boolean;
   onPressTakeSurvey: () => void;
 }
-
-// The prompt stays open on the system back press.
-const ignoreBackPress = () => {};
 
 /** The prompt to take the wellbeing survey. It has no close control; its one button leads on. */
 export function VolunteerSurveyModal({
@@ -49,32 +33,18 @@ export function VolunteerSurveyModal({
 }: VolunteerSurveyModalProps) {
   const intl = useIntl();
   const { Images } = useTheme();
-  const styles = useThemedStyles(build);
+  // No close icon, and the system back press leaves the prompt open.
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      onRequestClose={ignoreBackPress}
-      {...rest}
-      visible={visible}
-    >
-      <View style={styles.backdrop} testID="survey-prompt">
-        <View style={styles.card}>
-          <Text face="bold" size="regular" align="center">
-            {intl.formatMessage(messages.title)}
-          </Text>
-          <Gap height={16} />
-          <Image source={Images.volunteer_survey} style={styles.picture} resizeMode="contain" />
-          <Gap height={16} />
-          <Text align="center">{intl.formatMessage(messages.body)}</Text>
-          <Gap height={24} />
-          <Button
-            size="full"
-            text={intl.formatMessage(messages.take)}
-            onPress={onPressTakeSurvey}
-          />
-        </View>
-      </View>
+    <Modal testID="survey-prompt" {...rest} visible={visible}>
+      <Text face="bold" size="regular" align="center">
+        {intl.formatMessage(messages.title)}
+      </Text>
+      <Gap height={16} />
+      <Image source={Images.volunteer_survey} style={styles.picture} resizeMode="contain" />
+      <Gap height={16} />
+      <Text align="center">{intl.formatMessage(messages.body)}</Text>
+      <Gap height={24} />
+      <Button size="full" text={intl.formatMessage(messages.take)} onPress={onPressTakeSurvey} />
     </Modal>
   );
 }

@@ -1,18 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button, Container, Gap, IcToastInfo, Loader, Text, showToast } from '../../components';
-import { serverMessage, succeeded } from '../../api/transport';
+import { PageFooter, Pager, usePagedFlow } from '../../components/flow';
+import { failureOf, replyMessage, succeeded } from '../../api/transport';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
 import { crashReporter } from '../../platform/crashReporting';
@@ -36,7 +29,6 @@ const messages = defineMessages({
       'These questions ask how you think and feel about your quality of life as an older member of our community. There are no right or wrong answers.',
   },
   of: { defaultMessage: '{page} of {count}' },
-  previous: { defaultMessage: 'Previous' },
   continue: { defaultMessage: 'Continue' },
   submit: { defaultMessage: 'Submit Answer' },
   successTitle: { defaultMessage: 'Success' },
@@ -44,9 +36,6 @@ const messages = defineMessages({
   errorTitle: { defaultMessage: 'Error' },
   errorFallback: { defaultMessage: 'Something went wrong, please contact admin!' },
 });
-
-/** The outer scroll view returns to its top this long after a page change. */
-export const SCROLL_TOP_DELAY_MS = 200;
 
 export function volunteerSurveyStyles({ Colors }: AppTheme) {
   return StyleSheet.create({
@@ -69,23 +58,25 @@ export function volunteerSurveyStyles({ Colors }: AppTheme) {
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
     tile: {
       width: '48%',
+      alignSelf: 'stretch',
+      justifyContent: 'flex-start',
       alignItems: 'center',
       borderWidth: 1,
       borderRadius: 8,
-      padding: scaleSize(8),
+      paddingHorizontal: scaleSize(8),
+      paddingVertical: scaleSize(8),
       marginBottom: scaleSize(12),
     },
     tileIdle: { borderColor: Colors.border, backgroundColor: Colors.white },
     tileChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryBackground },
     tilePicture: { width: scaleSize(75), height: scaleSize(75) },
     footer: {
-      flexDirection: 'row',
+      paddingHorizontal: 0,
       paddingVertical: scaleSize(12),
       backgroundColor: Colors.white,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: Colors.border,
     },
-    footerButton: { flex: 1 },
   });
 }
 
@@ -139,8 +130,9 @@ function SurveyPage({
           const chosen = answer === option.id;
           const label = intl.formatMessage(option.display);
           return (
-            <Pressable
+            <Button
               key={option.id}
+              appearance="ghost"
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen }}
               accessibilityLabel={label}
@@ -157,7 +149,7 @@ function SurveyPage({
                 style={styles.tilePicture}
                 resizeMode="contain"
               />
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -174,29 +166,19 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
   const { width: screenWidth } = useWindowDimensions();
   const pageWidth = screenWidth - 32;
   const submitLoading = useAppSelector((state) => state.volunteer.submitLoading);
-  const [activeQuestionIndex, setActiveQuestionIndex] = useState(0);
+  const { pagerRef, outerRef, ...flow } = usePagedFlow({
+    navigation,
+    pageWidth,
+    guarded: false,
+  });
+  const activeQuestionIndex = flow.step;
   const [body, setBody] = useState<MonthlySurvey>(emptySurvey);
-  const pager = useRef<ScrollView>(null);
-  const outer = useRef<ScrollView>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const count = SURVEY_QUESTIONS.length;
   const isLast = activeQuestionIndex === count - 1;
 
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
-
-  const goTo = (index: number) => {
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
-    setActiveQuestionIndex(index);
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(
-      () => outer.current?.scrollTo({ y: 0, animated: true }),
-      SCROLL_TOP_DELAY_MS,
-    );
-  };
-
   const submit = async () => {
     const result = await dispatch(submitMonthlySurvey(body));
-    if (succeeded(result, 201)) {
+    if (succeeded(result)) {
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),
@@ -206,10 +188,11 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.errorTitle),
-        text2: serverMessage(result) || intl.formatMessage(messages.errorFallback),
+        // Whatever the reply (a 200 among them), its message when it has one.
+        text2: replyMessage(failureOf(result)?.data) || intl.formatMessage(messages.errorFallback),
       });
-      const payload = result.payload as { data?: unknown } | undefined;
-      crashReporter.captureException(payload?.data ?? payload, {
+      const failure = failureOf(result);
+      crashReporter.captureException(failure?.data ?? failure, {
         transactionName: 'Submit Monthly Survey Failed',
       });
     }
@@ -220,10 +203,10 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
   const onPressNext = () => {
     const question = SURVEY_QUESTIONS[activeQuestionIndex];
     if (!question || body[question.id] === null) return;
-    if (isLast) void submit();
-    else goTo(activeQuestionIndex + 1);
+    if (isLast) void flow.submitOneAtATime(submit);
+    else flow.goTo(activeQuestionIndex + 1);
   };
-  const onPressPrevious = () => goTo(Math.max(0, activeQuestionIndex - 1));
+  const onPressPrevious = () => flow.goTo(Math.max(0, activeQuestionIndex - 1));
 
   return (
     <Container>
@@ -244,14 +227,8 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
       <Text color="secondary">
         {intl.formatMessage(messages.of, { page: activeQuestionIndex + 1, count })}
       </Text>
-      <ScrollView ref={outer} showsVerticalScrollIndicator={false}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-        >
+      <ScrollView ref={outerRef} showsVerticalScrollIndicator={false}>
+        <Pager pagerRef={pagerRef}>
           {SURVEY_QUESTIONS.map((question) => (
             <SurveyPage
               key={question.id}
@@ -261,26 +238,15 @@ export function VolunteerSurveyScreen({ navigation }: Props) {
               onChoose={(id) => setBody((b) => ({ ...b, [question.id]: id }))}
             />
           ))}
-        </ScrollView>
+        </Pager>
       </ScrollView>
-      <View style={styles.footer}>
-        {activeQuestionIndex > 0 ? (
-          <>
-            <Button
-              appearance="outline"
-              style={styles.footerButton}
-              text={intl.formatMessage(messages.previous)}
-              onPress={onPressPrevious}
-            />
-            <Gap width={16} />
-          </>
-        ) : null}
-        <Button
-          style={styles.footerButton}
-          text={intl.formatMessage(isLast ? messages.submit : messages.continue)}
-          onPress={onPressNext}
-        />
-      </View>
+      <PageFooter
+        showPrevious={activeQuestionIndex > 0}
+        nextText={intl.formatMessage(isLast ? messages.submit : messages.continue)}
+        onPressPrevious={onPressPrevious}
+        onPressNext={onPressNext}
+        footerWrapperStyle={styles.footer}
+      />
       <Loader show={submitLoading} />
     </Container>
   );

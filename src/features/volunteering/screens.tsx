@@ -1,5 +1,4 @@
 // The screens of volunteering and marking, by the navigator that holds them.
-// Routes whose screens are not built yet stand on the interim screen.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { defineMessages } from 'react-intl';
 

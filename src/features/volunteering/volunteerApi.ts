@@ -1,35 +1,59 @@
 // The volunteer area's endpoints on the shared server-data cache: the user's
-// applications, the marker's profile, the application itself, and the
-// SharePlay room and report requests the call screens send.
+// applications, the marker's profile, the application itself, the marks of
+// an attempt (spoken comments uploaded first), and the wellbeing survey's
+// status and answers.
 import { baseApi } from '../../api/baseApi';
+import { onSuccess } from '../../api/endpointHelpers';
+import { boolean, object, optional, unknown } from '../../api/schema';
+import { saysSuccess, type Failure } from '../../api/transport';
+import { uploadFile } from '../../api/uploads';
+import type { Identifier } from '../../navigation/params';
+import { recorder } from '../../platform/recorder';
 import { devLog } from '../../utils/devLog';
+import type { VolunteerMark } from './volunteerSlice';
 import {
   interestListShape,
   messageReplyShape,
-  sharePlayRoomShape,
   volunteerProfileShape,
   type MessageReply,
-  type SharePlayRoom,
-  type UserReport,
   type VolunteerApplication,
   type VolunteerProfile,
 } from './volunteerRecords';
 
-/** A failed mutation changed nothing on the server: the tags go only on success. */
-function onSuccess<Tag extends string>(...tags: Tag[]) {
-  return (_result: unknown, error: unknown): Tag[] => (error ? [] : tags);
+// The flag is the whole reply: one of another kind is no answer, and the
+// flag stays as it was (a missing one means no survey is due).
+const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
+
+/** The reply of GET /surveys/status; without `surveyRequired` no survey is due. */
+export interface SurveyStatus {
+  surveyRequired?: boolean;
 }
 
-/** Writes `line` to the developer console once the request has succeeded (never the reply). */
-function logOnSuccess(line: string) {
-  return async (_arg: unknown, { queryFulfilled }: { queryFulfilled: Promise<unknown> }) => {
-    try {
-      await queryFulfilled;
-      devLog(line);
-    } catch {
-      // the cache has already reported the failure
-    }
-  };
+/** PUT …/mark answered without "success" in its `message`: nothing was taken. */
+export const MARKS_NOT_ACCEPTED: Failure = {
+  kind: 'refused',
+  message: 'The marks were not accepted',
+};
+
+/** The file name a spoken comment is uploaded under, before its extension: one per attempt and answer. */
+export const commentUploadBase = (attemptId: Identifier, answerId: Identifier) =>
+  `quizComment-${String(attemptId)}-${String(answerId)}`;
+
+const hasRecording = (mark: VolunteerMark): mark is VolunteerMark & { markerRecording: string } =>
+  typeof mark.markerRecording === 'string' && mark.markerRecording.trim() !== '';
+
+/** The mark as the request carries it: no `markerRecording` key at all without a recording. */
+export function withoutEmptyRecording(mark: VolunteerMark): VolunteerMark {
+  const { markerRecording, ...rest } = mark;
+  return markerRecording !== undefined && markerRecording.trim() !== ''
+    ? { ...rest, markerRecording }
+    : rest;
+}
+
+export interface SubmitMarksArgs {
+  attemptId: Identifier;
+  /** The attempt's marks in the order first marked (see `marksOfAttempt`). */
+  marks: readonly VolunteerMark[];
 }
 
 export const volunteerApi = baseApi
@@ -54,30 +78,52 @@ export const volunteerApi = baseApi
         invalidatesTags: onSuccess('volunteerInterest'),
       }),
 
-      // No body at all: the server mints the room for the caller.
-      createRoom: build.mutation<SharePlayRoom, void>({
-        query: () => ({ url: 'shareplay/create', method: 'POST' }),
-        responseSchema: sharePlayRoomShape,
+      // Uploads the spoken comments one at a time, each replaced by its
+      // stored name, then puts the marks; the reply's `message` must say
+      // "success". The first failed step ends it: nothing after it is sent,
+      // and the marks and recordings on the device stay as they were.
+      submitMarks: build.mutation<VolunteerMark[], SubmitMarksArgs>({
+        queryFn: async ({ attemptId, marks }, _api, _extra, baseQuery) => {
+          const ready: VolunteerMark[] = [];
+          for (const mark of marks) {
+            if (!hasRecording(mark)) {
+              ready.push(withoutEmptyRecording(mark));
+              continue;
+            }
+            const take = recorder.takeForUpload(
+              mark.markerRecording,
+              commentUploadBase(attemptId, mark.id),
+            );
+            const uploaded = await uploadFile(baseQuery, take);
+            if (uploaded.error) return { error: uploaded.error };
+            ready.push({ ...mark, markerRecording: uploaded.data[0].name });
+          }
+          const sent = await baseQuery({
+            url: `quizAttempts/${encodeURIComponent(String(attemptId))}/mark`,
+            method: 'PUT',
+            body: ready,
+          });
+          if (sent.error) return { error: sent.error };
+          if (!saysSuccess(sent.data)) {
+            devLog('Marks not accepted:', sent.data);
+            return { error: MARKS_NOT_ACCEPTED };
+          }
+          return { data: ready };
+        },
       }),
 
-      joinRoom: build.mutation<unknown, { roomName: string }>({
-        query: ({ roomName }) => ({ url: 'shareplay/join', method: 'POST', body: { roomName } }),
-        onQueryStarted: logOnSuccess('ROOM JOINED'),
+      // Read afresh on every call (sign-in, start): the `volunteer` section
+      // keeps the flag.
+      getSurveyStatus: build.mutation<SurveyStatus, void>({
+        query: () => ({ url: 'surveys/status' }),
+        responseSchema: surveyStatusShape,
       }),
 
-      leaveRoom: build.mutation<unknown, { roomName: string }>({
-        query: ({ roomName }) => ({ url: 'shareplay/leave', method: 'POST', body: { roomName } }),
-        onQueryStarted: logOnSuccess('ROOM LEAVED'),
-      }),
-
-      // The reason goes as typed.
-      reportUser: build.mutation<unknown, UserReport>({
-        query: ({ reason, roomName }) => ({
-          url: 'report',
-          method: 'POST',
-          body: { reason, roomName },
-        }),
-        onQueryStarted: logOnSuccess('REPORT SENT'),
+      // Success is status 201.
+      submitMonthlySurvey: build.mutation<unknown, Record<string, unknown>>({
+        query: (body) => ({ url: 'surveys', method: 'POST', body }),
+        responseSchema: unknown(),
+        extraOptions: { expectStatus: 201 },
       }),
     }),
   });
@@ -88,8 +134,17 @@ export const {
   useGetVolunterProfileQuery,
   useLazyGetVolunterProfileQuery,
   useApplyVolunteerMutation,
-  useCreateRoomMutation,
-  useJoinRoomMutation,
-  useLeaveRoomMutation,
-  useReportUserMutation,
+  useSubmitMarksMutation,
 } = volunteerApi;
+
+/**
+ * Asks the server whether the wellbeing survey is due. A failure, or a reply
+ * of the wrong shape, leaves `surveyRequired` as it was; its callers go on
+ * whatever the outcome.
+ */
+export const getSurveyStatus = () =>
+  volunteerApi.endpoints.getSurveyStatus.initiate(undefined, { track: false });
+
+/** Sends the answered wellbeing survey; resolves to the cache's result. */
+export const submitMonthlySurvey = (body: Record<string, unknown>) =>
+  volunteerApi.endpoints.submitMonthlySurvey.initiate(body, { track: false });

@@ -48,18 +48,6 @@ export interface VolunteerProfile {
   profile: { logs: MarkerLog[] };
 }
 
-/** The room the server mints for a call: its channel and the engine token. */
-export interface SharePlayRoom {
-  roomName: string;
-  token: string;
-}
-
-/** A report of a user met in a call. */
-export interface UserReport {
-  reason: string;
-  roomName: string;
-}
-
 /** The body of a volunteer application. */
 export interface VolunteerApplication {
   fullName: string;
@@ -114,11 +102,6 @@ export const volunteerProfileShape: Schema<VolunteerProfile> = object({
 
 /** The user's applications; only whether there is one counts. */
 export const interestListShape: Schema<unknown[]> = listOf(unknown());
-
-export const sharePlayRoomShape: Schema<SharePlayRoom> = object({
-  roomName: nonEmptyString(),
-  token: nonEmptyString(),
-});
 
 /** A reply whose `message`, when it is a text, may be shown. */
 export const messageReplyShape: Schema<MessageReply> = withDefault<MessageReply>(

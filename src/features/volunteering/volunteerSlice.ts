@@ -1,10 +1,9 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { boolean, object, optional, unknown } from '../../api/schema';
-import { requestJson, toFailure, type TransportThunkConfig } from '../../api/transport';
 import type { Identifier } from '../../navigation/params';
-import { devLog } from '../../utils/devLog';
-import { uploadCommentRecording } from './commentUpload';
+import { volunteerApi } from './volunteerApi';
+
+export { getSurveyStatus, submitMonthlySurvey } from './volunteerApi';
 
 /** One mark of one answer, as the marking page stores it and the mark request sends it. */
 export interface VolunteerMark {
@@ -68,131 +67,8 @@ export function markOf(
     ?.marks.find((m) => m.answerId === String(answerId))?.mark;
 }
 
-// The flag is the whole reply: one of another kind is no answer, and the
-// flag stays as it was (a missing one means no survey is due).
-const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
-
-export interface SurveyStatusFulfilled {
-  status: number;
-  /** The reply body; without `surveyRequired` no survey is due. */
-  data: { surveyRequired?: boolean };
-}
-
-/** A sending action's success: the HTTP status and the reply body. */
-export interface SentFulfilled {
-  status: number;
-  data: unknown;
-}
-
-/**
- * Asks the server whether the wellbeing survey is due (GET /surveys/status).
- * A failure, or a reply of the wrong shape, leaves `surveyRequired` as it was;
- * its callers go on whatever the outcome.
- */
-export const getSurveyStatus = createAsyncThunk<SurveyStatusFulfilled, void, TransportThunkConfig>(
-  'volunteer/getSurveyStatus',
-  async (_, { rejectWithValue, extra }) => {
-    try {
-      return await requestJson(
-        extra.http,
-        { method: 'get', url: '/surveys/status' },
-        surveyStatusShape,
-        'survey status',
-      );
-    } catch (error) {
-      return rejectWithValue(toFailure(error));
-    }
-  },
-);
-
-/** Why `processMarks` stopped: an upload failed; nothing was sent. */
-export interface ProcessMarksFailure {
-  name: string;
-  message: string;
-}
-
-const hasRecording = (mark: VolunteerMark): mark is VolunteerMark & { markerRecording: string } =>
-  typeof mark.markerRecording === 'string' && mark.markerRecording.trim() !== '';
-
-/** The mark as the request carries it: no `markerRecording` key at all without a recording. */
-function withoutEmptyRecording(mark: VolunteerMark): VolunteerMark {
-  const { markerRecording, ...rest } = mark;
-  return markerRecording !== undefined && markerRecording.trim() !== ''
-    ? { ...rest, markerRecording }
-    : rest;
-}
-
-/**
- * Uploads the spoken comments of one attempt's marks, one at a time, and
- * fulfils with that attempt's marks (in the order first marked), each
- * recording replaced by its stored name. Marks of other attempts are left
- * alone. The first failed upload stops it: it rejects, and the caller sends
- * nothing; the marks and the recordings stay as they were.
- */
-export const processMarks = createAsyncThunk<
-  VolunteerMark[],
-  { data: readonly AttemptMarks[]; attemptId: Identifier },
-  TransportThunkConfig & { rejectValue: ProcessMarksFailure }
->('volunteer/submitMarking', async ({ data, attemptId }, api) => {
-  const result: VolunteerMark[] = [];
-  try {
-    for (const mark of marksOfAttempt(data, attemptId)) {
-      if (!hasRecording(mark)) {
-        result.push(withoutEmptyRecording(mark));
-        continue;
-      }
-      const stored = await uploadCommentRecording(api, mark.markerRecording, attemptId, mark.id);
-      result.push({ ...mark, markerRecording: stored });
-    }
-    return result;
-  } catch (error) {
-    devLog('Error processing user answer:', error);
-    const failure = error instanceof Error ? error : new Error(String(error));
-    return api.rejectWithValue({ name: failure.name, message: failure.message });
-  }
-});
-
-/** Sends the marks of one attempt (PUT /quizAttempts/{attemptId}/mark). */
-export const submitMarks = createAsyncThunk<
-  SentFulfilled,
-  { attemptId: Identifier; body: VolunteerMark[] },
-  TransportThunkConfig
->('volunteer/postMark', async ({ attemptId, body }, { rejectWithValue, extra }) => {
-  try {
-    return await requestJson(
-      extra.http,
-      {
-        method: 'put',
-        url: `/quizAttempts/${encodeURIComponent(String(attemptId))}/mark`,
-        data: body.map(withoutEmptyRecording),
-      },
-      unknown(),
-      'marks',
-    );
-  } catch (error) {
-    return rejectWithValue(toFailure(error));
-  }
-});
-
-/** Sends the answered wellbeing survey (POST /surveys); success is status 201. */
-export const submitMonthlySurvey = createAsyncThunk<
-  SentFulfilled,
-  Record<string, unknown>,
-  TransportThunkConfig
->('volunteer/submitMonthlySurvey', async (body, { rejectWithValue, extra }) => {
-  try {
-    return await requestJson(
-      extra.http,
-      { method: 'post', url: '/surveys', data: body },
-      unknown(),
-      'survey',
-    );
-  } catch (error) {
-    return rejectWithValue(toFailure(error));
-  }
-});
-
-const sending = [processMarks, submitMarks, submitMonthlySurvey] as const;
+const { endpoints } = volunteerApi;
+const sending = [endpoints.submitMarks, endpoints.submitMonthlySurvey] as const;
 
 const volunteerSlice = createSlice({
   name: 'volunteer',
@@ -237,18 +113,18 @@ const volunteerSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(getSurveyStatus.fulfilled, (state, action) => {
-      state.surveyRequired = action.payload.data.surveyRequired ?? false;
+    builder.addMatcher(endpoints.getSurveyStatus.matchFulfilled, (state, action) => {
+      state.surveyRequired = action.payload.surveyRequired ?? false;
     });
-    for (const thunk of sending) {
+    for (const endpoint of sending) {
       builder
-        .addCase(thunk.pending, (state) => {
+        .addMatcher(endpoint.matchPending, (state) => {
           state.submitLoading = true;
         })
-        .addCase(thunk.fulfilled, (state) => {
+        .addMatcher(endpoint.matchFulfilled, (state) => {
           state.submitLoading = false;
         })
-        .addCase(thunk.rejected, (state) => {
+        .addMatcher(endpoint.matchRejected, (state) => {
           state.submitLoading = false;
         });
     }

@@ -1,25 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { http, HttpResponse } from 'msw';
+
+import { apiUrl } from '../../../server/http';
 import { renderWithProviders, restoredStore } from '../../../test/renderWithProviders';
-import type { UserProfile } from '../../api/types';
+import { RouteStandIn } from '../../../test/standIns';
+import { server } from '../../../test/server';
+import type { AppStore } from '../../store';
 import { getProfile, updateLanguageLocally } from '../../store/authSlice';
-import { InterimScreen } from '../InterimScreen';
 import { MainStack } from '../MainStack';
 import { RouteName } from '../routeNames';
 import { ScreenOverridesProvider } from '../screenMap';
 
-const profile = (organisations: unknown): UserProfile =>
-  ({
-    id: 'user-1',
-    name: 'Lee',
-    email: 'lee@example.com',
-    organisations,
-    languagePreference: 'en',
-  }) as UserProfile;
+/** Loads a profile with these `organisations` into `store`, as the server sends it. */
+async function loadProfile(store: AppStore, organisations: unknown) {
+  server.use(
+    http.get(apiUrl('users/me'), () =>
+      HttpResponse.json({
+        id: 'user-1',
+        name: 'Lee',
+        email: 'lee@example.com',
+        organisations,
+        languagePreference: 'en',
+      }),
+    ),
+  );
+  await store.dispatch(getProfile());
+}
 
 async function storeWith(organisations: unknown) {
   const store = await restoredStore();
-  store.dispatch(getProfile.fulfilled({ status: 200, data: profile(organisations) }, 'test'));
+  await loadProfile(store, organisations);
   return store;
 }
 
@@ -45,9 +56,7 @@ describe('the tab set', () => {
   test('joining an organisation adds the tab only when the navigator draws again', async () => {
     const store = await storeWith([]);
     renderWithProviders(<MainStack />, { store });
-    act(() => {
-      store.dispatch(getProfile.fulfilled({ status: 200, data: profile([ORGANISATION]) }, 'again'));
-    });
+    await act(() => loadProfile(store, [ORGANISATION]));
     expect(tabTitles()).toHaveLength(4);
 
     // A change of language draws the tabs again (their titles are messages).
@@ -63,7 +72,7 @@ test('the tabs start on Home and a press selects another', async () => {
   // stand-ins that name their routes.
   renderWithProviders(
     <ScreenOverridesProvider
-      screens={{ [RouteName.HOME]: InterimScreen, [RouteName.JOIN_US]: InterimScreen }}
+      screens={{ [RouteName.HOME]: RouteStandIn, [RouteName.JOIN_US]: RouteStandIn }}
     >
       <MainStack />
     </ScreenOverridesProvider>,

@@ -1,9 +1,12 @@
+import { system } from '../system/fake';
 import type { DeviceInfoPort } from './types';
 
 const initial = { model: 'Test Phone', osVersion: '17.0' };
 const state = { ...initial };
 
 export const deviceInfo = {
+  // The system the system fake runs as (`fakeSystem.set`).
+  getOsName: () => system.os(),
   getModel: () => state.model,
   getOsVersion: () => state.osVersion,
 } satisfies DeviceInfoPort;

@@ -3,6 +3,7 @@ import type { DeviceInfoPort } from './types';
 const agent = () => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
 
 export const deviceInfo = {
+  getOsName: () => 'web',
   getModel: () => {
     const ua = agent();
     const browser = /(Chrome|Firefox|Safari|Edg)\/[\d.]+/.exec(ua);

@@ -1,3 +1,5 @@
+import { system } from '../system/fake';
+import { appFolders } from './appFolders';
 import { createMemoryTree } from './memory';
 import { parentFolder, partPath, toPlainPath } from './paths';
 import type {
@@ -102,6 +104,13 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
 export const files = {
   documentsPath: '/documents/',
   cachePath: '/cache/',
+  // The folders of the system the system fake runs as (`fakeSystem.set`).
+  get recordingRoot() {
+    return appFolders(system.os(), this.documentsPath, this.cachePath).recordingRoot;
+  },
+  get materialFolder() {
+    return appFolders(system.os(), this.documentsPath, this.cachePath).materialFolder;
+  },
   async exists(path) {
     calls.push({ op: 'exists', path });
     return tree.exists(path);

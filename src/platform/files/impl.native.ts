@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Linking, Platform } from 'react-native';
 
+import { appFolders } from './appFolders';
 import { isPackageId, parentFolder, partPath, toFileUri, toPlainPath } from './paths';
 import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
 
@@ -127,9 +128,13 @@ async function openStorePage(packageId: string) {
   }
 }
 
+const documentsPath = folderPath(FileSystem.documentDirectory);
+const cachePath = folderPath(FileSystem.cacheDirectory);
+
 export const files: FilesPort = {
-  documentsPath: folderPath(FileSystem.documentDirectory),
-  cachePath: folderPath(FileSystem.cacheDirectory),
+  documentsPath,
+  cachePath,
+  ...appFolders(Platform.OS === 'android' ? 'android' : 'ios', documentsPath, cachePath),
   async exists(path: string) {
     return (await FileSystem.getInfoAsync(toFileUri(path))).exists;
   },

@@ -1,3 +1,4 @@
+import { appFolders } from './appFolders';
 import { createMemoryTree } from './memory';
 import { isPackageId, parentFolder } from './paths';
 import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
@@ -112,6 +113,7 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
 export const files = {
   documentsPath: '/documents/',
   cachePath: '/cache/',
+  ...appFolders('web', '/documents/', '/cache/'),
   exists: async (path) => tree.exists(path),
   makeFolder: async (path) => tree.makeFolder(path),
   delete: async (path) => forget(tree.delete(path)),

@@ -48,6 +48,18 @@ export interface FilesPort {
   readonly documentsPath: string;
   /** The app's cache folder, ending in "/". */
   readonly cachePath: string;
+  /**
+   * The root of the app's local audio (recordings and fetched clips), ending in
+   * "/": "tovalin/" in the documents folder on iOS, the app's shared media folder
+   * on Android, "tovalin/" in the cache folder on the web.
+   */
+  readonly recordingRoot: string;
+  /**
+   * Where downloaded lesson materials go, ending in "/": the camera-pictures folder
+   * on Android, where the learner finds them; "tovalin/files/" in the documents
+   * folder elsewhere.
+   */
+  readonly materialFolder: string;
   /** Whether a file or folder exists at the path. */
   exists(path: string): Promise<boolean>;
   /** Makes the folder and every missing folder above it; an existing folder is fine. */

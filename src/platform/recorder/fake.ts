@@ -1,4 +1,6 @@
 import { createListeners } from '../audioPlayback/listeners';
+import { takeAddress } from './takeAddress';
+import { webRecordings } from './webRecordings';
 import type {
   Recorder,
   RecorderOptions,
@@ -25,6 +27,8 @@ export interface FakeRecorder extends Recorder {
 }
 
 const defaultFormat: RecordingFormat = { extension: '.m4a', mimeType: 'audio/mp4' };
+// As on an iPhone: ".aac" typed "audio/mp4".
+const defaultUploadFormat: RecordingFormat = { extension: '.aac', mimeType: 'audio/mp4' };
 
 const calls: RecorderCall[] = [];
 const recorders: FakeRecorder[] = [];
@@ -35,6 +39,7 @@ const failures: { method: 'start' | 'stop'; error: Error }[] = [];
 const stopResults: Partial<RecordingResult>[] = [];
 let permission: RecordingPermission = 'granted';
 let format: RecordingFormat = { ...defaultFormat };
+let uploadFormat: RecordingFormat = { ...defaultUploadFormat };
 
 const takeFailure = (method: 'start' | 'stop') => {
   const index = failures.findIndex((f) => f.method === method);
@@ -108,6 +113,11 @@ export const recorder = {
     return answer;
   },
   format: () => ({ ...format }),
+  takeForUpload: (path, baseName) => ({
+    uri: webRecordings.get(path)?.url ?? takeAddress(path),
+    name: `${baseName}${uploadFormat.extension}`,
+    type: uploadFormat.mimeType,
+  }),
   createRecorder,
 } satisfies RecorderPort;
 
@@ -144,6 +154,10 @@ export const fakeRecorder = {
   setFormat(next: Partial<RecordingFormat>) {
     format = { ...format, ...next };
   },
+  /** How takes are named and typed for upload (".aac", "audio/mp4" unless set). */
+  setUploadFormat(next: Partial<RecordingFormat>) {
+    uploadFormat = { ...uploadFormat, ...next };
+  },
   /** The next start or stop rejects with this error; the call is still recorded. */
   failNext(method: 'start' | 'stop', error = new Error(`${method} failed`)) {
     failures.push({ method, error });
@@ -169,5 +183,6 @@ export const fakeRecorder = {
     stopResults.length = 0;
     permission = 'granted';
     format = { ...defaultFormat };
+    uploadFormat = { ...defaultUploadFormat };
   },
 };

@@ -15,6 +15,7 @@ import { deleteAsync, getInfoAsync, makeDirectoryAsync, moveAsync } from 'expo-f
 import { Platform } from 'react-native';
 
 import { createListeners } from '../audioPlayback/listeners';
+import { takeAddress } from './takeAddress';
 import type {
   MoveFile,
   Recorder,
@@ -65,6 +66,9 @@ const platformFormat = (): RecordingFormat =>
   Platform.OS === 'ios'
     ? { extension: '.m4a', mimeType: 'audio/mp4' }
     : { extension: '.mp3', mimeType: 'audio/aac' };
+
+// Uploads name every phone's take ".aac", whatever its file is called.
+const uploadType = () => (Platform.OS === 'ios' ? 'audio/mp4' : 'audio/aac');
 
 const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
@@ -161,5 +165,10 @@ export const recorder = {
   getPermission: async () => toPermission(await getRecordingPermissionsAsync()),
   requestPermission: async () => toPermission(await requestRecordingPermissionsAsync()),
   format: platformFormat,
+  takeForUpload: (path, baseName) => ({
+    uri: takeAddress(path),
+    name: `${baseName}.aac`,
+    type: uploadType(),
+  }),
   createRecorder,
 } satisfies RecorderPort;

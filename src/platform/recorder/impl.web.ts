@@ -4,6 +4,7 @@ import type {
   Recorder,
   RecorderOptions,
   RecorderPort,
+  RecordingFormat,
   RecordingPermission,
   RecordingTick,
 } from './types';
@@ -208,12 +209,20 @@ async function requestPermission(): Promise<RecordingPermission> {
   }
 }
 
+function format(): RecordingFormat {
+  const type = preferredType() || 'audio/webm';
+  return { extension: extensionForMimeType(type), mimeType: baseMimeType(type) };
+}
+
 export const recorder = {
   getPermission,
   requestPermission,
-  format() {
-    const type = preferredType() || 'audio/webm';
-    return { extension: extensionForMimeType(type), mimeType: baseMimeType(type) };
+  format,
+  takeForUpload(path: string, baseName: string) {
+    const { extension, mimeType } = format();
+    // The browser keeps its takes in memory under their paths.
+    const take = webRecordings.get(path);
+    return { uri: take ? take.url : path, name: `${baseName}${extension}`, type: mimeType };
   },
   createRecorder,
 } satisfies RecorderPort;

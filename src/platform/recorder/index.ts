@@ -7,6 +7,7 @@ export type {
   RecordingPermission,
   RecordingResult,
   RecordingTick,
+  TakeUpload,
 } from './types';
 export { recorder } from './impl';
 export { webRecordings, type WebRecording } from './webRecordings';

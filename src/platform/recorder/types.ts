@@ -13,6 +13,13 @@ export interface RecordingFormat {
   mimeType: string;
 }
 
+/** A take as an upload's file part: where it is read from, its file name and its type. */
+export interface TakeUpload {
+  uri: string;
+  name: string;
+  type: string;
+}
+
 /** One progress tick of a take. */
 export interface RecordingTick {
   positionMs: number;
@@ -58,5 +65,11 @@ export interface RecorderPort {
   /** Asks the user where the platform lets the app ask; resolves with the answer. */
   requestPermission(): Promise<RecordingPermission>;
   format(): RecordingFormat;
+  /**
+   * The take recorded at `path` as it is uploaded, its file named `baseName`
+   * followed by the upload's extension: ".aac" on phones (typed "audio/mp4"
+   * on iOS, "audio/aac" on Android), what the browser records on the web.
+   */
+  takeForUpload(path: string, baseName: string): TakeUpload;
   createRecorder(options?: RecorderOptions): Recorder;
 }

@@ -17,6 +17,7 @@ import { initialQuizState } from '../../features/quizzes/quizSlice';
 import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
 import { changeFontSize } from '../themeSlice';
 import { SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from '../persistence';
+import { signInPending } from '../../../test/sessionActions';
 
 const probeApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ probeProfile: build.query<unknown, void>({ query: () => 'users/me' }) }),
@@ -35,7 +36,7 @@ async function useTheApp() {
   store.dispatch(sharePlayStarted());
   await store.dispatch(probeApi.endpoints.probeProfile.initiate());
   // a request cut off by the end of the process
-  store.dispatch(logIn.pending('req-1', { email: LEARNER.email, password: SEED_PASSWORD }));
+  store.dispatch(signInPending({ email: LEARNER.email, password: SEED_PASSWORD }));
   await app.flush();
   return store.getState();
 }

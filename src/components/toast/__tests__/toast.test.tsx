@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { fakeSystem } from '../../../platform/system/fake';
-import { ANDROID_LIFT, hideToast, showToast, toastComponents, type ToastType } from '..';
+import { hideToast, showToast, toastComponents, type ToastType } from '..';
 
 function renderHost() {
   render(<Toast config={toastComponents} />);
@@ -135,7 +135,7 @@ describe('cards', () => {
 
   test.each([
     ['ios', undefined],
-    ['android', -ANDROID_LIFT],
+    ['android', -24],
   ] as const)('on %s the card is lifted by %p', (os, top) => {
     fakeSystem.set(os);
     renderCard('info', 'Title', 'Message');

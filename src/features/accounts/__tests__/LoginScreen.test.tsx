@@ -195,8 +195,8 @@ describe('a failed sign-in', () => {
     fillEmailForm(LEARNER.email, password);
     pressSignIn();
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(fakeCrashReporter.byCategory('api.request')).toHaveLength(1);
-    expect(fakeCrashReporter.byCategory('api.error')).toHaveLength(1);
+    expect(fakeCrashReporter.byCategory('rtk.request')).toHaveLength(1);
+    expect(fakeCrashReporter.byCategory('rtk.error')).toHaveLength(1);
     expect(fakeCrashReporter.captures).toHaveLength(1);
     const reported = JSON.stringify([fakeCrashReporter.breadcrumbs, fakeCrashReporter.captures]);
     expect(reported).not.toContain(password);

@@ -61,7 +61,7 @@ describe('sign-in keeps the user signed in with', () => {
     const store = await signedInStore();
     const result = await store.dispatch(getProfile());
 
-    expect(result.type).toBe('auth/getProfile/fulfilled');
+    expect(result.error).toBeUndefined();
     const { auth } = store.getState();
     expect(auth).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
     expect(auth.userData).toMatchObject(expected);
@@ -97,16 +97,14 @@ describe('a profile still fails without what the app cannot do without', () => {
     ['an empty-text id', { id: '' }],
     ['an id of another kind', { id: { value: 1 } }],
     ['no e-mail', { email: undefined }],
-  ])('%s: rejected with a clear message and no status', async (_case, fields) => {
+  ])('%s: a bad reply with a clear message and no status', async (_case, fields) => {
     answerProfile({ ...BASE, ...fields });
     const store = await signedInStore();
     const result = await store.dispatch(getProfile());
 
-    expect(result.type).toBe('auth/getProfile/rejected');
-    expect(result.payload).toEqual({
-      status: undefined,
-      message: expect.stringContaining('Unexpected reply from the server (profile)'),
-      data: undefined,
+    expect(result.error).toEqual({
+      kind: 'badReply',
+      message: expect.stringContaining('Unexpected reply from the server (getProfile)'),
     });
   });
 
@@ -115,7 +113,7 @@ describe('a profile still fails without what the app cannot do without', () => {
     const store = await signedInStore();
     const result = await store.dispatch(profileApi.endpoints.getUserProfile.initiate());
     expect(result.data).toBeUndefined();
-    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+    expect(result.error).toMatchObject({ kind: 'badReply' });
   });
 });
 

@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import { createAppStore } from '../../../app/appStore';
 import { systemLogin } from '../../../store/authSlice';
 import { server } from '../../../../test/server';
-import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
+import { NO_STORED_FILE, UNREADABLE_FILE, UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { profileApi } from '../profileApi';
 
 // The upload body's fake builds the file part the browser's way under Jest's
@@ -82,7 +82,7 @@ describe('getUserProfile', () => {
     const store = await signedInStore();
     const result = await store.dispatch(profileApi.endpoints.getUserProfile.initiate());
     expect(result.data).toBeUndefined();
-    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+    expect(result.error).toMatchObject({ kind: 'badReply' });
   });
 });
 
@@ -151,7 +151,14 @@ describe('mutations', () => {
     const result = await store.dispatch(
       profileApi.endpoints.resetPassword.initiate({ email: 'x@y.z' }),
     );
-    expect(result).toEqual({ error: { status: 404, data: { message: 'No such user' } } });
+    expect(result).toEqual({
+      error: {
+        kind: 'refused',
+        status: 404,
+        message: 'No such user',
+        data: { message: 'No such user' },
+      },
+    });
   });
 
   test('no network gives an error without a body', async () => {
@@ -160,7 +167,7 @@ describe('mutations', () => {
     const result = await store.dispatch(
       profileApi.endpoints.updateUserProfile.initiate({ languagePreference: 'en' }),
     );
-    expect(result).toMatchObject({ error: { status: 'FETCH_ERROR' } });
+    expect(result).toMatchObject({ error: { kind: 'offline' } });
     expect(result.error).not.toHaveProperty('data');
   });
 
@@ -185,7 +192,6 @@ describe('mutations', () => {
 });
 
 describe('uploadFile', () => {
-  const UPLOAD_FAILURE = { error: { status: 'CUSTOM_ERROR', error: 'Upload failed' } };
   // A local address the browser reads back into the file ("abcdef").
   const FILE = {
     uri: 'data:application/octet-stream;base64,YWJjZGVm',
@@ -231,18 +237,22 @@ describe('uploadFile', () => {
   });
 
   test.each([
-    ['a refusal', () => HttpResponse.json({ message: 'Too large' }, { status: 413 })],
-    ['no network', () => HttpResponse.error()],
-    ['an empty list', () => HttpResponse.json([])],
-    ['a list without names', () => HttpResponse.json([{ size: 3 }])],
-  ])('%s resolves to the one failure, without data or detail', async (_case, reply) => {
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'Too large' }, { status: 413 }),
+      { kind: 'refused', status: 413, message: 'Too large', data: { message: 'Too large' } },
+    ],
+    ['no network', () => HttpResponse.error(), { kind: 'offline', message: expect.any(String) }],
+    ['an empty list', () => HttpResponse.json([]), NO_STORED_FILE],
+    ['a list without names', () => HttpResponse.json([{ size: 3 }]), NO_STORED_FILE],
+  ])('%s resolves to its failure, without data', async (_case, reply, failure) => {
     server.use(http.post(url('files'), reply));
     const store = await signedInStore();
     const result = await store.dispatch(profileApi.endpoints.uploadFile.initiate(FILE));
-    expect(result).toEqual(UPLOAD_FAILURE);
+    expect(result).toEqual({ error: failure });
   });
 
-  test('an upload left unanswered fails the same way once its time is up', async () => {
+  test('an upload left unanswered fails as a time-out once its time is up', async () => {
     server.use(http.post(url('files'), () => delay('infinite')));
     const store = await signedInStore();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -257,19 +267,19 @@ describe('uploadFile', () => {
       for (let turn = 0; turn < 50 && settled === undefined; turn += 1) {
         await jest.advanceTimersByTimeAsync(10);
       }
-      expect(settled).toEqual(UPLOAD_FAILURE);
+      expect(settled).toEqual({ error: { kind: 'timeout', message: expect.any(String) } });
     } finally {
       jest.useRealTimers();
     }
   });
 
-  test('a file that cannot be read fails the same way without a request', async () => {
+  test('a file that cannot be read fails without a request', async () => {
     const seen = answer('post', 'files', () => HttpResponse.json([{ name: 'x' }]));
     const store = await signedInStore();
     const result = await store.dispatch(
       profileApi.endpoints.uploadFile.initiate({ ...FILE, uri: 'not a url' }),
     );
-    expect(result).toEqual(UPLOAD_FAILURE);
+    expect(result).toEqual({ error: UNREADABLE_FILE });
     expect(seen).toHaveLength(0);
   });
 });

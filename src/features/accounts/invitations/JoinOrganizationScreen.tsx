@@ -85,7 +85,7 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
       position: 'bottom',
       text1: intl.formatMessage(messages.joinedTitle),
       text2: intl.formatMessage(
-        profile.payload?.status === 200 ? messages.joinedText : messages.joinedReopenText,
+        succeeded(profile) ? messages.joinedText : messages.joinedReopenText,
       ),
     });
     // A failed refresh has signed the user out; the settings screen below

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import { scaleSize, screenWidth, type AppTheme } from '../../../theme';
 
 export const GRADIENT_COLORS = ['#98c8c1', '#34978A'] as const;
@@ -12,7 +12,7 @@ export function userOnboardingStyles({ Colors }: AppTheme, insets: EdgeInsets) {
     screen: {
       flex: 1,
       backgroundColor: Colors.white,
-      paddingBottom: system.select({ ios: insets.bottom, default: 16 }),
+      paddingBottom: looks.screenBottom(insets.bottom),
     },
     top: {
       flex: 4,

@@ -12,7 +12,7 @@ import { showToast } from '../../../components/toast/toast';
 import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import type { AppStore } from '../../../store';
-import { volunteerApi } from '../../volunteering/volunteerApi';
+import { callApi } from '../callApi';
 import { saveRoomToStore, sharePlayEnded } from '../callSlice';
 import { IncomingCallDialog } from '../IncomingCallDialog';
 
@@ -31,7 +31,7 @@ const settle = async () => {
 /** The pushed room of a learner's request, created on the stand-in. */
 async function pushRoom(): Promise<string> {
   const learner = await signedInStore();
-  const { data } = await learner.dispatch(volunteerApi.endpoints.createRoom.initiate());
+  const { data } = await learner.dispatch(callApi.endpoints.createRoom.initiate());
   if (!data) throw new Error('no room');
   act(() => {
     store.dispatch(saveRoomToStore({ roomName: data.roomName, roomToken: data.token }));

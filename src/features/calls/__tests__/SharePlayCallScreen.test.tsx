@@ -15,7 +15,7 @@ import { fakeInCallAudio } from '../../../platform/inCallAudio/fake';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
 import { useAppSelector, type AppStore } from '../../../store';
-import { volunteerApi } from '../../volunteering/volunteerApi';
+import { callApi } from '../callApi';
 import { saveRoomToStore, sharePlayJoined, sharePlayStarted } from '../callSlice';
 import { isUsableRoom } from '../callSelectors';
 import { REPORT_QUIT_DELAY_MS, SharePlayCallScreen } from '../SharePlayCallScreen';
@@ -35,10 +35,10 @@ const settle = async () => {
 
 async function startCall(role: 'caller' | 'callee') {
   store = await signedInStore();
-  const { data } = await store.dispatch(volunteerApi.endpoints.createRoom.initiate());
+  const { data } = await store.dispatch(callApi.endpoints.createRoom.initiate());
   if (!data) throw new Error('no room');
   roomName = data.roomName;
-  await store.dispatch(volunteerApi.endpoints.joinRoom.initiate({ roomName }));
+  await store.dispatch(callApi.endpoints.joinRoom.initiate({ roomName }));
   store.dispatch(saveRoomToStore({ roomName, roomToken: data.token }));
   store.dispatch(role === 'caller' ? sharePlayStarted() : sharePlayJoined());
   requestLog.clear();

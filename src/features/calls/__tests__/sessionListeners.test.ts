@@ -1,7 +1,8 @@
 import { createAppStore } from '../../../app/appStore';
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
-import { getProfile, logOut, systemLogin } from '../../../store/authSlice';
+import { logOut, systemLogin } from '../../../store/authSlice';
+import { profileFailed } from '../../../../test/sessionActions';
 import { SharePlayStatus, saveRoomToStore, sharePlayJoined } from '../callSlice';
 
 async function signedIn() {
@@ -33,7 +34,7 @@ test.each([
   ['a sign-out', () => logOut()],
   [
     'a refused profile load',
-    () => getProfile.rejected(null, 'r', undefined, { status: 401, message: 'Unauthorized' }),
+    () => profileFailed({ kind: 'refused', status: 401, message: 'Unauthorized' }),
   ],
 ])('%s ends the call of the session, with its room', async (_, fall) => {
   const store = await onCall();

@@ -54,33 +54,6 @@ describe('getEnrolledUserCourses', () => {
   });
 });
 
-describe('getMyQuizAttempts', () => {
-  test("gives the user's attempts with quiz, lesson and course names", async () => {
-    const store = await storeFor(LEARNER.email);
-    const result = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
-    expect(
-      result.data?.map((a) => [a.id, a.status, a.quiz.name, a.quiz.lesson?.course?.name]),
-    ).toEqual([
-      ['attempt-1', 'marked', 'Greetings Quiz', 'Hokkien for Beginners'],
-      ['attempt-2', 'completed', 'Numbers Quiz', 'Hokkien for Beginners'],
-      ['attempt-3', 'unmarked', 'Market Quiz', 'Teochew Everyday Phrases'],
-      ['attempt-4', 'inProgress', 'Dim Sum Quiz', 'Cantonese at the Table'],
-    ]);
-  });
-
-  test('a reply that is not a list of attempts is a failure, not data', async () => {
-    server.use(
-      http.get(`${config.apiBaseUrl}quizAttempts/me`, () =>
-        HttpResponse.json({ id: 'a-1', status: 'marked', quiz: { name: 'Q' } }),
-      ),
-    );
-    const store = await storeFor(LEARNER.email);
-    const result = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
-    expect(result.data).toBeUndefined();
-    expect(result.error).toBeDefined();
-  });
-});
-
 describe('toQuery', () => {
   test.each([
     ['nothing', undefined, undefined],
@@ -186,7 +159,7 @@ describe('reply checks', () => {
       courseApi.endpoints.getCourseDetails.initiate({ id: 'c-1' }),
     );
     expect(result.data).toBeUndefined();
-    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+    expect(result.error).toMatchObject({ kind: 'badReply' });
     expect(result.error).not.toHaveProperty('data');
   });
 
@@ -266,9 +239,9 @@ describe('enrolment', () => {
     [
       'a refusal',
       () => HttpResponse.json({ message: 'Already enrolled' }, { status: 400 }),
-      { status: 400, data: { message: 'Already enrolled' } },
+      { kind: 'refused', status: 400, data: { message: 'Already enrolled' } },
     ],
-    ['no network', () => HttpResponse.error(), { status: 'FETCH_ERROR' }],
+    ['no network', () => HttpResponse.error(), { kind: 'offline' }],
   ])('%s refetches nothing and reaches the caller as {error}', async (_case, reply, error) => {
     enrolReply = reply;
     const store = await shownScreens();
@@ -289,62 +262,5 @@ describe('enrolment', () => {
     expect(result).toEqual({ data: {} });
     await settle(store);
     expect(counts.lessons).toBe(2);
-  });
-});
-
-describe('quiz attempts', () => {
-  test('an open attempt comes back as {error} carrying its attemptId, and the list is not refetched', async () => {
-    let listed = 0;
-    server.use(
-      http.get(apiUrl('quizAttempts/me'), () => {
-        listed += 1;
-        return HttpResponse.json([]);
-      }),
-      http.post(apiUrl('quizAttempts'), () =>
-        HttpResponse.json({ attemptId: 'att-9' }, { status: 400 }),
-      ),
-    );
-    const store = await storeFor(LEARNER.email);
-    await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
-    const result = await store.dispatch(
-      courseApi.endpoints.attemptQuiz.initiate({ userId: 'u', quizId: 'q' }),
-    );
-    expect('error' in result && result.error).toEqual({
-      status: 400,
-      data: { attemptId: 'att-9' },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(listed).toBe(1);
-  });
-
-  test('questions keep their order; a question without an id is dropped and missing texts default', async () => {
-    server.use(
-      http.get(apiUrl('questions'), () =>
-        HttpResponse.json([
-          { id: 'q2', type: 'MCQ', order: 1, title: 'Two', options: [{ id: 'o' }] },
-          { type: 'MCQ', title: 'no id' },
-          { id: 'q1', type: 'OpenEnded', order: null, title: null, image: 5, translations: 'x' },
-        ]),
-      ),
-    );
-    const store = await storeFor(LEARNER.email);
-    const result = await store.dispatch(
-      courseApi.endpoints.getQuizQuestions.initiate({
-        quizId: 'quiz-1',
-        includeOptions: true,
-        includeTranslations: true,
-      }),
-    );
-    expect(requestLog.last('GET', 'questions')?.query).toEqual({
-      quizId: 'quiz-1',
-      includeOptions: 'true',
-      includeTranslations: 'true',
-    });
-    expect(
-      result.data?.map((q) => [q.id, q.order, q.title, q.image, q.translations, q.options.length]),
-    ).toEqual([
-      ['q2', 1, 'Two', null, [], 1],
-      ['q1', null, '', null, [], 0],
-    ]);
   });
 });

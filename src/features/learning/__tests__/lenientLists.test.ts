@@ -5,6 +5,7 @@ import { apiUrl } from '../../../../server/http';
 import { systemLogin } from '../../../store/authSlice';
 import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
+import { quizApi } from '../../quizzes/quizApi';
 import { courseApi } from '../courseApi';
 
 async function signedInStore() {
@@ -72,7 +73,7 @@ describe('answered quizzes', () => {
   ])('an attempt %s is left out; the others stay', async (_case, broken) => {
     answer('quizAttempts/me', [attempt('a-1'), attempt('a-2', broken), attempt(3)]);
     const store = await signedInStore();
-    const { data, error } = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
+    const { data, error } = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
     expect(error).toBeUndefined();
     expect(data?.map((a) => a.id)).toEqual(['a-1', 3]);
   });
@@ -82,7 +83,7 @@ describe('answered quizzes', () => {
       attempt('a-1', { quiz: { name: 5, logo: 9, lesson: { name: null, course: 'x' } } }),
     ]);
     const store = await signedInStore();
-    const { data } = await store.dispatch(courseApi.endpoints.getMyQuizAttempts.initiate());
+    const { data } = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
     expect(data).toHaveLength(1);
     expect(data?.[0].quiz).toEqual({
       name: undefined,

@@ -16,7 +16,7 @@ import {
 import type { AudioBankStackParamList } from '../../../navigation/types';
 import { audioPlayback } from '../../../platform/audioPlayback';
 import { files } from '../../../platform/files';
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
 import { AudioStatus, useAudioPlayer, type PlaybackReport } from '../../quizzes';
@@ -38,7 +38,7 @@ const messages = defineMessages({
 
 export function audioBankDetailsStyles({ Colors }: AppTheme) {
   return StyleSheet.create({
-    Header: { paddingTop: system.select({ android: scaleSize(8), default: 0 }) },
+    Header: { paddingTop: scaleSize(looks.screenTop) },
     Row: { paddingHorizontal: scaleSize(8), marginBottom: scaleSize(16) },
     RecordingWrapper: {
       flexDirection: 'row',

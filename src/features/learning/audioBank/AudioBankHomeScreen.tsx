@@ -15,7 +15,7 @@ import {
 } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { RootStackParamList } from '../../../navigation/types';
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import { scaleSize, useTheme, useThemedStyles } from '../../../theme';
 import { createQueryParams } from '../../../utils/common';
 import {
@@ -112,7 +112,7 @@ export function AudioBankHomeScreen() {
         // The language row (third child) stays at the top while the list scrolls.
         stickyHeaderIndices={showLanguages ? [2] : undefined}
         contentContainerStyle={{
-          paddingTop: system.select({ android: 8, default: 0 }),
+          paddingTop: looks.screenTop,
           paddingBottom: tabBarHeight + 16,
         }}
       >

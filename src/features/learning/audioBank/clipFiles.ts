@@ -1,18 +1,8 @@
 // Where the audio bank page keeps a bank's clips: one folder per bank, one
 // file per clip, named only from cleaned-up parts of the server's texts.
 import { files, safeJoin } from '../../../platform/files';
-import { system } from '../../../platform/system';
 import { getFileExtension } from '../../../utils/common';
 import type { AudioFile } from './audioBankApi';
-
-/** The app's recording root, ending in "/". */
-export function recordingRoot(): string {
-  return system.select({
-    ios: `${files.documentsPath}tovalin/`,
-    android: '/storage/emulated/0/android/media/com.pallinor.tovalin/',
-    default: `${files.cachePath}tovalin/`,
-  });
-}
 
 /**
  * A server text as one plain piece of a file name: folder separators, NUL and
@@ -29,7 +19,7 @@ export function plainPart(text: string, fallback: string): string {
 
 /** The folder of one bank's clips (no "/" at the end). */
 export function bankFolder(bankId: string | number): string {
-  return `${recordingRoot()}recording/audioBanks/${plainPart(String(bankId), 'bank')}`;
+  return `${files.recordingRoot}recording/audioBanks/${plainPart(String(bankId), 'bank')}`;
 }
 
 /** Extensions are kept only when they are a short run of letters and digits. */

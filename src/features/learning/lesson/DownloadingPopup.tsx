@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import {
-  Modal as NativeModal,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { Button, Gap, Text } from '../../../components';
+import { Button, Gap, Popup, Text } from '../../../components';
 import { systemAlert } from '../../../platform/systemAlert';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { bytesToMB } from '../../../utils/common';
@@ -42,19 +41,7 @@ const BAR_HEIGHT = 8;
 
 function build({ Colors }: AppTheme) {
   return StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: Colors.dropShadow,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    card: {
-      width: '90%',
-      backgroundColor: Colors.white,
-      borderRadius: scaleSize(10),
-      padding: scaleSize(16),
-      alignItems: 'center',
-    },
+    card: { borderRadius: scaleSize(10), padding: scaleSize(16), alignItems: 'center' },
     track: {
       alignSelf: 'stretch',
       height: scaleSize(BAR_HEIGHT),
@@ -109,41 +96,34 @@ export function DownloadingPopup({
   };
 
   return (
-    <NativeModal
-      transparent
-      animationType="fade"
-      visible={isVisible}
-      onRequestClose={onClose}
+    <Popup
+      isVisible={isVisible}
+      title={title}
+      onClose={onClose}
+      closable={false}
       testID="downloading-popup"
+      style={[styles.card, style]}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, style]}>
-          <Text face="semiBold" size="regular" align="center" accessibilityRole="header">
-            {title}
-          </Text>
-          <Gap height={12} />
-          <Text color="secondary">
-            {intl.formatMessage(messages.amount, {
-              received: String(bytesToMB(received)),
-              total: String(bytesToMB(total)),
-            })}
-          </Text>
-          <Gap height={12} />
-          <View
-            style={styles.track}
-            testID="download-progress"
-            onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
-          >
-            <Animated.View style={[styles.fill, fillStyle]} />
-          </View>
-          <Gap height={16} />
-          <Button appearance="ghost" size="small" onPress={onPressCancel}>
-            <Text face="semiBold" color="error">
-              {intl.formatMessage(messages.cancel)}
-            </Text>
-          </Button>
-        </View>
+      <Text color="secondary">
+        {intl.formatMessage(messages.amount, {
+          received: String(bytesToMB(received)),
+          total: String(bytesToMB(total)),
+        })}
+      </Text>
+      <Gap height={12} />
+      <View
+        style={styles.track}
+        testID="download-progress"
+        onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
+      >
+        <Animated.View style={[styles.fill, fillStyle]} />
       </View>
-    </NativeModal>
+      <Gap height={16} />
+      <Button appearance="ghost" size="small" onPress={onPressCancel}>
+        <Text face="semiBold" color="error">
+          {intl.formatMessage(messages.cancel)}
+        </Text>
+      </Button>
+    </Popup>
   );
 }

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { sameId } from '../../../api/schema';
+import { failureOf, succeeded } from '../../../api/transport';
 import {
   Button,
   Container,
@@ -22,6 +23,7 @@ import {
   Loader,
   Popup,
   Text,
+  failureText,
   showToast,
 } from '../../../components';
 import { config } from '../../../config';
@@ -29,7 +31,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList, Identifier } from '../../../navigation/types';
 import { network } from '../../../platform/network';
 import { permissions } from '../../../platform/permissions';
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import {
   VideoPlayer,
   type VideoPlayerHandle,
@@ -41,13 +43,8 @@ import { getImageFromUserUploads, getStringAfterLastSlash } from '../../../utils
 import { devLog } from '../../../utils/devLog';
 import { SearchCallModal } from '../../calls';
 import { useGetUserProfileQuery } from '../../accounts';
-import {
-  useAttemptQuizMutation,
-  useGetMyLessonDetailsQuery,
-  useLazyGetMyQuizAttemptsQuery,
-  useUpdateLessonProgressMutation,
-} from '../courseApi';
-import { parseLesson } from '../courseRecords';
+import { useAttemptQuizMutation, useLazyGetMyQuizAttemptsQuery } from '../../quizzes';
+import { useGetMyLessonDetailsQuery, useUpdateLessonProgressMutation } from '../courseApi';
 import { lessonTexts } from '../courseTexts';
 import type { Lesson, LessonQuiz } from '../types';
 import { DownloadingPopup } from './DownloadingPopup';
@@ -107,35 +104,14 @@ const EMPTY_LESSON: Lesson = {
   quizzes: [],
 };
 
-/** The open attempt an error body names, when it names one. */
-function openAttemptId(error: unknown): Identifier | undefined {
-  if (typeof error !== 'object' || error === null || !('data' in error)) return undefined;
-  const body = (error as { data: unknown }).data;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const attemptId = (body as { attemptId?: unknown }).attemptId;
-  if (typeof attemptId === 'string' && attemptId !== '') return attemptId;
-  if (typeof attemptId === 'number' && Number.isFinite(attemptId)) return attemptId;
-  return undefined;
-}
-
-function errorBodyMessage(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('data' in error)) return undefined;
-  const body = (error as { data: unknown }).data;
-  const message =
-    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
 export function LessonDetailsScreen() {
   const intl = useIntl();
   const { Colors } = useTheme();
   const styles = useLessonDetailsStyles();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
-  const lesson = useMemo(
-    () => parseLesson(params?.lessonData) ?? EMPTY_LESSON,
-    [params?.lessonData],
-  );
+  // The lesson comes from the course page, as the cache parsed it.
+  const lesson = params?.lessonData ?? EMPTY_LESSON;
   const hasLessonId = lesson.id !== '';
 
   // The texts follow the language of the moment the lesson is shown; a change
@@ -252,20 +228,15 @@ export function LessonDetailsScreen() {
     if (!quiz || !profile) return;
     const result = await attemptQuiz({ userId: profile.id, quizId: quiz.id });
     setStartPopup(false);
-    if ('data' in result && result.data) {
-      openRunner(quiz, result.data.id);
-      return;
-    }
-    const error = 'error' in result ? result.error : undefined;
-    const openAttempt = openAttemptId(error);
-    if (openAttempt !== undefined) {
-      openRunner(quiz, openAttempt);
+    // A new attempt, or the open one the server named.
+    if (succeeded(result)) {
+      openRunner(quiz, result.data.attemptId);
       return;
     }
     showToast({
       type: 'error',
       text1: intl.formatMessage(messages.attemptFailed),
-      text2: errorBodyMessage(error),
+      text2: failureText(intl, failureOf(result)),
       autoHide: false,
     });
   };
@@ -289,7 +260,7 @@ export function LessonDetailsScreen() {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: system.select({ web: false, default: true }),
+        useNativeDriver: looks.nativeDriver,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           // Pausing a paused video changes nothing; scrolling back never resumes it.
           if (event.nativeEvent.contentOffset.y > SCROLL_PAUSE_OFFSET) setPlay(false);
@@ -326,7 +297,7 @@ export function LessonDetailsScreen() {
         title={intl.formatMessage(messages.title)}
         titleAlignment="center"
         onPress={() => void onPressGoBack()}
-        style={{ paddingTop: system.select({ ios: 0, default: 8 }), paddingHorizontal: 16 }}
+        style={{ paddingTop: looks.headerTop, paddingHorizontal: 16 }}
       />
       <Animated.ScrollView
         scrollEventThrottle={16}

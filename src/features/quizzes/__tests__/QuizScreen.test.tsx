@@ -12,12 +12,12 @@ import { signedInStore } from '../../../../test/signedIn';
 import { recordToasts } from '../../../../test/standIns';
 import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
+import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import type { AppStore } from '../../../store';
 import { saveUserAnswer } from '../quizSlice';
-import { recordingRoot } from '../recordingFiles';
 import { QuizScreen } from '../runner/QuizScreen';
 
 const QUIZ_ID = 'quiz-t';
@@ -217,13 +217,13 @@ test('opening the runner forgets answers an earlier run left for the quiz', asyn
     }),
   );
   await openRunner(store);
-  expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeUndefined();
+  expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
 });
 
 describe('quitting', () => {
   test('the close button and the back button ask first; Confirm deletes the recordings and goes back', async () => {
     serve([{ id: 'q0' }, { id: 'q1' }]);
-    const folder = `${recordingRoot()}recording/quiz/${QUIZ_ID}`;
+    const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
     fakeFiles.preset(`${folder}/q0.m4a`);
     await openRunner();
     await press(screen.getByTestId('header-close'));
@@ -252,7 +252,7 @@ describe('submitting', () => {
   test('success: the answers in order, the completion, the toast, the cleanup and the way back', async () => {
     serve([{ id: 'q0' }, { id: 'q1', type: 'Checkbox' }]);
     const { store, toasts } = await openRunner();
-    const folder = `${recordingRoot()}recording/quiz/${QUIZ_ID}`;
+    const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
     fakeFiles.preset(`${folder}/q1.m4a`);
     await answerAndNext(0);
     await press(page(1).getByText('Cherry'));
@@ -288,7 +288,7 @@ describe('submitting', () => {
       text1: 'Congratulations! 🎉',
       text2: 'You submitted your answers successfully!',
     });
-    expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeUndefined();
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
     expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
   });
 
@@ -311,7 +311,7 @@ describe('submitting', () => {
       transactionName: 'Conditional Error : Failed to Submit Answer',
     });
     expect(exchanges.map((e) => e.method)).toEqual(['POST']);
-    expect(store.getState().quiz.userMarking[QUIZ_ID]).toBeDefined();
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeDefined();
     expect(screen.queryByTestId('loader')).toBeNull();
 
     await press(page(0).getByText('Submit Answer'));
@@ -320,7 +320,7 @@ describe('submitting', () => {
     expect(exchanges[1].body).toEqual(exchanges[0].body);
   });
 
-  test('a refused upload: its message in the toast and no POST', async () => {
+  test('an upload answered with no stored file: its message in the toast and no POST', async () => {
     serve([{ id: 'q0' }]);
     server.use(http.post(apiUrl('files'), () => HttpResponse.json([])));
     const realFetch = global.fetch;
@@ -354,11 +354,11 @@ describe('submitting', () => {
       expect(toasts()).toContainEqual({
         type: 'error',
         text1: 'Something went wrong',
-        text2: expect.stringContaining('File Upload Failed'),
+        text2: 'The server sent a reply the app cannot read. Please try again.',
       }),
     );
     expect(exchanges).toEqual([]);
-    expect(Object.keys(store.getState().quiz.userMarking[QUIZ_ID])).toEqual(['q0', 'q-rec']);
+    expect(Object.keys(store.getState().quiz.answers[QUIZ_ID])).toEqual(['q0', 'q-rec']);
   });
 
   test('a failed completion keeps everything, and SUBMIT then only completes', async () => {
@@ -438,9 +438,7 @@ describe('choice pages', () => {
     await press(page(0).getByText('Apple'));
     await press(page(0).getByText('Apple'));
     await press(page(0).getByText('Submit Answer'));
-    expect(store.getState().quiz.userMarking[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
-      'o1',
-    ]);
+    expect(store.getState().quiz.answers[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual(['o1']);
   });
 
   test('ticks are kept in tick order; unticking all makes the answer incomplete', async () => {
@@ -449,7 +447,7 @@ describe('choice pages', () => {
     for (const label of ['Apple', 'Banana', 'Apple', 'Apple'])
       await press(page(0).getByText(label));
     await press(page(0).getByText('Submit Answer'));
-    expect(store.getState().quiz.userMarking[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
+    expect(store.getState().quiz.answers[QUIZ_ID].q0.userAnswer.selectedOptionIds).toEqual([
       'o2',
       'o1',
     ]);

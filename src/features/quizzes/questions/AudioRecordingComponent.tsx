@@ -1,10 +1,9 @@
 import { defineMessages, useIntl } from 'react-intl';
 
-import { useAppDispatch } from '../../../store';
 import { devLog } from '../../../utils/devLog';
-import { saveUserAnswer } from '../quizSlice';
 import { Recorder } from '../recorder';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 import { useRecordedTake } from './useRecordedTake';
 
 const messages = defineMessages({
@@ -13,9 +12,9 @@ const messages = defineMessages({
 
 /** A spoken answer: complete once a take has finished. */
 export function AudioRecordingComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question, questionNum } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const { recorderRef, filePath, setTakePath, finishTake, onBack } = useRecordedTake(props);
 
@@ -25,20 +24,7 @@ export function AudioRecordingComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [],
-          textResponse: '',
-          audioResponseUrl: path,
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ audioResponseUrl: path });
   };
 
   return (

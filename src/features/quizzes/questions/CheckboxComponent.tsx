@@ -4,10 +4,9 @@ import { View } from 'react-native';
 
 import { CheckboxField, Gap } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
-import { useAppDispatch } from '../../../store';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Choose one or more answer' },
@@ -15,9 +14,9 @@ const messages = defineMessages({
 
 /** A multiple-choice question: the ticked ids in the order they were ticked. */
 export function CheckboxComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const options = questionOptions(question);
   const [ticked, setTicked] = useState<Identifier[]>([]);
@@ -39,20 +38,7 @@ export function CheckboxComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [...current.current],
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: [...current.current] });
   };
 
   return (

@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Gap, IcPause, IcPlay, Skeleton, Text } from '../../../components';
 import { audioPlayback, type AudioPlayer } from '../../../platform/audioPlayback';
-import { useAppDispatch } from '../../../store';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { PLAYBACK_TOLERANCE } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
 import {
   DOWNLOAD_FAILED,
@@ -16,8 +14,9 @@ import {
   downloadOptionClips,
   optionClipFolder,
 } from './audioOptionClips';
+import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useQuizQuestionStyles } from './useQuizQuestionStyles';
+import { useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option below' },
@@ -43,11 +42,10 @@ export function OptionSkeleton() {
 
 /** An AudioMCQ question: the options are clips, fetched to the device and played one at a time. */
 export function MCQAudioComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question, quizId } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
-  const frameStyles = useQuizQuestionStyles();
   const styles = useThemedStyles(build);
   const options = questionOptions(question);
 
@@ -141,20 +139,7 @@ export function MCQAudioComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [option.id],
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: [option.id] });
   };
 
   return (
@@ -200,25 +185,12 @@ export function MCQAudioComponent(props: QuestionPageProps) {
       {downloading ? (
         <OptionSkeleton />
       ) : (
-        options.map((option, at) => {
-          const isChosen = chosen === at + 1;
-          return (
-            <View key={String(option.id)}>
-              <Button
-                appearance="outline"
-                size="full"
-                accessibilityState={{ selected: isChosen }}
-                style={isChosen ? frameStyles.ChosenOption : undefined}
-                onPress={() => setChosen(at + 1)}
-              >
-                <Text face="bold" size="tiny" align="center" color={isChosen ? 'main' : 'primary'}>
-                  {intl.formatMessage(messages.option, { questionNum: at + 1 })}
-                </Text>
-              </Button>
-              <Gap height={12} />
-            </View>
-          );
-        })
+        <OptionChoices
+          options={options}
+          chosen={chosen}
+          onChoose={setChosen}
+          label={(_, at) => intl.formatMessage(messages.option, { questionNum: at + 1 })}
+        />
       )}
     </QuestionFrame>
   );

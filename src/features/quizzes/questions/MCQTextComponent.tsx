@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { View } from 'react-native';
 
-import { Button, Gap, Text } from '../../../components';
-import { useAppDispatch } from '../../../store';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
+import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useQuizQuestionStyles } from './useQuizQuestionStyles';
+import { useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option.' },
@@ -15,10 +12,9 @@ const messages = defineMessages({
 
 /** A single-choice question: a choice can be changed but never withdrawn. */
 export function MCQTextComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
-  const styles = useQuizQuestionStyles();
+  const { question } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const options = questionOptions(question);
   // 1-based position of the chosen option; none at first.
@@ -30,43 +26,17 @@ export function MCQTextComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [option.id],
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: [option.id] });
   };
 
   return (
     <QuestionFrame {...props} prompt={intl.formatMessage(messages.prompt)} onNext={onNext}>
-      {options.map((option, at) => {
-        const isChosen = chosen === at + 1;
-        return (
-          <View key={String(option.id)}>
-            <Button
-              appearance="outline"
-              size="full"
-              accessibilityState={{ selected: isChosen }}
-              style={isChosen ? styles.ChosenOption : undefined}
-              onPress={() => setChosen(at + 1)}
-            >
-              <Text face="bold" size="tiny" align="center" color={isChosen ? 'main' : 'primary'}>
-                {option.content}
-              </Text>
-            </Button>
-            <Gap height={12} />
-          </View>
-        );
-      })}
+      <OptionChoices
+        options={options}
+        chosen={chosen}
+        onChoose={setChosen}
+        label={(option) => option.content}
+      />
     </QuestionFrame>
   );
 }

@@ -1,11 +1,10 @@
 import { defineMessages, useIntl } from 'react-intl';
 
 import { Gap, Text, TextInput, useInput } from '../../../components';
-import { useAppDispatch } from '../../../store';
 import { devLog } from '../../../utils/devLog';
-import { saveUserAnswer } from '../quizSlice';
 import { Recorder } from '../recorder';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 import { useRecordedTake } from './useRecordedTake';
 
 const messages = defineMessages({
@@ -17,9 +16,9 @@ const messages = defineMessages({
 
 /** A typed and a spoken answer, both required; the text is saved as typed. */
 export function OpenEndedComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question, questionNum } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const { value, onChangeText } = useInput('');
   const { recorderRef, filePath, setTakePath, finishTake, onBack } = useRecordedTake(props);
@@ -30,20 +29,7 @@ export function OpenEndedComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: [],
-          textResponse: value,
-          audioResponseUrl: path,
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ textResponse: value, audioResponseUrl: path });
   };
 
   return (

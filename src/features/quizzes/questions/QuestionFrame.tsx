@@ -1,16 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, Modal, View } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
-import { Button, Gap, IcClose, Text, showToast } from '../../../components';
+import { Button, Gap, Text, showToast } from '../../../components';
+import { PageFooter, PictureViewer } from '../../../components/flow';
 import type { Identifier } from '../../../navigation/params';
 import { useAppSelector } from '../../../store';
-import { useTheme } from '../../../theme';
 import { getImageFromUserUploads } from '../../../utils/common';
 import { questionTexts } from '../questionTexts';
 import { getQuestionLanguage } from '../translations';
 import type { QuizQuestion } from '../types';
-import { FooterComponents } from './FooterComponents';
 import { useQuizQuestionStyles } from './useQuizQuestionStyles';
 
 /** What the runner gives every question page. */
@@ -36,7 +35,6 @@ const messages = defineMessages({
   translation: { defaultMessage: 'Translation' },
   incompleteTitle: { defaultMessage: 'Uncompleted answers' },
   incompleteText: { defaultMessage: 'Please answer all the question before continuing.' },
-  closeViewer: { defaultMessage: 'Close picture' },
   openViewer: { defaultMessage: 'Show picture' },
 });
 
@@ -51,17 +49,36 @@ export function useIncompleteToast() {
     });
 }
 
-interface QuestionFrameProps extends QuestionPageProps {
+export interface QuestionFrameProps extends Pick<
+  QuestionPageProps,
+  | 'question'
+  | 'questionNum'
+  | 'totalQuestion'
+  | 'renderBack'
+  | 'backText'
+  | 'nextText'
+  | 'onPressBack'
+> {
   /** The answer card's prompt. */
   prompt: string;
   /** The page's Continue step. */
   onNext: () => void;
   /** Shown in the question card under a divider (the audio choice page's clips). */
   beforeAnswer?: ReactNode;
+  /** The answer area under the prompt: a page's inputs, or the learner's answer and the marker's form. */
   children: ReactNode;
+  /** The address the picture viewer opens: the picture shown when absent, none when null. */
+  viewerPicture?: string | null;
+  /** Stands in the thumbnail's place when the question has no picture. */
+  placeholder?: ImageSourcePropType;
+  /** The thumbnail's test id. */
+  pictureTestID?: string;
 }
 
-/** The frame every question page shares: question card, answer card, footer and picture viewer. */
+/**
+ * The frame a question page shares with the marking page: the question card,
+ * the answer card around the page's answer area, the footer and the picture viewer.
+ */
 export function QuestionFrame({
   question,
   questionNum,
@@ -74,9 +91,11 @@ export function QuestionFrame({
   onNext,
   beforeAnswer,
   children,
+  viewerPicture,
+  placeholder,
+  pictureTestID = 'question-picture',
 }: QuestionFrameProps) {
   const styles = useQuizQuestionStyles();
-  const { Colors } = useTheme();
   const intl = useIntl();
   const selectedLanguage = useAppSelector((state) => state.auth.selectedLanguage);
   const [viewerOpen, setViewerOpen] = useState(false);
@@ -86,6 +105,8 @@ export function QuestionFrame({
     : undefined;
   const shown = questionTexts(question, selectedLanguage);
   const picture = shown.image ? getImageFromUserUploads(shown.image) : null;
+  const viewed = viewerPicture === undefined ? picture : viewerPicture;
+  const thumbnail = picture ? { uri: picture, cache: 'force-cache' as const } : placeholder;
 
   return (
     <View style={styles.OuterContentWrapper}>
@@ -98,19 +119,20 @@ export function QuestionFrame({
           <Text face="bold" size="regular">
             {shown.title}
           </Text>
-          {picture ? (
+          {thumbnail ? (
             <>
               <Gap height={8} />
               <Button
                 appearance="ghost"
                 accessibilityLabel={intl.formatMessage(messages.openViewer)}
-                testID="question-picture"
+                testID={pictureTestID}
+                disabled={!viewed}
                 onPress={() => setViewerOpen(true)}
                 style={{ alignSelf: 'stretch' }}
               >
                 <Image
-                  source={{ uri: picture, cache: 'force-cache' }}
-                  resizeMode="cover"
+                  source={thumbnail}
+                  resizeMode={picture ? 'cover' : 'contain'}
                   style={styles.ImageQuestion}
                 />
               </Button>
@@ -147,36 +169,19 @@ export function QuestionFrame({
           {children}
         </View>
       </View>
-      <FooterComponents
+      <PageFooter
         showPrevious={renderBack}
         previousText={backText}
         nextText={nextText}
         onPressPrevious={onPressBack}
         onPressNext={onNext}
       />
-      {picture ? (
-        <Modal
-          transparent
-          animationType="fade"
+      {viewed ? (
+        <PictureViewer
           visible={viewerOpen}
-          onRequestClose={() => setViewerOpen(false)}
-        >
-          <View testID="picture-viewer" style={styles.ViewerBackdrop}>
-            <Image
-              source={{ uri: picture, cache: 'force-cache' }}
-              resizeMode="contain"
-              style={styles.ViewerImage}
-            />
-            <Button
-              appearance="ghost"
-              accessibilityLabel={intl.formatMessage(messages.closeViewer)}
-              style={styles.ViewerClose}
-              onPress={() => setViewerOpen(false)}
-            >
-              <IcClose width={28} height={28} fill={Colors.white} />
-            </Button>
-          </View>
-        </Modal>
+          source={{ uri: viewed, cache: 'force-cache' }}
+          onClose={() => setViewerOpen(false)}
+        />
       ) : null}
     </View>
   );

@@ -3,11 +3,10 @@ import { defineMessages, useIntl } from 'react-intl';
 import { View } from 'react-native';
 
 import { Gap, TextInput } from '../../../components';
-import { useAppDispatch } from '../../../store';
 import { scaleSize } from '../../../theme';
-import { saveUserAnswer } from '../quizSlice';
 import { questionOptions } from '../types';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
+import { useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Fill all the blanks below.' },
@@ -19,9 +18,9 @@ export const blanksComplete = (values: string[]) => values.every((value) => valu
 
 /** Fill-the-blank: one typed answer per option, saved as typed in option order. */
 export function TableComponent(props: QuestionPageProps) {
-  const { question, questionNum, quizAttemptId, quizId, onPressNext } = props;
+  const { question } = props;
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const [blanks] = useState(() => questionOptions(question).map((option) => option.content));
   const [values, setValues] = useState<string[]>(() => blanks.map(() => ''));
@@ -31,20 +30,7 @@ export function TableComponent(props: QuestionPageProps) {
       incomplete();
       return;
     }
-    dispatch(
-      saveUserAnswer({
-        quizId,
-        questionNumber: questionNum,
-        userAnswer: {
-          selectedOptionIds: values,
-          textResponse: '',
-          audioResponseUrl: '',
-          questionId: question.id,
-          quizAttemptId,
-        },
-      }),
-    );
-    onPressNext();
+    saveAndContinue({ selectedOptionIds: values });
   };
 
   return (

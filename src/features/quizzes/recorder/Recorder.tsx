@@ -10,7 +10,6 @@ import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { simplifiedTimeFormat } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
 import { AudioStatus, useAudioPlayer, type PlaybackReport } from '../audio';
-import { recordingRoot } from '../recordingFiles';
 import type { QuizQuestion } from '../types';
 import {
   PERMISSION_ROUNDS,
@@ -62,7 +61,7 @@ interface RecordingState {
 }
 
 function defaultPath(dirPath: string, quizId: unknown, questionNumber: number): string | null {
-  const folder = safeJoin(`${recordingRoot()}${dirPath}`.replace(/\/$/, ''), String(quizId));
+  const folder = safeJoin(`${files.recordingRoot}${dirPath}`.replace(/\/$/, ''), String(quizId));
   if (folder === null) return null;
   return safeJoin(folder, `${questionNumber}${recorderPort.format().extension}`);
 }

@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container, Header, Loader, Text } from '../../../components';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
-import { system } from '../../../platform/system';
+import { looks } from '../../../platform/looks';
 import { scaleSize, useThemedStyles } from '../../../theme';
-import { useGetMyQuizAttemptDetailsQuery } from '../../learning';
+import { useGetMyQuizAttemptDetailsQuery } from '../quizApi';
 import {
   AudioRecordingComponent,
   CheckboxComponent,
@@ -17,7 +17,8 @@ import {
   MCQTextComponent,
   OpenEndedComponent,
 } from './cards/ReviewCards';
-import { answerFor, clipKeys, displayNumber, reviewFolder } from './reviewRules';
+import { displayNumber } from '../displayNumber';
+import { answerFor, clipKeys, reviewFolder } from './reviewRules';
 import { toReviewAnswer, type ReviewCardProps } from './types';
 import { useReviewPlayer } from './useReviewPlayer';
 
@@ -38,7 +39,7 @@ const CARDS: Record<string, ComponentType<ReviewCardProps>> = {
 
 const build = () =>
   StyleSheet.create({
-    header: { paddingTop: system.select({ ios: 0, default: scaleSize(8) }) },
+    header: { paddingTop: scaleSize(looks.headerTop) },
     body: { paddingBottom: scaleSize(16) },
   });
 

@@ -2,15 +2,9 @@
 // as correct, lettering, and where the review keeps its clips.
 import type { Identifier } from '../../../navigation/params';
 import { files, safeJoin } from '../../../platform/files';
-import { system } from '../../../platform/system';
+import { displayNumber } from '../displayNumber';
 import type { QuizQuestion } from '../types';
 import type { ReviewAnswer, ReviewOption } from './types';
-
-/** `order` + 1 when `order` is a number other than 0, else the position + 1. */
-export function displayNumber(question: Pick<QuizQuestion, 'order'>, index: number): number {
-  const { order } = question;
-  return typeof order === 'number' && order !== 0 ? order + 1 : index + 1;
-}
 
 /**
  * What names each question's clips: its display number, or, where two questions
@@ -91,15 +85,6 @@ export function clipExtension(storedName: string): string {
   return EXTENSION.test(extension) ? extension : FALLBACK_EXTENSION;
 }
 
-/** Root of the app's local audio: documents on iOS, shared media on Android, the cache elsewhere. */
-export function recordingRoot(): string {
-  return system.select({
-    ios: `${files.documentsPath}tovalin/`,
-    android: '/storage/emulated/0/android/media/com.pallinor.tovalin/',
-    default: `${files.cachePath}tovalin/`,
-  });
-}
-
 /**
  * The folder of one attempt's review clips:
  * "recording/quiz/review/{quizId}/{attemptId}" under the root, or null when an
@@ -110,7 +95,7 @@ export function reviewFolder(
   attemptId: Identifier | undefined,
 ): string | null {
   if (quizId === undefined || attemptId === undefined) return null;
-  const base = `${recordingRoot()}recording/quiz/review`;
+  const base = `${files.recordingRoot}recording/quiz/review`;
   const quizFolder = safeName(base, String(quizId));
   return quizFolder && safeName(quizFolder, String(attemptId));
 }

@@ -89,7 +89,6 @@ function serve(
 async function open(params: object, store?: AppStore) {
   const signedIn = store ?? (await volunteerStore(MARKER.email));
   const toasts = recordToasts();
-  const dispatched = jest.spyOn(signedIn, 'dispatch');
   const view = renderAppNavigation({
     store: signedIn,
     screens: standInsFor(SIGNED_IN_SCREENS, {
@@ -119,8 +118,7 @@ async function open(params: object, store?: AppStore) {
     ],
   });
   await settle();
-  const actionTypes = () => dispatched.mock.calls.map(([a]) => (a as { type?: string }).type);
-  return { ...view, store: signedIn, toasts, actionTypes };
+  return { ...view, store: signedIn, toasts };
 }
 
 const page = (at: number) => within(screen.getByTestId(`marking-page-${at}`));
@@ -164,7 +162,7 @@ test('only the open-ended pages, numbered by their place among them', async () =
 
 test('the happy path: one upload, the marks, the toast, the folder, the cache and the way back', async () => {
   const sent = serve();
-  const { store, toasts, actionTypes } = await open({ attemptId: A, quizId: 'quiz-9' });
+  const { store, toasts } = await open({ attemptId: A, quizId: 'quiz-9' });
   store.dispatch(
     saveVolunteerMark({
       attemptId: 'other',
@@ -201,7 +199,9 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
     text2: 'You submitted your answers successfully!',
   });
   expect(fakeFiles.calls).toContainEqual({ op: 'delete', path: commentFolder(A) });
-  expect(actionTypes()).toContain('baseApi/resetApiState');
+  // The session emptied the cache: the attempt is read afresh next time.
+  const cached = Object.keys(store.getState().baseApi.queries);
+  expect(cached.filter((key) => key.startsWith('getQuizAttemptDetails'))).toEqual([]);
   expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)).toEqual([]);
   expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, 'other')).toHaveLength(1);
   expect(stillMarking()).toBe(false);

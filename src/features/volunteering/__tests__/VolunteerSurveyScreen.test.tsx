@@ -145,3 +145,13 @@ test('the bar fills to the share of pages once the track is measured; the last p
   expect(fill()).toBeCloseTo(240);
   expect(screen.getByRole('button', { name: 'Submit Answer' })).toBeTruthy();
 });
+
+test('a second Submit Answer while the answers are on their way sends nothing more', async () => {
+  await openSurvey();
+  await answerToTheLastPage();
+  next();
+  next();
+  await settle();
+  expect(requestLog.to('POST', 'surveys')).toHaveLength(1);
+  expect(screen.getByText(/^landed on MainStack/)).toBeTruthy();
+});

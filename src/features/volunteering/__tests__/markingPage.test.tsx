@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { getImageFromUserUploads } from '../../../utils/common';
-import { recordingRoot } from '../../quizzes/recordingFiles';
 import type { QuizQuestion } from '../../quizzes/types';
 import { answerClipPath, clipExtension } from '../marking/markingFiles';
 import {
@@ -54,7 +54,7 @@ async function showPage(stored: string, isDemo = false) {
 }
 
 const STORED = '1714-hello.m4a';
-const TARGET = `${recordingRoot()}recording/user-answer/attempt/att-9/submission/ans-4/question/q4.m4a`;
+const TARGET = `${files.recordingRoot}recording/user-answer/attempt/att-9/submission/ans-4/question/q4.m4a`;
 const ADDRESS = getImageFromUserUploads(STORED);
 const hasPlayer = () => screen.queryByTestId('learner-clip') !== null;
 
@@ -100,7 +100,7 @@ test.each([
 });
 
 test('a traversal-shaped name stays inside the answer folder', () => {
-  const folder = `${recordingRoot()}recording/user-answer/attempt/att-9/submission/ans-4/question/`;
+  const folder = `${files.recordingRoot}recording/user-answer/attempt/att-9/submission/ans-4/question/`;
   const path = answerClipPath('att-9', 'ans-4', 'q4', 'a.m4a/../../../../../etc/passwd');
   expect(path).toBe(`${folder}q4.audio`);
   expect(answerClipPath('../..', 'ans-4', 'q4', 'a.m4a')).toBeNull();

@@ -24,7 +24,7 @@ describe('the survey status', () => {
   test('follows each reply, sent with the bearer token', async () => {
     replyWith({ surveyRequired: true });
     const first = await store.dispatch(getSurveyStatus());
-    expect(first.payload).toEqual({ status: 200, data: { surveyRequired: true } });
+    expect(first).toEqual({ data: { surveyRequired: true } });
     expect(surveyRequired()).toBe(true);
     expect(requestLog.last('GET', 'surveys/status')?.headers.authorization).toBe(`Bearer ${token}`);
 
@@ -51,8 +51,7 @@ describe('the survey status', () => {
     server.use(http.get(apiUrl('surveys/status'), reply));
 
     const result = await store.dispatch(getSurveyStatus());
-    expect(getSurveyStatus.rejected.match(result)).toBe(true);
-    expect(result.payload).toMatchObject({ message: expect.any(String) });
+    expect(result.error).toMatchObject({ kind: expect.any(String), message: expect.any(String) });
     expect(surveyRequired()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
-import { fakeSystem } from '../../../platform/system/fake';
+import { fakeRecorder } from '../../../platform/recorder/fake';
 import { db, requestLog } from '../../../../server/model';
 import { SURVEY_QUESTIONS } from '../../../../server/volunteering/model';
 import { MARKER } from '../../../../server/seed';
@@ -9,14 +9,12 @@ import { server } from '../../../../test/server';
 import { until } from '../../../../test/settle';
 import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { signedInStore } from '../../../../test/signedIn';
-import { commentAddress } from '../commentUpload';
+import { MARKS_NOT_ACCEPTED, volunteerApi } from '../volunteerApi';
 import {
   completeSurvey,
   marksOfAttempt,
-  processMarks,
   removeVolunteerMarkingByKey,
   saveVolunteerMark,
-  submitMarks,
   submitMonthlySurvey,
   type AttemptMarks,
   type VolunteerMark,
@@ -44,10 +42,7 @@ beforeEach(() => {
     );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  fakeSystem.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function markerStore() {
   return signedInStore(MARKER.email);
@@ -88,9 +83,23 @@ describe('marks in progress', () => {
   });
 });
 
-describe('processMarks', () => {
-  test('uploads only the submitted attempt’s comments, named after attempt and answer', async () => {
-    fakeSystem.set('android');
+describe('submitMarks', () => {
+  const submit = (
+    store: Awaited<ReturnType<typeof markerStore>>,
+    attemptId: string,
+    marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, attemptId),
+  ) => store.dispatch(volunteerApi.endpoints.submitMarks.initiate({ attemptId, marks }));
+  // The marks of made-up answers, taken as the server takes real ones.
+  const acceptMarks = () =>
+    server.use(
+      http.put(url('quizAttempts/:id/mark'), () =>
+        HttpResponse.json({ message: 'Marks saved successfully' }),
+      ),
+    );
+
+  test('uploads only the submitted attempt’s comments, named after attempt and answer, then puts the marks', async () => {
+    fakeRecorder.setUploadFormat({ mimeType: 'audio/aac' });
+    acceptMarks();
     const store = await markerStore();
     const save = (attemptId: string | undefined, answerId: string, extra = {}) =>
       store.dispatch(saveVolunteerMark({ attemptId, answerId, userAnswer: mark(answerId, extra) }));
@@ -108,13 +117,11 @@ describe('processMarks', () => {
         return HttpResponse.json([{ name: '1700-quizComment-attempt-3-12.aac' }]);
       }),
     );
-    const result = await store.dispatch(
-      processMarks({ data: store.getState().volunteer.volunteerMarking, attemptId: 'attempt-3' }),
-    );
+    const result = await submit(store, 'attempt-3');
 
     expect(names).toEqual(['quizComment-attempt-3-12.aac audio/aac']);
     expect(requestLog.last('POST', 'files')?.headers.authorization).toMatch(/^Bearer /);
-    expect(result.payload).toEqual([
+    const sent = [
       {
         id: '12',
         score: 1,
@@ -123,47 +130,33 @@ describe('processMarks', () => {
       },
       { id: '3', score: 1, markerFeedback: '' },
       { id: '4', score: 1, markerFeedback: '' },
-    ]);
+    ];
+    expect(result).toEqual({ data: sent });
     // Without a recording the key is left out, not sent empty.
-    expect((result.payload as VolunteerMark[]).map((m) => 'markerRecording' in m)).toEqual([
+    const put = requestLog.last('PUT', 'quizAttempts/attempt-3/mark');
+    expect(put?.body).toEqual(sent);
+    expect((put?.body as VolunteerMark[]).map((m) => 'markerRecording' in m)).toEqual([
       true,
       false,
       false,
     ]);
-  });
-
-  test('on iOS the comment goes as audio/mp4', async () => {
-    const store = await markerStore();
-    store.dispatch(
-      saveVolunteerMark({
-        attemptId: 'a',
-        answerId: '1',
-        userAnswer: mark('1', { markerRecording: RECORDING }),
-      }),
-    );
-    let type = '';
-    server.use(
-      http.post(url('files'), async ({ request }) => {
-        const form = (await request.formData()) as unknown as { get(n: string): File };
-        type = form.get('files').type;
-        return HttpResponse.json([{ name: 'stored.aac' }]);
-      }),
-    );
-    await store.dispatch(
-      processMarks({ data: store.getState().volunteer.volunteerMarking, attemptId: 'a' }),
-    );
-    expect(type).toBe('audio/mp4');
+    expect(put?.headers.authorization).toMatch(/^Bearer /);
   });
 
   test.each([
-    ['a stored name', () => HttpResponse.json([{ name: 'stored.aac' }]), 'stored.aac'],
-    ['an element without a name', () => HttpResponse.json([{}]), null],
-    ['an empty name', () => HttpResponse.json([{ name: '' }]), null],
-    ['an empty list', () => HttpResponse.json([]), null],
-    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), null],
-    ['a server error', () => HttpResponse.json({ message: 'Disk full' }, { status: 500 }), null],
-    ['no connection', () => HttpResponse.error(), null],
-  ])('an upload reply with %s', async (_what, reply, stored) => {
+    ['a stored name', () => HttpResponse.json([{ name: 'stored.aac' }]), null],
+    ['an element without a name', () => HttpResponse.json([{}]), 'badReply'],
+    ['an empty name', () => HttpResponse.json([{ name: '' }]), 'badReply'],
+    ['an empty list', () => HttpResponse.json([]), 'badReply'],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'badReply'],
+    [
+      'a server error',
+      () => HttpResponse.json({ message: 'Disk full' }, { status: 500 }),
+      'server',
+    ],
+    ['no connection', () => HttpResponse.error(), 'offline'],
+  ])('an upload reply with %s', async (_what, reply, kind) => {
+    acceptMarks();
     const store = await markerStore();
     store.dispatch(
       saveVolunteerMark({
@@ -174,16 +167,13 @@ describe('processMarks', () => {
     );
     server.use(http.post(url('files'), reply));
     const marking = store.getState().volunteer.volunteerMarking;
-    const result = await store.dispatch(processMarks({ data: marking, attemptId: 'a' }));
-    if (stored) {
-      expect(processMarks.fulfilled.match(result)).toBe(true);
-      expect((result.payload as VolunteerMark[])[0].markerRecording).toBe(stored);
+    const result = await submit(store, 'a');
+    if (kind === null) {
+      expect(result.data?.[0].markerRecording).toBe('stored.aac');
     } else {
-      // A failed upload: nothing fulfilled, the marks and the recording stay as they were.
-      expect(processMarks.rejected.match(result)).toBe(true);
-      expect(result.payload).toMatchObject({
-        message: expect.stringContaining('File Upload Failed'),
-      });
+      // A failed upload: no marks sent, the marks and the recording stay as they were.
+      expect(result.error).toMatchObject({ kind, message: expect.any(String) });
+      expect(requestLog.to('PUT', 'quizAttempts/a/mark')).toHaveLength(0);
       expect(store.getState().volunteer.volunteerMarking).toEqual(marking);
     }
     expect(store.getState().volunteer.submitLoading).toBe(false);
@@ -202,73 +192,58 @@ describe('processMarks', () => {
       );
       server.use(http.post(url('files'), () => new Promise<never>(() => undefined)));
       let settled = false;
-      const result = store
-        .dispatch(
-          processMarks({ data: store.getState().volunteer.volunteerMarking, attemptId: 'a' }),
-        )
-        .finally(() => {
-          settled = true;
-        });
+      const result = submit(store, 'a').finally(() => {
+        settled = true;
+      });
       await until(() => requestLog.to('POST', 'files').length === 1, 'the upload is sent');
       await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect(processMarks.rejected.match(await result)).toBe(true);
+      expect((await result).error).toMatchObject({ kind: 'timeout' });
       expect(store.getState().volunteer.submitLoading).toBe(false);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  test('an attempt without marks gives an empty list and sends nothing', async () => {
-    const store = await markerStore();
-    requestLog.clear();
-    const result = await store.dispatch(processMarks({ data: [], attemptId: 'a' }));
-    expect(result.payload).toEqual([]);
-    expect(requestLog.all()).toEqual([]);
-  });
-
-  test.each([
-    ['file:///data/rec.aac', 'file:///data/rec.aac'],
-    ['/data/user/rec.aac', 'file:///data/user/rec.aac'],
-    ['blob:http://localhost/1', 'blob:http://localhost/1'],
-  ])('the recording %s is uploaded from %s', (path, address) => {
-    expect(commentAddress(path)).toBe(address);
-  });
-});
-
-describe('submitMarks', () => {
   const body = [
     mark('answer-3-1'),
     mark('answer-3-2', { score: 0, markerFeedback: 'Listen again' }),
   ];
 
-  test('puts the marks with the bearer token and fulfils with status and reply', async () => {
+  test('marks without recordings go straight out; the loading flag follows the request', async () => {
     const store = await markerStore();
-    const pending = store.dispatch(submitMarks({ attemptId: 'attempt-3', body }));
+    const pending = submit(store, 'attempt-3', body);
     expect(store.getState().volunteer.submitLoading).toBe(true);
     const result = await pending;
-    expect(result.payload).toEqual({ status: 200, data: { message: 'Marks saved successfully' } });
+    expect(result).toEqual({ data: body });
     expect(store.getState().volunteer.submitLoading).toBe(false);
-    const sent = requestLog.last('PUT', 'quizAttempts/attempt-3/mark');
-    expect(sent?.body).toEqual(body);
-    expect(sent?.headers.authorization).toMatch(/^Bearer /);
+    expect(requestLog.to('POST', 'files')).toHaveLength(0);
+    expect(requestLog.last('PUT', 'quizAttempts/attempt-3/mark')?.body).toEqual(body);
   });
 
   test.each([
     [
       'a refusal with a body',
       () => HttpResponse.json({ message: 'Already marked' }, { status: 409 }),
-      { status: 409, message: 'Already marked', data: { message: 'Already marked' } },
+      {
+        kind: 'refused',
+        status: 409,
+        message: 'Already marked',
+        data: { message: 'Already marked' },
+      },
     ],
-    ['no reply', () => HttpResponse.error(), { status: undefined, data: undefined }],
-  ])('%s rejects with status, message and data', async (_what, reply, expected) => {
+    ['no reply', () => HttpResponse.error(), { kind: 'offline', message: expect.any(String) }],
+    [
+      'a reply without "success"',
+      () => HttpResponse.json({ message: 'Saved?' }),
+      MARKS_NOT_ACCEPTED,
+    ],
+  ])('%s is a failure', async (_what, reply, expected) => {
     const store = await markerStore();
     server.use(http.put(url('quizAttempts/:id/mark'), reply));
-    const result = await store.dispatch(submitMarks({ attemptId: 'attempt-3', body }));
-    expect(submitMarks.rejected.match(result)).toBe(true);
-    expect(result.payload).toMatchObject(expected);
-    expect(typeof (result.payload as { message: string }).message).toBe('string');
+    const result = await submit(store, 'attempt-3', body);
+    expect(result).toEqual({ error: expected });
     expect(store.getState().volunteer.submitLoading).toBe(false);
   });
 });
@@ -280,7 +255,7 @@ describe('submitMonthlySurvey', () => {
     const body = { ...Object.fromEntries(SURVEY_QUESTIONS.map((q) => [q, 3])), comments: '' };
     const pending = store.dispatch(submitMonthlySurvey(body));
     expect(store.getState().volunteer.submitLoading).toBe(true);
-    expect((await pending).payload).toMatchObject({ status: 201 });
+    expect(await pending).toHaveProperty('data');
     expect(store.getState().volunteer.submitLoading).toBe(false);
     store.dispatch(completeSurvey());
     expect(store.getState().volunteer.surveyRequired).toBe(false);

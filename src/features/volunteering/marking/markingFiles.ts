@@ -7,7 +7,6 @@ import { files, safeJoin } from '../../../platform/files';
 import { webRecordings } from '../../../platform/recorder';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
-import { recordingRoot } from '../../quizzes';
 
 /** Folder names joined one by one under `base`; null when any is no plain name. */
 function joinAll(base: string, names: readonly Identifier[]): string | null {
@@ -21,7 +20,7 @@ function joinAll(base: string, names: readonly Identifier[]): string | null {
 
 /** "recording/marking/attempt/{attemptId}" under the root, or null for an unusable id. */
 export function commentFolder(attemptId: Identifier): string | null {
-  return joinAll(`${recordingRoot()}recording/marking/attempt`, [attemptId]);
+  return joinAll(`${files.recordingRoot}recording/marking/attempt`, [attemptId]);
 }
 
 /** The ending a clip keeps locally: 1 to 8 letters or digits, else this one. */
@@ -46,7 +45,7 @@ export function answerClipPath(
   questionId: Identifier,
   storedName: string,
 ): string | null {
-  const folder = joinAll(`${recordingRoot()}recording/user-answer/attempt`, [
+  const folder = joinAll(`${files.recordingRoot}recording/user-answer/attempt`, [
     attemptId,
     'submission',
     answerId,

@@ -68,6 +68,22 @@ test('folders are plain paths ending in "/"', () => {
   expect(files.cachePath).toBe('/data/user/0/app/cache/');
 });
 
+test.each([
+  ['ios', '/data/user/0/app/files/tovalin/', '/data/user/0/app/files/tovalin/files/'],
+  [
+    'android',
+    '/storage/emulated/0/android/media/com.pallinor.tovalin/',
+    '/storage/emulated/0/DCIM/',
+  ],
+])('on %s the audio lies under %s and materials go to %s', (os, recordings, materials) => {
+  let phone: FilesPort | undefined;
+  jest.isolateModules(() => {
+    jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = os as 'ios';
+    phone = jest.requireActual<{ files: FilesPort }>('../impl.native').files;
+  });
+  expect(phone).toMatchObject({ recordingRoot: recordings, materialFolder: materials });
+});
+
 test('a 200 mockReply is written to the .part file and moved into place', async () => {
   const progress: DownloadProgress[] = [];
   const result = await files.download(url, target, { onProgress: (p) => progress.push(p) }).promise;

@@ -59,6 +59,11 @@ afterEach(async () => {
   await files.delete('/documents');
 });
 
+test('the audio lies under the cache folder, materials in the documents folder', () => {
+  expect(files.recordingRoot).toBe('/cache/tovalin/');
+  expect(files.materialFolder).toBe('/documents/tovalin/files/');
+});
+
 test('a complete 200 reply becomes the file, with progress on the way, and opens from memory', async () => {
   serve({ chunks: ['abc', 'def'] });
   const progress: DownloadProgress[] = [];

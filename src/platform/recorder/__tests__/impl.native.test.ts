@@ -144,6 +144,22 @@ test('an Android take is named ".mp3" but typed as the AAC it holds', () => {
   }
 });
 
+test.each([
+  ['ios', 'audio/mp4'],
+  ['android', 'audio/aac'],
+] as const)('on %s a take goes up as ".aac" typed %s, from its file address', (os, type) => {
+  const platform = jest.replaceProperty(Platform, 'OS', os);
+  try {
+    expect(recorder.takeForUpload('/data/rec/1.mp3', 'quiz-a-1')).toEqual({
+      uri: 'file:///data/rec/1.mp3',
+      name: 'quiz-a-1.aac',
+      type,
+    });
+  } finally {
+    platform.restore();
+  }
+});
+
 test('a start the library refuses leaves nothing recording and the microphone mode off', async () => {
   const take = recorder.createRecorder({ move: jest.fn(async () => {}) });
   const starting = take.start('/a.m4a');

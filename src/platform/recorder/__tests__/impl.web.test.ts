@@ -65,6 +65,24 @@ test.each([
   expect(recorder.format()).toEqual({ extension, mimeType });
 });
 
+test('a take goes up from its blob: address, named and typed as the browser records', async () => {
+  const take = recorder.createRecorder();
+  await take.start('recording/quiz/7/1.webm');
+  await take.stop();
+  expect(recorder.takeForUpload('recording/quiz/7/1.webm', 'quiz-a-1')).toEqual({
+    uri: 'blob:tovalin/1',
+    name: 'quiz-a-1.webm',
+    type: 'audio/webm',
+  });
+  browser.uninstall();
+  browser = installMediaRecording({ supported: ['audio/mp4'] });
+  expect(recorder.takeForUpload('blob:elsewhere/9', 'quizComment-a-2')).toEqual({
+    uri: 'blob:elsewhere/9',
+    name: 'quizComment-a-2.m4a',
+    type: 'audio/mp4',
+  });
+});
+
 test('ticks carry the position and the input level in dB', async () => {
   const take = recorder.createRecorder({ tickIntervalMs: 500 });
   const ticks: RecordingTick[] = [];

@@ -37,7 +37,8 @@ describe('materialPath', () => {
     ['ios', 'a/.', null],
     ['android', '../..', null],
   ] as const)('%s, %p gives %p', (os, name, path) => {
-    expect(materialPath(name, os)).toBe(path);
+    fakeSystem.set(os);
+    expect(materialPath(name)).toBe(path);
   });
 });
 

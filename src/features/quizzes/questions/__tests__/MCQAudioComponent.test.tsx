@@ -62,7 +62,7 @@ function renderPage(options = OPTIONS) {
     />,
     { store },
   );
-  const saved = () => store.getState().quiz.userMarking['quiz-1']?.['q-1']?.userAnswer;
+  const saved = () => store.getState().quiz.answers['quiz-1']?.['q-1']?.userAnswer;
   return { saved, onPressNext, toasts };
 }
 

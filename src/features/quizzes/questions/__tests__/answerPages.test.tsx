@@ -62,7 +62,7 @@ function renderPage(q: QuizQuestion) {
     />,
     { store },
   );
-  const saved = () => store.getState().quiz.userMarking['quiz-1']?.['q-1']?.userAnswer;
+  const saved = () => store.getState().quiz.answers['quiz-1']?.['q-1']?.userAnswer;
   const incompleteToasts = () => toasts().filter((t) => t.text1 === 'Uncompleted answers').length;
   return { ...view, saved, onPressNext, onPressBack, incompleteToasts };
 }

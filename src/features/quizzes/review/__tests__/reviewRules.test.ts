@@ -3,27 +3,10 @@ import {
   clipExtension,
   clipKeys,
   clipPath,
-  displayNumber,
   isBlankCorrect,
   letter,
   reviewFolder,
 } from '../reviewRules';
-
-const numbers = (orders: (number | null)[]) =>
-  orders.map((order, index) => displayNumber({ order }, index));
-
-test.each([
-  [
-    [null, 0, 0, 3],
-    [1, 2, 3, 4],
-  ],
-  [
-    [2, 0, 1],
-    [3, 2, 2],
-  ],
-])("questions with order %j are numbered %j, in the server's order", (orders, shown) => {
-  expect(numbers(orders)).toEqual(shown);
-});
 
 test('questions shown under one number keep their clips apart by position', () => {
   expect(clipKeys([{ order: 2 }, { order: 0 }, { order: 1 }])).toEqual(['3', '2-2', '2-3']);

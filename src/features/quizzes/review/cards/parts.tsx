@@ -2,17 +2,10 @@
 // answer row with its status chip, the clip block and the marker's comment.
 import { useState, type ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Image, Modal as NativeModal, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import {
-  Button,
-  Gap,
-  IcCloseCircle,
-  IcPause,
-  IcPlay,
-  Skeleton,
-  Text,
-} from '../../../../components';
+import { Button, Gap, IcPause, IcPlay, Skeleton, Text } from '../../../../components';
+import { PictureViewer } from '../../../../components/flow';
 import { useAppSelector } from '../../../../store';
 import { useThemedStyles } from '../../../../theme';
 import { getImageFromUserUploads } from '../../../../utils/common';
@@ -36,7 +29,6 @@ export const reviewMessages = defineMessages({
   play: { defaultMessage: 'Play' },
   pause: { defaultMessage: 'Pause' },
   openPicture: { defaultMessage: 'Open picture' },
-  closePicture: { defaultMessage: 'Close picture' },
 });
 
 /** Stands where a block has no clip. */
@@ -198,24 +190,7 @@ function QuestionPicture({ storedName }: { storedName: string }) {
           testID="question-picture"
         />
       </Button>
-      <NativeModal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
-        <View style={styles.viewer} testID="picture-viewer">
-          <Image source={source} style={styles.viewerPicture} resizeMode="contain" />
-          <Button
-            appearance="ghost"
-            accessibilityLabel={intl.formatMessage(reviewMessages.closePicture)}
-            onPress={() => setOpen(false)}
-            style={styles.viewerClose}
-          >
-            <IcCloseCircle width={32} height={32} />
-          </Button>
-        </View>
-      </NativeModal>
+      <PictureViewer visible={open} source={source} onClose={() => setOpen(false)} />
     </>
   );
 }

@@ -62,8 +62,5 @@ export function quizReviewStyles({ Colors }: AppTheme) {
       alignSelf: 'stretch',
     },
     skeleton: { marginBottom: scaleSize(16) },
-    viewer: { flex: 1, backgroundColor: Colors.textPrimary, justifyContent: 'center' },
-    viewerPicture: { width: '100%', height: '80%' },
-    viewerClose: { position: 'absolute', top: scaleSize(40), right: scaleSize(16) },
   });
 }

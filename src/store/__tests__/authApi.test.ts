@@ -47,18 +47,20 @@ describe('logIn', () => {
 
     const sent = requestLog.last('POST', 'users/signin');
     expect(Object.keys(sent?.body as object)).toEqual(keys);
-    expect(result.payload).toEqual({ status: 200, accessToken: expect.stringMatching(/^token-/) });
+    expect(result).toEqual({ data: { accessToken: expect.stringMatching(/^token-/) } });
     const { auth } = store.getState();
     expect(auth).toMatchObject({ isLoggedIn: true, isLoading: false });
-    expect(auth.token).toBe((result.payload as { accessToken: string }).accessToken);
+    expect(auth.token).toBe(result.data?.accessToken);
+    // The cache keeps no copy of the token.
+    expect(JSON.stringify(store.getState().baseApi)).not.toContain(auth.token);
   });
 
   test('a refused sign-in rejects with the server message and stores nothing', async () => {
     const store = await startStore();
     const result = await store.dispatch(logIn({ email: LEARNER.email, password: 'wrong' }));
 
-    expect(result.type).toBe('auth/login/rejected');
-    expect(result.payload).toEqual({
+    expect(result.error).toEqual({
+      kind: 'refused',
       status: 401,
       message: 'Invalid email or password',
       data: { message: 'Invalid email or password' },
@@ -70,17 +72,16 @@ describe('logIn', () => {
     ['an HTML page', () => new HttpResponse('<html>Login portal</html>', { status: 200 })],
     ['a reply without accessToken', () => HttpResponse.json({ message: 'ok' })],
     ['an empty accessToken', () => HttpResponse.json({ accessToken: '' })],
-  ])('a 200 reply of the wrong shape (%s) is a failure without status', async (_, reply) => {
+    [
+      'a token under another status',
+      () => HttpResponse.json({ accessToken: 'tok' }, { status: 202 }),
+    ],
+  ])('a 2xx reply that is no sign-in (%s) is a bad reply', async (_, reply) => {
     server.use(http.post(apiUrl('users/signin'), reply));
     const store = await startStore();
     const result = await store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
 
-    expect(result.type).toBe('auth/login/rejected');
-    expect(result.payload).toEqual({
-      status: undefined,
-      message: expect.stringContaining('Unexpected reply from the server (sign-in)'),
-      data: undefined,
-    });
+    expect(result.error).toMatchObject({ kind: 'badReply', message: expect.any(String) });
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '', isLoading: false });
   });
 });
@@ -93,10 +94,7 @@ describe('getProfile', () => {
 
     const token = store.getState().auth.token;
     expect(requestLog.last('GET', 'users/me')?.headers.authorization).toBe(`Bearer ${token}`);
-    expect(result.payload).toMatchObject({
-      status: 200,
-      data: { id: MARKER.id, name: MARKER.name },
-    });
+    expect(result.data).toMatchObject({ id: MARKER.id, name: MARKER.name });
     const { auth } = store.getState();
     expect(auth.userData?.organisations).toEqual([expect.objectContaining({ id: 'org-1' })]);
     expect(auth).toMatchObject({ selectedLanguage: 'zh', isLoading: false, isLoggedIn: true });
@@ -115,19 +113,29 @@ describe('getProfile', () => {
   });
 
   test.each([
-    ['no network at all', () => HttpResponse.error(), undefined],
-    ['an expired token', undefined, 401],
-    ['a server failure', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), 500],
-    ['a profile without id', () => HttpResponse.json({ name: 'N', email: 'e' }), undefined],
-  ])('a failure (%s) rejects and signs the user out', async (_, reply, status) => {
+    ['no network at all', () => HttpResponse.error(), undefined, 'offline'],
+    ['an expired token', undefined, 401, 'refused'],
+    [
+      'a server failure',
+      () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
+      500,
+      'server',
+    ],
+    [
+      'a profile without id',
+      () => HttpResponse.json({ name: 'N', email: 'e' }),
+      undefined,
+      'badReply',
+    ],
+  ])('a failure (%s) rejects and signs the user out', async (_, reply, status, kind) => {
     if (reply) server.use(http.get(apiUrl('users/me'), reply));
     const store = await startStore();
     store.dispatch(systemLogin({ token: reply ? tokenFor(LEARNER.email) : 'token-expired' }));
     const result = await store.dispatch(getProfile());
 
-    expect(result.type).toBe('auth/getProfile/rejected');
-    expect((result.payload as { status?: number }).status).toBe(status);
-    expect(JSON.parse(JSON.stringify(result.payload))).toEqual(result.payload);
+    expect(result.error).toMatchObject({ kind });
+    expect((result.error as { status?: number }).status).toBe(status);
+    expect(JSON.parse(JSON.stringify(result.error))).toEqual(result.error);
     expect(JSON.stringify(result)).not.toContain('token-');
     expect(store.getState().auth).toMatchObject({
       isLoggedIn: false,
@@ -144,9 +152,7 @@ describe('register', () => {
     const result = await store.dispatch(register(newAccount));
 
     expect(requestLog.last('POST', 'users/signup')?.body).toEqual(newAccount);
-    expect(result.payload).toEqual({
-      status: 201,
-      message: 'User registered successfully',
+    expect(result).toEqual({
       data: { message: 'User registered successfully', accessToken: expect.any(String) },
     });
     expect(store.getState().auth).toMatchObject({ token: '', isLoggedIn: false, isLoading: false });
@@ -155,7 +161,8 @@ describe('register', () => {
   test('a taken e-mail rejects with the server message', async () => {
     const store = await startStore();
     const result = await store.dispatch(register({ ...newAccount, email: LEARNER.email }));
-    expect(result.payload).toMatchObject({
+    expect(result.error).toMatchObject({
+      kind: 'refused',
       status: 409,
       message: 'An account with this email already exists',
     });

@@ -1,0 +1,215 @@
+// The quiz area's endpoints on the shared server-data cache: the signed-in
+// user's attempts and their details, a quiz's questions, the start of an
+// attempt, the submission of its answers (each recording uploaded first, one
+// at a time) and its completion. Every reply is checked where it enters.
+import { baseApi, unexpectedReply } from '../../api/baseApi';
+import { logOutcome, onSuccess } from '../../api/endpointHelpers';
+import {
+  id,
+  isRecord,
+  listOf,
+  maybe,
+  nullable,
+  object,
+  string,
+  type Schema,
+} from '../../api/schema';
+import { saysSuccess, type Failure } from '../../api/transport';
+import { uploadFile } from '../../api/uploads';
+import type { Identifier } from '../../navigation/params';
+import { recorder } from '../../platform/recorder';
+import { devLog } from '../../utils/devLog';
+import {
+  parseAttemptStarted,
+  parseQuestions,
+  parseQuizAttemptDetails,
+  pathId,
+  replySchema,
+  toQuery,
+  type QuizQuestionsQuery,
+} from '../learning';
+import type { SavedAnswer } from './quizSlice';
+import type {
+  QuizAttempt,
+  QuizAttemptDetails,
+  QuizAttemptStart,
+  QuizQuestion,
+  UserAnswer,
+} from './types';
+
+const namedShape = object({ id: maybe(id()), name: maybe(string()) });
+
+// The profile lists read the attempt summaries leniently: an attempt without
+// its quiz or status cannot be shown and is left out, so one odd record never
+// blanks the whole list.
+const quizAttemptsShape: Schema<QuizAttempt[]> = listOf(
+  object({
+    id: id(),
+    status: string(),
+    quiz: object({
+      id: maybe(id()),
+      name: maybe(string()),
+      logo: maybe(nullable(string())),
+      lesson: maybe(
+        nullable(
+          object({ id: maybe(id()), name: maybe(string()), course: maybe(nullable(namedShape)) }),
+        ),
+      ),
+    }),
+  }),
+);
+
+const schemas = {
+  questions: replySchema('a list of questions', parseQuestions),
+  attemptDetails: replySchema('a quiz attempt', parseQuizAttemptDetails),
+  attempts: quizAttemptsShape,
+};
+
+/** The attempt a learner goes on with: a new one, or the open one the server named. */
+export interface AttemptStart {
+  attemptId: Identifier;
+  /** The server refused a new attempt and named the open one. */
+  resumed: boolean;
+}
+
+/** The open attempt a refusal's body names, when it names one. */
+function openAttemptId(body: unknown): Identifier | undefined {
+  if (!isRecord(body)) return undefined;
+  const { attemptId } = body;
+  if (typeof attemptId === 'string' && attemptId !== '') return attemptId;
+  if (typeof attemptId === 'number' && Number.isFinite(attemptId)) return attemptId;
+  return undefined;
+}
+
+/** POST /answers answered without "success" in its `message`: nothing was taken. */
+export const ANSWERS_NOT_ACCEPTED: Failure = {
+  kind: 'refused',
+  message: 'The answers were not accepted',
+};
+
+/** The file name an answer's recording is uploaded under, before its extension. */
+export const answerUploadBase = (attemptId: Identifier, label: string) =>
+  `quiz-${String(attemptId)}-${label}`;
+
+export interface SubmitAnswersArgs {
+  attemptId: Identifier;
+  /** The saved answers in submission order (see `orderedAnswers`). */
+  answers: readonly SavedAnswer[];
+}
+
+export const quizApi = baseApi
+  .enhanceEndpoints({
+    addTagTypes: [
+      'quizAttempts',
+      'quizQuestions',
+      'userAnswers',
+      'quizAttemptDetails',
+      'myQuizAttemptDetails',
+    ],
+  })
+  .injectEndpoints({
+    endpoints: (build) => ({
+      getMyQuizAttempts: build.query<QuizAttempt[], void>({
+        query: () => 'quizAttempts/me',
+        responseSchema: schemas.attempts,
+        providesTags: ['quizAttempts'],
+      }),
+
+      getMyQuizAttemptDetails: build.query<QuizAttemptDetails, { attemptId: Identifier }>({
+        query: ({ attemptId }) => `quizAttempts/me/${pathId(attemptId)}`,
+        responseSchema: schemas.attemptDetails,
+        providesTags: ['myQuizAttemptDetails'],
+      }),
+
+      getQuizAttemptDetails: build.query<QuizAttemptDetails, { attemptId: Identifier }>({
+        query: ({ attemptId }) => `quizAttempts/${pathId(attemptId)}`,
+        responseSchema: schemas.attemptDetails,
+        providesTags: ['quizAttemptDetails'],
+      }),
+
+      getQuizQuestions: build.query<QuizQuestion[], QuizQuestionsQuery>({
+        query: (params) => ({ url: 'questions', params: toQuery(params) }),
+        responseSchema: schemas.questions,
+        providesTags: ['quizQuestions'],
+      }),
+
+      // A new attempt, or the open one: a refusal whose body carries
+      // `attemptId` names the attempt to go on with.
+      attemptQuiz: build.mutation<AttemptStart, QuizAttemptStart>({
+        queryFn: async (body, _api, _extra, baseQuery) => {
+          const result = await baseQuery({ url: 'quizAttempts', method: 'POST', body });
+          if (result.error) {
+            const open = openAttemptId(result.error.data);
+            if (open === undefined) return { error: result.error };
+            return { data: { attemptId: open, resumed: true } };
+          }
+          const started = parseAttemptStarted(result.data);
+          if (!started)
+            return { error: unexpectedReply('attemptQuiz', 'expected the new attempt') };
+          return { data: { attemptId: started.id, resumed: false } };
+        },
+        // Only a new attempt changes the list.
+        invalidatesTags: (started) => (started && !started.resumed ? ['quizAttempts'] : []),
+        onQueryStarted: logOutcome('attemptQuiz'),
+      }),
+
+      // Uploads every recording in order, each replaced by its stored name,
+      // then posts the answers; the reply's `message` must say "success". The
+      // first failed step ends it: nothing after it is sent.
+      submitAnswers: build.mutation<UserAnswer[], SubmitAnswersArgs>({
+        queryFn: async ({ attemptId, answers }, _api, _extra, baseQuery) => {
+          const ready: UserAnswer[] = [];
+          // Upload names carry the display number; a second answer under the
+          // same number gets a suffix so that no upload is named like another.
+          const labels = new Map<number, number>();
+          for (const { questionNumber, userAnswer } of answers) {
+            const seen = (labels.get(questionNumber) ?? 0) + 1;
+            labels.set(questionNumber, seen);
+            const path = userAnswer.audioResponseUrl;
+            if (path.trim() === '') {
+              ready.push(userAnswer);
+              continue;
+            }
+            const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
+            const take = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
+            const uploaded = await uploadFile(baseQuery, take);
+            if (uploaded.error) return { error: uploaded.error };
+            ready.push({ ...userAnswer, audioResponseUrl: uploaded.data[0].name });
+          }
+          const posted = await baseQuery({ url: 'answers', method: 'POST', body: ready });
+          if (posted.error) return { error: posted.error };
+          if (!saysSuccess(posted.data)) {
+            devLog('Answers not accepted:', posted.data);
+            return { error: ANSWERS_NOT_ACCEPTED };
+          }
+          return { data: ready };
+        },
+      }),
+
+      completeAttempt: build.mutation<unknown, { attemptId: Identifier }>({
+        query: ({ attemptId }) => ({
+          url: `quizAttempts/${pathId(attemptId)}/complete`,
+          method: 'PUT',
+        }),
+        invalidatesTags: onSuccess('quizAttempts'),
+        onQueryStarted: logOutcome('completeAttempt'),
+      }),
+
+      getAnswers: build.query<unknown, Record<string, string | number | boolean> | void>({
+        query: (params) => ({ url: 'answers', params: toQuery(params) }),
+        providesTags: ['userAnswers'],
+      }),
+    }),
+  });
+
+export const {
+  useGetMyQuizAttemptsQuery,
+  useLazyGetMyQuizAttemptsQuery,
+  useGetMyQuizAttemptDetailsQuery,
+  useGetQuizAttemptDetailsQuery,
+  useGetQuizQuestionsQuery,
+  useAttemptQuizMutation,
+  useSubmitAnswersMutation,
+  useCompleteAttemptMutation,
+  useGetAnswersQuery,
+} = quizApi;

@@ -1,0 +1,2 @@
+export type { LooksPort } from './types';
+export { looks } from './impl';

@@ -3,7 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['accounts', 'learning', 'quizzes', 'volunteering', 'calls'];
+const { listedFeatures } = require('./scripts/lib/feature-list.cjs');
+
+// The features, as the app's list of features (src/app/features.ts) names them.
+const FEATURES = listedFeatures();
 
 // Texts the app shows in English whatever the language (the fixed labels);
 // every other text in JSX is a message.
@@ -72,7 +75,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-cycle': 'error',
+      // A cycle through `import()` is no load-order hazard: the module it
+      // names loads after every module of the start has run. The lazy screens
+      // of the features' modules close such cycles (screen -> route names ->
+      // list of features -> module -> `import()` of the screen).
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
@@ -91,9 +98,29 @@ module.exports = defineConfig([
     },
   },
   {
-    // Feature code: no other feature's internals (a feature's top-level modules
-    // and the index of a sub-folder are its public face), no raw primitives
-    // that the kit wraps, and device facilities only through their ports.
+    // The store and the session know no feature: features hand the store
+    // their sections and listeners through the app's list of features.
+    files: ['src/store/**/*.ts', 'src/app/session/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/store', './src/app/session'],
+              from: ['./src/features', './src/app/features.ts'],
+              message: 'The store and the session name no feature; features register with them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Feature code: another feature only through its index.ts (its public
+    // face), no raw primitives that the kit wraps, and device facilities only
+    // through their ports.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/testUtils/**'],
     rules: {
@@ -103,10 +130,10 @@ module.exports = defineConfig([
           zones: FEATURES.map((feature) => ({
             target: `./src/features/${feature}`,
             from: FEATURES.filter((other) => other !== feature).flatMap((other) => [
-              `./src/features/${other}/*/!(index).{ts,tsx}`,
-              `./src/features/${other}/*/*/**`,
+              `./src/features/${other}/!(index).{ts,tsx}`,
+              `./src/features/${other}/*/**`,
             ]),
-            message: "Import another feature's public modules, not its internals.",
+            message: 'Import another feature through its index.ts, never its other modules.',
           })),
         },
       ],

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '../src/lang';
-import { createAppStore, useAppSelector, type AppStore } from '../src/store';
+import { useAppSelector, type AppStore } from '../src/store';
+import { createAppStore } from '../src/app/appStore';
 
 /**
  * A fresh store over the fake key-value store, once its persisted sections

@@ -8,12 +8,12 @@ import { resetFakes } from '../src/platform/fakes';
 import { closeStores } from './openStores';
 
 // Every store a test makes is tracked, so that its timers can be closed.
-jest.mock('../src/store/createAppStore', () => {
-  const actual = jest.requireActual('../src/store/createAppStore');
+jest.mock('../src/store/buildStore', () => {
+  const actual = jest.requireActual('../src/store/buildStore');
   const { trackStore } = jest.requireActual('./openStores');
   return {
     ...actual,
-    createAppStore: (...args: unknown[]) => trackStore(actual.createAppStore(...args)),
+    buildStore: (...args: unknown[]) => trackStore(actual.buildStore(...args)),
   };
 });
 

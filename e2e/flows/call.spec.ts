@@ -50,7 +50,7 @@ test('a learner calls a marker, hangs up, and the marker is hung up after the gr
   await expect(text(learner, 'Searching for available Markers')).toBeVisible();
   await expect(callWindow(learner)).toBeVisible({ timeout: 10_000 });
 
-  const stored = await persisted(learner, 'persist:auth');
+  const stored = await persisted(learner, 'persist:call');
   const roomName = JSON.parse(stored.roomName) as string;
   const token = JSON.parse(stored.roomToken) as string;
   await emitForegroundPush(marker, {

@@ -5,6 +5,9 @@
 import { id, listOf, maybe, nullable, object, string, withDefault, type Schema } from './schema';
 import type { Organisation, UserProfile, UserRole } from './types';
 
+/** The cache tag of the signed-in user's profile (GET /users/me) and of what changes it. */
+export const PROFILE_TAG = 'userProfile';
+
 /** An organisation of the profile; one without an id is left out of the list. */
 export const organisationShape: Schema<Organisation> = object({
   id: id(),

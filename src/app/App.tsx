@@ -6,10 +6,14 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { config } from '../config';
 import { crashReporter } from '../platform/crashReporting';
 import { looks } from '../platform/looks';
-import { persistor, store } from '../store';
 import { loadAppFonts } from '../theme/fontAssets';
 import { AppEntry } from './AppEntry';
 import { AppPackageInfo, appMetadata } from './appMetadata';
+import { createAppStore } from './appStore';
+
+// The app's single store, created when the program loads; the persistence
+// gate waits for its persisted sections.
+const { store, persistor } = createAppStore();
 
 // Crash reporting starts as soon as the root component's code is loaded.
 crashReporter.init({

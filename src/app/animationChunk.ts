@@ -5,7 +5,7 @@
 // One chunk, because the web export moves any module shared by two lazily
 // loaded chunks into a common chunk that loads at start; a screen that imports
 // one of those libraries itself is therefore loaded from here:
-//   lazyScreen(() => import('../../app/animationChunk').then((m) => m.XScreen))
+//   load: () => import('../../app/animationChunk').then((m) => m.XScreen)
 // Phones load all of it with the app.
 export * from '../components/kitParts';
 export { UserOnboardingScreen } from '../features/accounts/onboarding/UserOnboardingScreen';

@@ -1,11 +1,12 @@
 // Every feature's push routes, registered once before the first message can
-// arrive. A feature that routes a new message type adds one line here.
-import { registerCallsPushRoutes } from '../features/calls/pushRoutes';
-import { registerQuizzesPushRoutes } from '../features/quizzes/pushRoutes';
-import { registerVolunteeringPushRoutes } from '../features/volunteering/pushRoutes';
+// arrive. A feature routes a new message type in its own module.
+import { registerPushRoute } from '../utils/pushRoutes';
+import { featureModules } from './features';
 
 export function registerFeaturePushRoutes(): void {
-  registerCallsPushRoutes();
-  registerVolunteeringPushRoutes();
-  registerQuizzesPushRoutes();
+  for (const feature of featureModules) {
+    for (const [type, handler] of Object.entries(feature.pushRoutes ?? {})) {
+      registerPushRoute(type, handler);
+    }
+  }
 }

@@ -1,18 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { accountsAuthScreens } from '../features/accounts/screens';
-import { volunteeringAuthScreens } from '../features/volunteering/screens';
 import { RouteName } from './routeNames';
-import { useScreens } from './screenMap';
+import { useScreens, withLazyScreens } from './screenMap';
+import { authStackScreens } from './screenTables';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-export const authStackScreens = { ...accountsAuthScreens, ...volunteeringAuthScreens };
+export { authStackScreens };
 
-/** The signed-out stack: sign-in first, then sign-up, password reset, terms and the volunteer application. */
+const screenEntries = withLazyScreens(authStackScreens);
+
+/** The signed-out stack: sign-in first, then the features' other signed-out screens. */
 export function AuthStack() {
-  const screens = useScreens(Stack, authStackScreens);
+  const screens = useScreens(Stack, screenEntries);
   return (
     <Stack.Navigator initialRouteName={RouteName.LOGIN} screenOptions={{ headerShown: false }}>
       {screens}

@@ -12,15 +12,18 @@ import type { RootState } from '../store';
 import { useTheme } from '../theme';
 import { CustomTabBar, floatingTabBarStyle } from './CustomTabBar';
 import { RouteName } from './routeNames';
-import { useScreens } from './screenMap';
+import { tabScreen, useScreens } from './screenMap';
 import { tabScreens } from './screenTables';
 import type { BottomTabParamList } from './types';
-
-export { hasOrganisations } from '../features/learning/screens';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 export { tabScreens };
+
+// Each tab's screen, made once.
+const tabComponents = Object.fromEntries(
+  Object.entries(tabScreens).map(([name, tab]) => [name, tabScreen(tab)]),
+);
 
 /**
  * The bottom tabs. Which tabs are there is decided from the profile in the
@@ -51,7 +54,7 @@ export function MainBottomNavigation() {
   for (const [name, tab] of Object.entries(tabScreens)) {
     if (tab.shownFor && !tab.shownFor(state)) continue;
     shown[name] = {
-      component: tab.component,
+      component: tabComponents[name]!,
       options: tabOptions(intl.formatMessage(tab.title), tab.icon),
     };
   }

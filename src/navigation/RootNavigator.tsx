@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../app/SplashScreen';
-import { accountsRootScreens } from '../features/accounts/screens';
-import { volunteeringRootScreens } from '../features/volunteering/screens';
 import { AuthStack } from './AuthStack';
 import { audioBankStackEntry, mainStackEntry } from './deferredAreas';
 import { RouteName } from './routeNames';
-import { useScreens, type ScreenMap } from './screenMap';
+import { useScreens, withLazyScreens, type ScreenMap } from './screenMap';
+import { rootFeatureScreens } from './screenTables';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,11 +26,9 @@ const shellScreens: ScreenMap<ShellRootParams> = {
   [RouteName.AUDIO_BANK_STACK]: audioBankStackEntry,
 };
 
-export const rootStackScreens = {
-  ...accountsRootScreens,
-  ...shellScreens,
-  ...volunteeringRootScreens,
-};
+export const rootStackScreens = { ...shellScreens, ...rootFeatureScreens };
+
+const screenEntries = withLazyScreens(rootStackScreens);
 
 /**
  * The root stack's routes: the splash screen first, the signed-out and the
@@ -39,7 +36,7 @@ export const rootStackScreens = {
  * `RootStack` puts it in the navigation container with the overlays.
  */
 export function RootNavigator() {
-  const screens = useScreens(Stack, rootStackScreens);
+  const screens = useScreens(Stack, screenEntries);
   return (
     <Stack.Navigator
       initialRouteName={RouteName.SPLASH_SCREEN}

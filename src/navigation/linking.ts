@@ -10,11 +10,11 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { authStackScreens } from './AuthStack';
 import { rootStackScreens } from './RootNavigator';
 import { RouteName } from './routeNames';
 import {
   audioBankStackScreens,
+  authStackScreens,
   categoryStackScreens,
   homeStackScreens,
   profileStackScreens,

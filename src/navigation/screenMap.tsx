@@ -1,12 +1,15 @@
 // How a feature hands its screens to a navigator: a map from route name to the
 // screen (and its own options), which the navigator spreads among its routes.
 //
-// The one rule for loading: a screens map imports no screen that the first
+// The one rule for loading: a screens map loads no screen that the first
 // screen (the splash, then sign-in or the Home tab) does not show. Every other
-// entry is lazy:
-//   [Route.X]: { component: lazyScreen(() => import('./XScreen').then((m) => m.XScreen)) }
-// The screen's code then loads when the route first renders (on the web from a
-// chunk of its own). `{ getComponent: () => require(...).X }` is taken as well.
+// entry names a loader, and the screen's code loads when its route first
+// renders (on the web from a chunk of its own):
+//   [Route.X]: { load: () => import('./XScreen').then((m) => m.XScreen) }
+// A screen of the first screen's bundle is taken when first shown:
+//   [Route.X]: { getComponent: () => require('./XScreen').XScreen }
+// Neither form imports the screen's module when the map is read, so a
+// feature's module (and the list of features) stays free of its screens.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { MessageDescriptor } from 'react-intl';
 
@@ -14,10 +17,17 @@ import type { IconComponent } from '../components';
 import { lazyComponent } from '../components/lazyComponent';
 import type { RootState } from '../store';
 
+/** Loads a screen's module and picks the screen: an `import()`. */
+export type ScreenLoader = () => Promise<ComponentType<never>>;
+
 export type ScreenEntry<Options = object> = (
-  | { component: ComponentType<never>; getComponent?: never }
-  | { getComponent: () => ComponentType<never>; component?: never }
+  | { component: ComponentType<never>; getComponent?: never; load?: never }
+  | { getComponent: () => ComponentType<never>; component?: never; load?: never }
+  | { load: ScreenLoader; component?: never; getComponent?: never }
 ) & { options?: Options };
+
+/** Carries a map's param list in its type (no value ever has it). */
+declare const paramList: unique symbol;
 
 /**
  * A screen loaded when its route first renders: `load` is an `import()` of the
@@ -32,7 +42,34 @@ export function lazyScreen<P extends object>(
 /** One entry for every route of a feature's param list for that navigator. */
 export type ScreenMap<ParamList, Options = object> = {
   [Name in keyof ParamList & string]: ScreenEntry<Options>;
-};
+} & { readonly [paramList]?: ParamList };
+
+/** The param list of a screens or tabs map. */
+export type ParamListOf<Map> = Map extends { readonly [paramList]?: infer P } ? P : never;
+
+const loaded = new WeakMap<ScreenLoader, ComponentType<never>>();
+
+/** The lazy screen of `load`, made once per loader. */
+function screenOf(load: ScreenLoader): ComponentType<never> {
+  let screen = loaded.get(load);
+  if (!screen) {
+    screen = lazyScreen(load);
+    loaded.set(load, screen);
+  }
+  return screen;
+}
+
+/**
+ * Makes the lazy screens of `screens` now, so that phones (which load
+ * everything with the app) have each ready by the time its route renders.
+ * A navigator's module calls it once for the screens it holds.
+ */
+export function withLazyScreens<Screens extends Record<string, { load?: ScreenLoader }>>(
+  screens: Screens,
+): Screens {
+  for (const entry of Object.values(screens)) if (entry.load) screenOf(entry.load);
+  return screens;
+}
 
 /** Components that stand in place of routes' screens, by route name (tests only). */
 export type ScreenOverrides = Partial<Record<string, ComponentType<never>>>;
@@ -73,9 +110,10 @@ export function useScreens<Options>(
   const Screen = navigator.Screen as unknown as ComponentType<ScreenElementProps>;
   return Object.entries(screens).map(([name, entry]) => {
     const override = overrides[name] as ComponentType<object> | undefined;
+    const component = override ?? entry.component ?? (entry.load && screenOf(entry.load));
     const source =
-      override || !entry.getComponent
-        ? { component: (override ?? entry.component) as ComponentType<object> }
+      component || !entry.getComponent
+        ? { component: component as ComponentType<object> }
         : { getComponent: entry.getComponent as () => ComponentType<object> };
     return <Screen key={name} name={name} {...source} options={entry.options} />;
   });
@@ -83,8 +121,8 @@ export function useScreens<Options>(
 
 /** A tab of the bottom navigation: its screen, title, icon and when it is shown. */
 export interface TabEntry {
-  /** A lazy screen (`lazyScreen`) unless the first screen shows it. */
-  component: ComponentType<never>;
+  /** The tab's screen, loaded when the tab first renders. */
+  load: ScreenLoader;
   title: MessageDescriptor;
   icon: IconComponent;
   /** Decides, from the store at the time the tabs are drawn, whether the tab is there. */
@@ -93,4 +131,7 @@ export interface TabEntry {
 
 export type TabMap<ParamList> = {
   [Name in keyof ParamList & string]: TabEntry;
-};
+} & { readonly [paramList]?: ParamList };
+
+/** The screen of a tab, made once per tab. */
+export const tabScreen = (tab: TabEntry): ComponentType<never> => screenOf(tab.load);

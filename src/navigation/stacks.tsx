@@ -3,7 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RouteName } from './routeNames';
-import { useScreens } from './screenMap';
+import { useScreens, withLazyScreens } from './screenMap';
 import {
   audioBankStackScreens,
   categoryStackScreens,
@@ -27,6 +27,13 @@ const AudioBank = createNativeStackNavigator<AudioBankStackParamList>();
 
 const hidden = { headerShown: false } as const;
 
+// The screens of each stack, loaders made lazy screens once.
+const home = withLazyScreens(homeStackScreens);
+const category = withLazyScreens(categoryStackScreens);
+const volunteer = withLazyScreens(volunteerStackScreens);
+const profile = withLazyScreens(profileStackScreens);
+const audioBank = withLazyScreens(audioBankStackScreens);
+
 // What each stack holds, feature by feature (see `screenTables`).
 export {
   audioBankStackScreens,
@@ -37,7 +44,7 @@ export {
 };
 
 export function HomeStack() {
-  const screens = useScreens(Home, homeStackScreens);
+  const screens = useScreens(Home, home);
   return (
     <Home.Navigator initialRouteName={RouteName.SEARCH_COURSES} screenOptions={hidden}>
       {screens}
@@ -46,7 +53,7 @@ export function HomeStack() {
 }
 
 export function CategoryStack() {
-  const screens = useScreens(Category, categoryStackScreens);
+  const screens = useScreens(Category, category);
   return (
     <Category.Navigator initialRouteName={RouteName.COURSE_DETAILS} screenOptions={hidden}>
       {screens}
@@ -55,7 +62,7 @@ export function CategoryStack() {
 }
 
 export function VolunteerStack() {
-  const screens = useScreens(Volunteer, volunteerStackScreens);
+  const screens = useScreens(Volunteer, volunteer);
   return (
     <Volunteer.Navigator initialRouteName={RouteName.JOIN_US} screenOptions={hidden}>
       {screens}
@@ -71,7 +78,7 @@ const profileOptions = {
 } as const;
 
 export function ProfileStack() {
-  const screens = useScreens(Profile, profileStackScreens);
+  const screens = useScreens(Profile, profile);
   return (
     <Profile.Navigator initialRouteName={RouteName.EDIT_PROFILE} screenOptions={profileOptions}>
       {screens}
@@ -83,7 +90,7 @@ export function ProfileStack() {
 const audioBankOptions = { headerShown: false, gestureEnabled: false } as const;
 
 export function AudioBankStack() {
-  const screens = useScreens(AudioBank, audioBankStackScreens);
+  const screens = useScreens(AudioBank, audioBank);
   return (
     <AudioBank.Navigator
       initialRouteName={RouteName.AUDIO_BANK_DETAILS}

@@ -1,55 +1,42 @@
-// The param lists of the app's navigators, composed from the features' own.
-// A feature adds a route to a navigator in its `routes.ts`; nothing here changes.
+// The param lists of the app's navigators, composed from the features' own
+// (each feature's screens map carries its param list), by the list of
+// features. A feature adds a route to a navigator in its own folder; nothing
+// here changes.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type {
-  AccountsAuthParams,
-  AccountsProfileParams,
-  AccountsRootParams,
-  AccountsTabParams,
-} from '../features/accounts/routes';
-import type {
-  LearningAudioBankParams,
-  LearningCategoryParams,
-  LearningHomeParams,
-  LearningTabParams,
-} from '../features/learning/routes';
-import type { QuizzesCategoryParams, QuizzesProfileParams } from '../features/quizzes/routes';
-import type {
-  VolunteeringAuthParams,
-  VolunteeringRootParams,
-  VolunteeringStackParams,
-  VolunteeringTabParams,
-} from '../features/volunteering/routes';
+import type { Features } from '../app/features';
+import type { FeatureScreens } from '../app/featureModule';
+import type { UnionToIntersection } from '../utils/types';
 import { ShellRoute } from './routeNames';
+import type { ParamListOf } from './screenMap';
 
 export type { Identifier, RecordRef } from './params';
-export type { JoinOrganizationParams, UserOnboardingParams } from '../features/accounts/routes';
-export type {
-  AudioBankDetailsParams,
-  CourseDetailsParams,
-  LessonDetailsParams,
-} from '../features/learning/routes';
-export type { QuizOverviewParams, QuizScreenParams } from '../features/quizzes/routes';
-export type {
-  CountryRef,
-  QuizMarkingParams,
-  VolunteerApplicationParams,
-} from '../features/volunteering/routes';
 
-export type HomeStackParamList = LearningHomeParams;
+/** What one feature puts in `navigator`, as a param list (never when nothing). */
+type FeatureParams<Feature, N extends keyof FeatureScreens> = Feature extends {
+  screens: { [Key in N]: infer Map };
+}
+  ? ParamListOf<Map>
+  : never;
 
-export type CategoryStackParamList = LearningCategoryParams & QuizzesCategoryParams;
+/** The routes every feature puts in `navigator`, with their params. */
+type ParamsIn<N extends keyof FeatureScreens> = UnionToIntersection<
+  FeatureParams<Features[number], N>
+>;
 
-export type VolunteerStackParamList = VolunteeringStackParams;
+export type HomeStackParamList = ParamsIn<'home'>;
 
-export type ProfileStackParamList = AccountsProfileParams & QuizzesProfileParams;
+export type CategoryStackParamList = ParamsIn<'category'>;
 
-export type AudioBankStackParamList = LearningAudioBankParams;
+export type VolunteerStackParamList = ParamsIn<'volunteer'>;
 
-export type AuthStackParamList = AccountsAuthParams & VolunteeringAuthParams;
+export type ProfileStackParamList = ParamsIn<'profile'>;
 
-export type BottomTabParamList = LearningTabParams & VolunteeringTabParams & AccountsTabParams;
+export type AudioBankStackParamList = ParamsIn<'audioBank'>;
+
+export type AuthStackParamList = ParamsIn<'auth'>;
+
+export type BottomTabParamList = ParamsIn<'tabs'>;
 
 export type MainStackParamList = {
   [ShellRoute.BOTTOM_NAVIGATION]: NavigatorScreenParams<BottomTabParamList> | undefined;
@@ -59,13 +46,12 @@ export type MainStackParamList = {
   [ShellRoute.PROFILE_STACK]: NavigatorScreenParams<ProfileStackParamList>;
 };
 
-export type RootStackParamList = AccountsRootParams &
-  VolunteeringRootParams & {
-    [ShellRoute.SPLASH_SCREEN]: undefined;
-    [ShellRoute.AUTH_STACK]: NavigatorScreenParams<AuthStackParamList> | undefined;
-    [ShellRoute.MAIN_STACK]: NavigatorScreenParams<MainStackParamList> | undefined;
-    [ShellRoute.AUDIO_BANK_STACK]: NavigatorScreenParams<AudioBankStackParamList>;
-  };
+export type RootStackParamList = ParamsIn<'root'> & {
+  [ShellRoute.SPLASH_SCREEN]: undefined;
+  [ShellRoute.AUTH_STACK]: NavigatorScreenParams<AuthStackParamList> | undefined;
+  [ShellRoute.MAIN_STACK]: NavigatorScreenParams<MainStackParamList> | undefined;
+  [ShellRoute.AUDIO_BANK_STACK]: NavigatorScreenParams<AudioBankStackParamList>;
+};
 
 declare global {
   namespace ReactNavigation {

@@ -1,35 +1,17 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import {
-  saveRoomToStore,
-  sharePlayEnded,
-  sharePlayJoined,
-  sharePlayRequested,
-  sharePlayStarted,
-} from '../features/calls/callActions';
 import { authApi } from './authApi';
-import { SharePlayStatus, type AuthState, type SavedLogin } from './authTypes';
+import type { AuthState, SavedLogin } from './authTypes';
 
 export { getProfile, logIn, register, loginBody, type GetProfileOptions } from './authApi';
 export { RESET_STATE_ACTION_TYPE } from './resetState';
 export * from './authTypes';
-export {
-  saveRoomToStore,
-  sharePlayEnded,
-  sharePlayJoined,
-  sharePlayRequested,
-  sharePlayStarted,
-} from '../features/calls/callActions';
 
 export const initialAuthState: AuthState = {
   isLoggedIn: false,
   newUser: true,
   token: '',
   selectedLanguage: undefined,
-  sharePlayStatus: SharePlayStatus.NoCall,
-  sharePlayCallType: undefined,
-  roomName: '',
-  roomToken: '',
   isLoading: false,
   volunteerTourFinished: false,
   savedLogin: undefined,
@@ -77,31 +59,6 @@ const authSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      // The call's fields live here; the calls feature owns their actions.
-      .addCase(saveRoomToStore, (state, action) => {
-        const { roomName, roomToken } = action.payload;
-        if (!roomName || !roomToken) return;
-        state.roomName = roomName;
-        state.roomToken = roomToken;
-      })
-      .addCase(sharePlayRequested, (state) => {
-        state.sharePlayStatus = SharePlayStatus.Dialing;
-        state.sharePlayCallType = 'caller';
-      })
-      .addCase(sharePlayStarted, (state) => {
-        state.sharePlayStatus = SharePlayStatus.OnCall;
-        state.sharePlayCallType = 'caller';
-      })
-      .addCase(sharePlayJoined, (state) => {
-        state.sharePlayStatus = SharePlayStatus.OnCall;
-        state.sharePlayCallType = 'callee';
-      })
-      .addCase(sharePlayEnded, (state) => {
-        state.sharePlayStatus = SharePlayStatus.CallEnded;
-        state.sharePlayCallType = undefined;
-        state.roomName = '';
-        state.roomToken = '';
-      })
       .addMatcher(logIn.matchPending, (state) => {
         state.isLoading = true;
       })

@@ -1,18 +1,5 @@
 import type { UserProfile } from '../api/types';
 
-/** State of the SharePlay call; each value's text equals its name. */
-export const SharePlayStatus = {
-  NoCall: 'NoCall',
-  Dialing: 'Dialing',
-  OnCall: 'OnCall',
-  CallEnded: 'CallEnded',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type, like an enum
-export type SharePlayStatus = (typeof SharePlayStatus)[keyof typeof SharePlayStatus];
-
-/** This user's role in a SharePlay call. */
-export type SharePlayCallType = 'caller' | 'callee';
-
 /** The remembered sign-in that prefills the sign-in form. */
 export interface SavedLogin {
   email: string;
@@ -26,10 +13,6 @@ export interface AuthState {
   /** Bearer access token; empty when signed out. */
   token: string;
   selectedLanguage?: string;
-  sharePlayStatus: SharePlayStatus;
-  sharePlayCallType?: SharePlayCallType;
-  roomName: string;
-  roomToken: string;
   /** One of the three auth requests is pending; never restored. */
   isLoading: boolean;
   volunteerTourFinished: boolean;

@@ -1,17 +1,13 @@
+// The store's public face. It builds no store: the app builds its one store
+// from its list of features (src/app/appStore.ts), tests build their own.
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { createAppStore, type AppDispatch, type AppStore, type RootState } from './createAppStore';
+import type { AppDispatch, AppStore } from './buildStore';
+import type { RootState } from './rootState';
 
-export { createAppStore } from './createAppStore';
-export type { AppDispatch, AppStore, RootState } from './createAppStore';
+export { buildStore, type AppDispatch, type AppStore, type StoreFeature } from './buildStore';
+export type { FeatureSections, RootState, SectionsOf } from './rootState';
 export { persistStorage } from './persistStorage';
-
-const app = createAppStore();
-
-/** The app's single store, created when the program loads. */
-export const store = app.store;
-/** Its persistence controller, for the persistence gate. */
-export const persistor = app.persistor;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

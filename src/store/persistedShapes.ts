@@ -13,7 +13,6 @@ import {
   nullable,
   number,
   object,
-  oneOfValues,
   string,
   where,
   withDefault,
@@ -21,7 +20,7 @@ import {
 } from '../api/schema';
 import { userProfileShape } from '../api/userProfileShape';
 import { initialAuthState } from './authSlice';
-import { SharePlayStatus, type AuthState, type SavedLogin } from './authTypes';
+import type { AuthState, SavedLogin } from './authTypes';
 import { initialThemeState, type ThemeState } from './themeSlice';
 
 /**
@@ -66,13 +65,6 @@ const authSnapshotShape: Schema<Omit<AuthState, 'isLoading'>> = object(
     newUser: withDefault(boolean(), initial.newUser),
     token: withDefault(string(), initial.token),
     selectedLanguage: maybe(string()),
-    sharePlayStatus: withDefault(
-      oneOfValues(Object.values(SharePlayStatus)),
-      initial.sharePlayStatus,
-    ),
-    sharePlayCallType: maybe(oneOfValues(['caller', 'callee'] as const)),
-    roomName: withDefault(string(), initial.roomName),
-    roomToken: withDefault(string(), initial.roomToken),
     volunteerTourFinished: withDefault(boolean(), initial.volunteerTourFinished),
     savedLogin: maybe(savedLoginShape),
     // A stored profile that cannot be read is dropped; the start-up check

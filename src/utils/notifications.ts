@@ -12,17 +12,16 @@ import {
   type PushMessageHandler,
 } from '../platform/pushMessaging';
 import { devLog } from './devLog';
-import { pushRouteFor, type PushMessageData, type PushRouteContext } from './pushRoutes';
+import {
+  NotificationType,
+  pushRouteFor,
+  type PushMessageData,
+  type PushRouteContext,
+} from './pushRoutes';
 
 export type { PushMessageData } from './pushRoutes';
 
-export const NotificationType = {
-  SHAREPLAY_REQUEST: 'shareplayRequest',
-  QUIZ_ASSIGNED: 'quizAssigned',
-  QUIZ_MARKED: 'quizMarked',
-} as const;
-
-export type NotificationTypeValue = (typeof NotificationType)[keyof typeof NotificationType];
+export { NotificationType, type NotificationTypeValue } from './pushRoutes';
 
 /** Anything that carries a data record: a push message or a local notification. */
 export interface RoutableMessage {

@@ -5,6 +5,15 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { BottomTabParamList } from '../navigation/types';
 
+/** The message types the app routes. */
+export const NotificationType = {
+  SHAREPLAY_REQUEST: 'shareplayRequest',
+  QUIZ_ASSIGNED: 'quizAssigned',
+  QUIZ_MARKED: 'quizMarked',
+} as const;
+
+export type NotificationTypeValue = (typeof NotificationType)[keyof typeof NotificationType];
+
 /** The data fields of a push message, as far as the app reads them. */
 export interface PushMessageData {
   type?: string;

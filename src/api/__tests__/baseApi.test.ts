@@ -8,7 +8,7 @@ import { fakeCrashReporter } from '../../platform/crashReporting/fake';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { resetState, systemLogin } from '../../store/authSlice';
-import { createAppStore } from '../../store/createAppStore';
+import { createAppStore } from '../../app/appStore';
 import { baseApi } from '../baseApi';
 import { MASK } from '../crashReports';
 import { API_TIMEOUT_MS, NOT_SIGNED_IN } from '../transport';

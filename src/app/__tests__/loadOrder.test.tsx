@@ -17,13 +17,13 @@ jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => mockOrder.push('root component registered')),
 }));
 
-jest.mock('../../store/createAppStore', () => {
-  const actual = jest.requireActual('../../store/createAppStore');
+jest.mock('../../store/buildStore', () => {
+  const actual = jest.requireActual('../../store/buildStore');
   return {
     ...actual,
-    createAppStore: () => {
+    buildStore: (...args: unknown[]) => {
       mockOrder.push('store created');
-      return actual.createAppStore();
+      return actual.buildStore(...args);
     },
   };
 });

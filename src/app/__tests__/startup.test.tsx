@@ -10,15 +10,11 @@ import { server } from '../../../test/server';
 import { profileLoaded, surveyStatusLoaded } from '../../../test/sessionActions';
 import { signIn } from '../../../test/signedIn';
 import { RouteStandIn } from '../../../test/standIns';
-import { createAppStore, type AppStore } from '../../store';
+import type { AppStore } from '../../store';
+import { createAppStore } from '../appStore';
 import { profileApi } from '../../features/accounts/profileApi';
-import {
-  rememberLogin,
-  saveRoomToStore,
-  sharePlayJoined,
-  sharePlayRequested,
-  updateLanguageLocally,
-} from '../../store/authSlice';
+import { rememberLogin, updateLanguageLocally } from '../../store/authSlice';
+import { saveRoomToStore, sharePlayJoined, sharePlayRequested } from '../../features/calls';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakeLocale } from '../../platform/locale/fake';
@@ -442,7 +438,7 @@ describe('push messages and taps while the app runs', () => {
       }),
     );
     expect(selectedTab()).toEqual(['Volunteer']);
-    expect(store.getState().auth).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
+    expect(store.getState().call).toMatchObject({ roomName: 'room-3', roomToken: 'secret-3' });
   });
 
   test('routed from inside a nested stack, messages and taps go back to the tabs the main stack holds', async () => {
@@ -577,7 +573,7 @@ describe('the message that launched the app', () => {
     const store = await startApp(signedIn);
     await wait(1100);
     expect(selectedTab()).toEqual(['Volunteer']);
-    expect(store.getState().auth.roomName).toBe('');
+    expect(store.getState().call.roomName).toBe('');
   });
 
   test('a type outside the set leaves the app where the splash screen chose', async () => {

@@ -4,9 +4,8 @@
 // area is the signed-out watcher's (./SignedOutWatcher).
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { failureOf, succeeded, type Failure, type TransportExtra } from '../../api/transport';
-import { profileApi } from '../../features/accounts/profileApi';
-import { getSurveyStatus } from '../../features/volunteering/volunteerSlice';
+import { failureOf, succeeded, type Failure } from '../../api/transport';
+import { PROFILE_TAG } from '../../api/userProfileShape';
 import type { RootState } from '../../store';
 import {
   clearToken,
@@ -18,11 +17,12 @@ import {
   type LoginRequest,
   type SavedLogin,
 } from '../../store/authSlice';
+import { startSession, type StoreExtra } from '../../store/sessionListeners';
 import { getDeviceToken } from '../../utils/notifications';
 import { ActivityType, postActivity } from '../activityTracker';
 import { deviceTokenApi } from './deviceTokenApi';
 
-type SessionThunk<R> = ThunkAction<R, RootState, TransportExtra, UnknownAction>;
+type SessionThunk<R> = ThunkAction<R, RootState, StoreExtra, UnknownAction>;
 
 /** How long after the cache is emptied the sign-out clears the sign-in. */
 export const LOG_OUT_DELAY_MS = 100;
@@ -33,8 +33,8 @@ export const LOG_OUT_DELAY_MS = 100;
  */
 export function emptyCache(): SessionThunk<void> {
   return (dispatch) => {
-    dispatch(profileApi.util.resetApiState());
-    dispatch(profileApi.util.invalidateTags(['userProfile']));
+    dispatch(deviceTokenApi.util.resetApiState());
+    dispatch(deviceTokenApi.util.invalidateTags([PROFILE_TAG]));
   };
 }
 
@@ -57,7 +57,8 @@ export type SignInOutcome =
 /**
  * Signs in: the push token, the remembered login (stored or forgotten before
  * the request, whatever its outcome), the token, the profile, and for a
- * returning user the "login" activity and the survey status, in that order.
+ * returning user the "login" activity and then the start of the session
+ * (what the features do on it, e.g. the survey check), in that order.
  */
 export function signInFlow(
   form: SignInForm,
@@ -80,7 +81,7 @@ export function signInFlow(
 
     if (getState().auth.newUser) return { kind: 'languageChoice' };
     await dispatch(postActivity(ActivityType.LOGIN));
-    await dispatch(getSurveyStatus());
+    await dispatch(startSession());
     return { kind: 'main' };
   };
 }
@@ -100,7 +101,8 @@ const isRefusal = (failure: Failure | undefined) =>
 
 /**
  * Checks the stored sign-in. Signed out: nothing is sent. Signed in: the
- * profile, then the survey status, then the push token, one after another.
+ * profile, then the start of the session (what the features do on it, e.g.
+ * the survey check), then the push token, one after another.
  *
  * - A profile refused with 401 or 403 signs the user out and empties the cache.
  * - Any other failure of the profile (no network, a time-out, a server fault,
@@ -130,7 +132,7 @@ export function restoreSession(): SessionThunk<Promise<RestoreOutcome>> {
       return { kind: 'main', unreachable: true };
     }
 
-    await dispatch(getSurveyStatus());
+    await dispatch(startSession());
 
     const deviceToken = await getDeviceToken();
     // No push service here (the web, a simulator) or it refused: go on without it.

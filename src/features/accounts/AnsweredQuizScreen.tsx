@@ -8,7 +8,7 @@ import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
 import { looks } from '../../platform/looks';
 import { scaleSize } from '../../theme';
-import { useGetMyQuizAttemptsQuery } from '../quizzes/quizApi';
+import { useGetMyQuizAttemptsQuery } from '../quizzes';
 import { ProfileAnsweredQuizCard } from './ProfileCards';
 import { searchAnsweredAttempts } from './profileLists';
 

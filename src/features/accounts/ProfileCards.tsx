@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, type ButtonProps } from '../../components';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
-import type { QuizAttempt } from '../learning/types';
+import type { QuizAttempt } from '../quizzes';
 
 const messages = defineMessages({
   marked: { defaultMessage: 'Marked' },

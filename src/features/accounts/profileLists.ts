@@ -2,7 +2,8 @@
 // replies. Pure functions, so each screen can memoise them per reply.
 import dayjs from 'dayjs';
 
-import type { EnrolledCourse, QuizAttempt } from '../learning/types';
+import type { EnrolledCourse } from '../learning';
+import type { QuizAttempt } from '../quizzes';
 
 /** Finished: at least one lesson done, and exactly as many as the course has. */
 export function isCompletedEnrolment(enrolment: EnrolledCourse): boolean {

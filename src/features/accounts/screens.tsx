@@ -1,11 +1,11 @@
 // The screens of the accounts area, by the navigator that holds them. Each
 // navigator spreads its map among its routes.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { defineMessages } from 'react-intl';
 
 import { IcProfile } from '../../components';
-import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
-import { Login } from './LoginScreen';
+import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import {
   AccountsRoute,
   type AccountsAuthParams,
@@ -14,8 +14,8 @@ import {
   type AccountsTabParams,
 } from './routes';
 
-// Sign-in is the first screen of a signed-out start; every other screen loads
-// when its route first renders.
+// Sign-in is the first screen of a signed-out start: it comes with the start
+// bundle. Every other screen loads when its route first renders.
 type Stack<P> = ScreenMap<P, NativeStackNavigationOptions>;
 
 const messages = defineMessages({
@@ -24,30 +24,30 @@ const messages = defineMessages({
 
 export const accountsRootScreens: Stack<AccountsRootParams> = {
   [AccountsRoute.LANGUAGE_SELECTION_SCREEN]: {
-    component: lazyScreen(() =>
-      import('./LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
-    ),
+    load: () => import('./LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
   },
 };
 
 export const accountsAuthScreens: Stack<AccountsAuthParams> = {
-  [AccountsRoute.LOGIN]: { component: Login },
+  [AccountsRoute.LOGIN]: {
+    getComponent: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- in the start bundle, run when first shown
+      (require('./LoginScreen') as typeof import('./LoginScreen')).Login as ComponentType<never>,
+  },
   [AccountsRoute.REGISTER]: {
-    component: lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen)),
+    load: () => import('./RegisterScreen').then((m) => m.RegisterScreen),
   },
   [AccountsRoute.RESET_PASSWORD]: {
-    component: lazyScreen(() => import('./ResetPasswordScreen').then((m) => m.ResetPassword)),
+    load: () => import('./ResetPasswordScreen').then((m) => m.ResetPassword),
   },
   [AccountsRoute.TOS]: {
-    component: lazyScreen(() =>
-      import('./terms/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
-    ),
+    load: () => import('./terms/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
   },
 };
 
 export const accountsTabs: TabMap<AccountsTabParams> = {
   [AccountsRoute.PROFILE_HOME]: {
-    component: lazyScreen(() => import('./ProfileHomeScreen').then((m) => m.ProfileHomeScreen)),
+    load: () => import('./ProfileHomeScreen').then((m) => m.ProfileHomeScreen),
     title: messages.profile,
     icon: IcProfile,
   },
@@ -55,47 +55,37 @@ export const accountsTabs: TabMap<AccountsTabParams> = {
 
 export const accountsProfileScreens: Stack<AccountsProfileParams> = {
   [AccountsRoute.EDIT_PROFILE]: {
-    component: lazyScreen(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen)),
+    load: () => import('./EditProfileScreen').then((m) => m.EditProfileScreen),
   },
   [AccountsRoute.SETTING]: {
-    component: lazyScreen(() => import('./settings/SettingScreen').then((m) => m.SettingScreen)),
+    load: () => import('./settings/SettingScreen').then((m) => m.SettingScreen),
   },
   [AccountsRoute.COMPLETED_COURSE]: {
-    component: lazyScreen(() =>
-      import('./CompletedCourseScreen').then((m) => m.CompletedCourseScreen),
-    ),
+    load: () => import('./CompletedCourseScreen').then((m) => m.CompletedCourseScreen),
   },
   [AccountsRoute.ANSWERED_QUIZ]: {
-    component: lazyScreen(() => import('./AnsweredQuizScreen').then((m) => m.AnsweredQuizScreen)),
+    load: () => import('./AnsweredQuizScreen').then((m) => m.AnsweredQuizScreen),
   },
   [AccountsRoute.NOTIFICATION_SETTING]: {
-    component: lazyScreen(() =>
+    load: () =>
       import('./settings/NotificationSettingScreen').then((m) => m.NotificationSettingScreen),
-    ),
   },
   [AccountsRoute.FONT_SIZE_SETTING]: {
-    component: lazyScreen(() =>
-      import('./settings/FontSizeSettingScreen').then((m) => m.FontSizeSettingScreen),
-    ),
+    load: () => import('./settings/FontSizeSettingScreen').then((m) => m.FontSizeSettingScreen),
   },
   [AccountsRoute.APP_LANGUAGE_SETTING]: {
-    component: lazyScreen(() =>
+    load: () =>
       import('./settings/AppLanguageSettingScreen').then((m) => m.AppLanguageSettingScreen),
-    ),
   },
   [AccountsRoute.USER_ONBOARDING]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.UserOnboardingScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.UserOnboardingScreen),
   },
   [AccountsRoute.ENTER_INVITATION_CODE]: {
-    component: lazyScreen(() =>
+    load: () =>
       import('./invitations/EnterInvitationCodeScreen').then((m) => m.EnterInvitationCodeScreen),
-    ),
   },
   [AccountsRoute.JOIN_ORGANIZATION]: {
-    component: lazyScreen(() =>
+    load: () =>
       import('./invitations/JoinOrganizationScreen').then((m) => m.JoinOrganizationScreen),
-    ),
   },
 };

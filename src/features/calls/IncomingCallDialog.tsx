@@ -8,9 +8,8 @@ import { showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { permissions, type PermissionKind } from '../../platform/permissions';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { SharePlayStatus } from '../../store/authTypes';
 import { useJoinRoomMutation } from './callApi';
-import { sharePlayEnded, sharePlayJoined } from './callActions';
+import { SharePlayStatus, sharePlayEnded, sharePlayJoined } from './callSlice';
 import { selectUsableRoom } from './callSelectors';
 import { IncomingCallModal } from './IncomingCallModal';
 
@@ -35,7 +34,7 @@ export function IncomingCallDialog() {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const room = useAppSelector(selectUsableRoom);
-  const onCall = useAppSelector((state) => state.auth.sharePlayStatus === SharePlayStatus.OnCall);
+  const onCall = useAppSelector((state) => state.call.sharePlayStatus === SharePlayStatus.OnCall);
   const [joinRoom] = useJoinRoomMutation();
   // The room whose request was answered here; it shows no more.
   const [answered, setAnswered] = useState<string | null>(null);

@@ -10,7 +10,7 @@ import { crashReporter } from '../../platform/crashReporting';
 import { useAppDispatch } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
 import { useCreateRoomMutation, useJoinRoomMutation, useLeaveRoomMutation } from './callApi';
-import { saveRoomToStore, sharePlayStarted } from './callActions';
+import { saveRoomToStore, sharePlayStarted } from './callSlice';
 import { Timer } from './Timer';
 
 /** The room is requested when the count reaches this. */

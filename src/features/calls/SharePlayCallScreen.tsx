@@ -50,7 +50,7 @@ import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme
 import { serverMessage, succeeded } from '../../api/transport';
 import { devLog } from '../../utils/devLog';
 import { useReportUserMutation } from './callApi';
-import { sharePlayEnded } from './callActions';
+import { sharePlayEnded } from './callSlice';
 import { createCallSession, type CallSession } from './callSession';
 import { sendLeaveRequest } from './leaveRequest';
 import { PIP_HEIGHT, PIP_WIDTH, snapPosition } from './snapRule';
@@ -219,7 +219,7 @@ function useCallSession(
   const dispatch = useAppDispatch();
   // The call's room is the one stored when the window first draws.
   const [session] = useState<CallSession>(() => {
-    const { roomName, roomToken } = store.getState().auth;
+    const { roomName, roomToken } = store.getState().call;
     return createCallSession({
       engine: createCallEngine(),
       channelId: roomName,

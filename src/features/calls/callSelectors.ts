@@ -1,22 +1,26 @@
-import type { AuthState } from '../../store/authTypes';
-import { SharePlayStatus } from '../../store/authTypes';
+import { SharePlayStatus, type CallState } from './callSlice';
 
-type WithAuth = { auth: AuthState };
+type WithCall = { call: CallState };
 
-export const selectSharePlayStatus = (state: WithAuth) => state.auth.sharePlayStatus;
-export const selectSharePlayCallType = (state: WithAuth) => state.auth.sharePlayCallType;
-export const selectRoomName = (state: WithAuth) => state.auth.roomName;
-export const selectRoomToken = (state: WithAuth) => state.auth.roomToken;
+export const selectSharePlayStatus = (state: WithCall) => state.call.sharePlayStatus;
+export const selectSharePlayCallType = (state: WithCall) => state.call.sharePlayCallType;
+export const selectRoomName = (state: WithCall) => state.call.roomName;
+export const selectRoomToken = (state: WithCall) => state.call.roomToken;
 
 /** A call is being set up or is on. */
-export const selectCallInProgress = (state: WithAuth) =>
-  state.auth.sharePlayStatus === SharePlayStatus.Dialing ||
-  state.auth.sharePlayStatus === SharePlayStatus.OnCall;
+export const selectCallInProgress = (state: WithCall) =>
+  state.call.sharePlayStatus === SharePlayStatus.Dialing ||
+  state.call.sharePlayStatus === SharePlayStatus.OnCall;
 
 /** A room that can be joined: name and token each at least two characters once trimmed. */
 export const isUsableRoom = (roomName: string, roomToken: string) =>
   roomName.trim().length > 1 && roomToken.trim().length > 1;
 
 /** The stored room, when it can be joined. */
-export const selectUsableRoom = (state: WithAuth) =>
-  isUsableRoom(state.auth.roomName, state.auth.roomToken) ? state.auth.roomName : null;
+export const selectUsableRoom = (state: WithCall) =>
+  isUsableRoom(state.call.roomName, state.call.roomToken) ? state.call.roomName : null;
+
+/** True while the call overlay belongs on screen: a call is on and its room is known. */
+export const selectCallOverlayShown = (state: WithCall) =>
+  state.call.sharePlayStatus === SharePlayStatus.OnCall &&
+  isUsableRoom(state.call.roomName, state.call.roomToken);

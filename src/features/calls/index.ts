@@ -1,10 +1,15 @@
+// The calls feature's public face for the other features. The app takes the
+// feature itself from ./module.
 export {
+  SharePlayStatus,
   saveRoomToStore,
   sharePlayEnded,
   sharePlayJoined,
   sharePlayRequested,
   sharePlayStarted,
-} from './callActions';
+  type CallState,
+  type SharePlayCallType,
+} from './callSlice';
 export {
   selectCallInProgress,
   selectRoomName,
@@ -12,4 +17,5 @@ export {
   selectSharePlayCallType,
   selectSharePlayStatus,
 } from './callSelectors';
-export { registerCallSessionListeners } from './sessionListeners';
+export { IncomingCallDialog } from './IncomingCallDialog';
+export { SearchCallModal } from './SearchCallModal';

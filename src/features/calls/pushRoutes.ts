@@ -1,15 +1,16 @@
-import { RouteName } from '../../navigation/routeNames';
-import { saveRoomToStore } from '../../store/authSlice';
-import { NotificationType } from '../../utils/notifications';
-import { registerPushRoute } from '../../utils/pushRoutes';
+import { NotificationType, type PushRouteHandler } from '../../utils/pushRoutes';
+import { VolunteeringRoute } from '../volunteering';
+import { saveRoomToStore } from './callSlice';
 
 /**
  * A SharePlay request stores its room (when both fields are there) before the
  * Volunteer tab opens, so the tab finds it and offers the incoming call.
  */
-export function registerCallsPushRoutes(): void {
-  registerPushRoute(NotificationType.SHAREPLAY_REQUEST, (data, { dispatch, openTab }) => {
-    dispatch(saveRoomToStore({ roomName: data.roomName ?? '', roomToken: data.token ?? '' }));
-    openTab(RouteName.VOLUNTEER_HOME);
-  });
-}
+const openCallRequest: PushRouteHandler = (data, { dispatch, openTab }) => {
+  dispatch(saveRoomToStore({ roomName: data.roomName ?? '', roomToken: data.token ?? '' }));
+  openTab(VolunteeringRoute.VOLUNTEER_HOME);
+};
+
+export const callsPushRoutes = {
+  [NotificationType.SHAREPLAY_REQUEST]: openCallRequest,
+};

@@ -27,7 +27,7 @@ import type { MainStackParamList } from '../../navigation/types';
 import { looks } from '../../platform/looks';
 import { useAppSelector } from '../../store';
 import { useThemedStyles } from '../../theme';
-import { useGetUserProfileQuery } from '../accounts/profileApi';
+import { useGetUserProfileQuery } from '../accounts';
 import {
   ContinueLearningCardSkeleton,
   EmptySentence,

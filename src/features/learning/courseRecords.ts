@@ -14,7 +14,7 @@ import type {
   QuizAttemptDetails,
   QuizAttemptStarted,
   QuizQuestion,
-} from '../quizzes/types';
+} from '../quizzes';
 import type {
   Course,
   CourseCategory,

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { defineMessages } from 'react-intl';
 
 import { IcAudioBank, IcCategory, IcHome } from '../../components';
-import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
+import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import type { RootState } from '../../store';
 import {
   LearningRoute,
@@ -28,23 +28,19 @@ export function hasOrganisations(state: RootState): boolean {
 
 export const learningTabs: TabMap<LearningTabParams> = {
   [LearningRoute.HOME]: {
-    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.HomeScreen)),
+    load: () => import('../../app/animationChunk').then((m) => m.HomeScreen),
     title: messages.home,
     icon: IcHome,
   },
   [LearningRoute.AUDIO_BANK_HOME]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.AudioBankHomeScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.AudioBankHomeScreen),
     title: messages.audioBank,
     icon: IcAudioBank,
     // Only members of an organisation have the audio bank.
     shownFor: hasOrganisations,
   },
   [LearningRoute.CATEGORY_HOME]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.CategoryHomeScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.CategoryHomeScreen),
     title: messages.category,
     icon: IcCategory,
   },
@@ -52,34 +48,24 @@ export const learningTabs: TabMap<LearningTabParams> = {
 
 export const learningHomeScreens: Stack<LearningHomeParams> = {
   [LearningRoute.SEARCH_COURSES]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.SearchCoursesScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.SearchCoursesScreen),
   },
   [LearningRoute.CONTINUE_LEARNING]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.ContinueLearningScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.ContinueLearningScreen),
   },
 };
 
 export const learningCategoryScreens: Stack<LearningCategoryParams> = {
   [LearningRoute.COURSE_DETAILS]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.CourseDetailsScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.CourseDetailsScreen),
   },
   [LearningRoute.LESSON_DETAILS]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.LessonDetailsScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.LessonDetailsScreen),
   },
 };
 
 export const learningAudioBankScreens: Stack<LearningAudioBankParams> = {
   [LearningRoute.AUDIO_BANK_DETAILS]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.AudioBankDetailsScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.AudioBankDetailsScreen),
   },
 };

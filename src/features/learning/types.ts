@@ -3,8 +3,6 @@
 // there with the type given, and the server's other fields pass through.
 import type { Identifier } from '../../navigation/params';
 
-export type { AttemptQuiz, QuizAttempt } from '../quizzes/types';
-
 /** One language's version of a course's texts. */
 export interface CourseTranslation {
   languageCode: string;

@@ -19,14 +19,15 @@ import { uploadFile } from '../../api/uploads';
 import type { Identifier } from '../../navigation/params';
 import { recorder } from '../../platform/recorder';
 import { devLog } from '../../utils/devLog';
-import { pathId, toQuery } from '../learning/courseQuery';
 import {
   parseAttemptStarted,
   parseQuestions,
   parseQuizAttemptDetails,
+  pathId,
   replySchema,
-} from '../learning/courseRecords';
-import type { QuizQuestionsQuery } from '../learning/types';
+  toQuery,
+  type QuizQuestionsQuery,
+} from '../learning';
 import type { SavedAnswer } from './quizSlice';
 import type {
   QuizAttempt,

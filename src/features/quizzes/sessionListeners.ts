@@ -2,7 +2,7 @@ import { onSignedOut, type SessionStartListening } from '../../store/sessionList
 import { answersCleared } from './quizSlice';
 
 /** Answers in progress belong to the session that gave them: a sign-out forgets them. */
-export function registerQuizSessionListeners(startListening: SessionStartListening) {
+export function registerQuizSessionListeners(startListening: SessionStartListening): () => void {
   return onSignedOut(startListening, ({ dispatch }) => {
     dispatch(answersCleared());
   });

@@ -14,9 +14,13 @@ import { looks } from '../../platform/looks';
 import { finishVolunteerTour, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
 import { devLog } from '../../utils/devLog';
-import { useGetUserProfileQuery } from '../accounts/profileApi';
-import { useGetQuizAttemptDetailsQuery } from '../quizzes/quizApi';
-import { QuestionType, type QuizAttemptDetails, type QuizQuestion } from '../quizzes/types';
+import { useGetUserProfileQuery } from '../accounts';
+import {
+  QuestionType,
+  useGetQuizAttemptDetailsQuery,
+  type QuizAttemptDetails,
+  type QuizQuestion,
+} from '../quizzes';
 import { OpenEndedMarkingComponent, type MarkingAnswer } from './marking/OpenEndedMarkingComponent';
 import { deleteCachedFileRecording } from './marking/markingFiles';
 import { practiceQuizAttempt } from './marking/practiceAttempt';

@@ -7,7 +7,7 @@ import { Button, Gap, Text } from '../../components';
 import type { Identifier } from '../../navigation/params';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
-import { CompletedCourseCardSkeleton } from '../accounts/ProfileSkeletons';
+import { CompletedCourseCardSkeleton } from '../accounts';
 import { IcEditQuiz } from './volunteerIcons';
 import { levelProgress, type VolunteerLevel } from './volunteerLevel';
 import { levelMessages, volunteerMessages as messages } from './volunteerMessages';

@@ -14,7 +14,7 @@ import {
   TutorialSpotlight,
 } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
-import { IncomingCallDialog } from '../calls/IncomingCallDialog';
+import { IncomingCallDialog } from '../calls';
 import type { Identifier } from '../../navigation/params';
 import type { MainStackParamList } from '../../navigation/types';
 import { permissions, type PermissionKind } from '../../platform/permissions';

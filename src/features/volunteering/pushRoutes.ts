@@ -1,10 +1,11 @@
-import { RouteName } from '../../navigation/routeNames';
-import { NotificationType } from '../../utils/notifications';
-import { registerPushRoute } from '../../utils/pushRoutes';
+import { NotificationType, type PushRouteHandler } from '../../utils/pushRoutes';
+import { VolunteeringRoute } from './routes';
 
 /** A quiz assigned to the marker opens the Volunteer tab. */
-export function registerVolunteeringPushRoutes(): void {
-  registerPushRoute(NotificationType.QUIZ_ASSIGNED, (_data, { openTab }) => {
-    openTab(RouteName.VOLUNTEER_HOME);
-  });
-}
+const openAssignedQuiz: PushRouteHandler = (_data, { openTab }) => {
+  openTab(VolunteeringRoute.VOLUNTEER_HOME);
+};
+
+export const volunteeringPushRoutes = {
+  [NotificationType.QUIZ_ASSIGNED]: openAssignedQuiz,
+};

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { defineMessages } from 'react-intl';
 
 import { IcVolunteer } from '../../components';
-import { lazyScreen, type ScreenMap, type TabMap } from '../../navigation/screenMap';
+import type { ScreenMap, TabMap } from '../../navigation/screenMap';
 import {
   VolunteeringRoute,
   type VolunteeringAuthParams,
@@ -20,27 +20,21 @@ const messages = defineMessages({
 
 export const volunteeringRootScreens: Stack<VolunteeringRootParams> = {
   [VolunteeringRoute.VOLUNTEER_SURVEY]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.VolunteerSurveyScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.VolunteerSurveyScreen),
   },
 };
 
 export const volunteeringAuthScreens: Stack<VolunteeringAuthParams> = {
   // No swipe back out of the application: leaving it signs the new account out.
   [VolunteeringRoute.VOLUNTEER_APPLICATION]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.VolunteerApplicationScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.VolunteerApplicationScreen),
     options: { gestureEnabled: false },
   },
 };
 
 export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
   [VolunteeringRoute.VOLUNTEER_HOME]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.VolunteerHomeScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.VolunteerHomeScreen),
     title: messages.volunteer,
     icon: IcVolunteer,
   },
@@ -49,26 +43,20 @@ export const volunteeringTabs: TabMap<VolunteeringTabParams> = {
 export const volunteeringScreens: Stack<VolunteeringStackParams> = {
   // No swipe back out of the join-us screen.
   [VolunteeringRoute.JOIN_US]: {
-    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.JoinUsScreen)),
+    load: () => import('../../app/animationChunk').then((m) => m.JoinUsScreen),
     options: { gestureEnabled: false },
   },
   [VolunteeringRoute.MARKER_HISTORY]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.MarkerHistoryScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.MarkerHistoryScreen),
   },
   [VolunteeringRoute.QUIZ_TO_MARK]: {
-    component: lazyScreen(() => import('../../app/animationChunk').then((m) => m.QuizToMarkScreen)),
+    load: () => import('../../app/animationChunk').then((m) => m.QuizToMarkScreen),
   },
   [VolunteeringRoute.QUIZ_MARKING]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.QuizMarkingScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.QuizMarkingScreen),
   },
   [VolunteeringRoute.COMPLETE_MARKING_PRACTICE]: {
-    component: lazyScreen(() =>
-      import('../../app/animationChunk').then((m) => m.CompleteMarkingPracticeScreen),
-    ),
+    load: () => import('../../app/animationChunk').then((m) => m.CompleteMarkingPracticeScreen),
     options: { animation: 'slide_from_bottom' },
   },
 };

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { useIntl, type MessageDescriptor } from 'react-intl';
 
 import { fakeLocale } from '../../platform/locale/fake';
-import { createAppStore, updateLanguageLocally } from '../../store';
+import { updateLanguageLocally } from '../../store';
+import { createAppStore } from '../../app/appStore';
 import zhSource from '../zh.json';
 import { AppIntlProvider, enMessages } from '..';
 

@@ -12,13 +12,7 @@ import {
   updateLanguageLocally,
   updateNewUserStatus,
 } from '../authSlice';
-import { createAppStore } from '../createAppStore';
-
-async function start() {
-  const app = createAppStore();
-  await app.restored;
-  return app;
-}
+import { restoredApp } from '../../../test/restart';
 
 beforeEach(() => {
   fakeKeyValueStore.clear();
@@ -26,7 +20,7 @@ beforeEach(() => {
 });
 
 test('systemLogin signs in without loading the profile', async () => {
-  const { store } = await start();
+  const { store } = await restoredApp();
   store.dispatch(systemLogin({ token: 'tok-new' }));
   expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok-new' });
   expect(store.getState().auth.userData).toBeUndefined();
@@ -34,7 +28,7 @@ test('systemLogin signs in without loading the profile', async () => {
 });
 
 test('choices made before a sign-out outlive it and the next restart', async () => {
-  const first = await start();
+  const first = await restoredApp();
   const { store } = first;
   store.dispatch(systemLogin({ token: 'tok-1' }));
   store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
@@ -44,7 +38,7 @@ test('choices made before a sign-out outlive it and the next restart', async () 
   store.dispatch(logOut());
   await first.flush();
 
-  const after = (await start()).store.getState().auth;
+  const after = (await restoredApp()).store.getState().auth;
   expect(after).toMatchObject({
     isLoggedIn: false,
     token: '',
@@ -58,13 +52,13 @@ test('choices made before a sign-out outlive it and the next restart', async () 
 });
 
 test('rememberLogin without a login forgets the remembered one, across a restart too', async () => {
-  const first = await start();
+  const first = await restoredApp();
   first.store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
   await first.flush();
   first.store.dispatch(rememberLogin());
   await first.flush();
 
-  const after = (await start()).store.getState().auth;
+  const after = (await restoredApp()).store.getState().auth;
   expect(after.savedLogin).toBeUndefined();
   expect(fakeKeyValueStore.dump()).not.toContain(LEARNER.email);
 });

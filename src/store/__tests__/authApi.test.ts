@@ -5,7 +5,7 @@ import { requestLog, tokenFor } from '../../../server/model';
 import { LEARNER, MARKER, SEED_PASSWORD } from '../../../server/seed';
 import { server } from '../../../test/server';
 import { getProfile, logIn, register, systemLogin, type RegisterRequest } from '../authSlice';
-import { createAppStore } from '../createAppStore';
+import { createAppStore } from '../../app/appStore';
 
 async function startStore() {
   const app = createAppStore();

@@ -8,30 +8,24 @@ import {
   logIn,
   logOut,
   rememberLogin,
-  saveRoomToStore,
-  sharePlayStarted,
   updateNewUserStatus,
 } from '../authSlice';
-import { createAppStore } from '../createAppStore';
+import { saveRoomToStore, sharePlayStarted } from '../../features/calls';
+import { SECURE_ROOM_TOKEN_KEY } from '../../features/calls/callPersistence';
+import { restoredApp } from '../../../test/restart';
 import { initialQuizState } from '../../features/quizzes/quizSlice';
 import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
 import { changeFontSize } from '../themeSlice';
-import { SECURE_PASSWORD_KEY, SECURE_ROOM_TOKEN_KEY, SECURE_TOKEN_KEY } from '../persistence';
+import { SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from '../persistence';
 import { signInPending } from '../../../test/sessionActions';
 
 const probeApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ probeProfile: build.query<unknown, void>({ query: () => 'users/me' }) }),
 });
 
-async function start() {
-  const app = createAppStore();
-  await app.restored;
-  return app;
-}
-
 /** Signs in with "Remember me", loads the profile and changes a few kept fields. */
 async function useTheApp() {
-  const app = await start();
+  const app = await restoredApp();
   const { store } = app;
   store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
   await store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
@@ -53,7 +47,7 @@ beforeEach(() => {
 });
 
 describe('a restart over the same key-value store', () => {
-  test('on a phone: theme and auth come back, secrets from secure storage only', async () => {
+  test('on a phone: theme, auth and the call come back, secrets from secure storage only', async () => {
     const before = await useTheApp();
     expect(before.auth.isLoading).toBe(true);
     expect(Object.keys(before.baseApi.queries)).toHaveLength(1);
@@ -61,6 +55,7 @@ describe('a restart over the same key-value store', () => {
     const disk = fakeKeyValueStore.dump();
     expect([...fakeKeyValueStore.contents.keys()].sort()).toEqual([
       'persist:auth',
+      'persist:call',
       'persist:quiz',
       'persist:root',
       'persist:volunteer',
@@ -71,12 +66,16 @@ describe('a restart over the same key-value store', () => {
     // The call's room token lies beside the bearer token, in secure storage.
     expect(disk).not.toContain('room-secret');
     expect(disk).toContain('room-9');
+    // The call is kept under its own key, not inside `auth`.
+    expect(fakeKeyValueStore.contents.get('persist:call')).toContain('room-9');
+    expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-9');
+    expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-9');
     expect(fakeSecureStorage.contents.get(SECURE_ROOM_TOKEN_KEY)).toBe('room-secret');
     expect(disk).not.toContain('isLoading');
     const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root')!);
     expect(Object.keys(root).sort()).toEqual(['_persist', 'auth', 'theme']);
 
-    const { store } = await start();
+    const { store } = await restoredApp();
     const after = store.getState();
     expect(after.theme).toEqual(before.theme);
     const { _persist: _a, ...authAfter } = after.auth;
@@ -84,6 +83,10 @@ describe('a restart over the same key-value store', () => {
     expect(authAfter).toEqual({ ...authBefore, isLoading: false });
     expect(after.auth.savedLogin).toEqual({ email: LEARNER.email, password: SEED_PASSWORD });
     expect(after.auth.token).toMatch(/^token-/);
+    const { _persist: _c, ...callAfter } = after.call;
+    const { _persist: _d, ...callBefore } = before.call;
+    expect(callAfter).toEqual(callBefore);
+    expect(after.call).toMatchObject({ sharePlayStatus: 'OnCall', roomToken: 'room-secret' });
     const { _persist: _q, ...quiz } = after.quiz;
     const { _persist: _v, ...volunteer } = after.volunteer;
     expect(quiz).toEqual(initialQuizState);
@@ -101,7 +104,7 @@ describe('a restart over the same key-value store', () => {
 
     // closing the page loses the in-memory secrets
     fakeSecureStorage.contents.clear();
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().auth).toMatchObject({
       token: before.auth.token,
       isLoggedIn: true,
@@ -112,7 +115,7 @@ describe('a restart over the same key-value store', () => {
 
   test('a first launch starts from the initial state and clears stale secrets', async () => {
     fakeSecureStorage.contents.set(SECURE_TOKEN_KEY, 'token-from-an-old-install');
-    const app = await start();
+    const app = await restoredApp();
     const { _persist, ...auth } = app.store.getState().auth;
     expect(auth).toEqual(initialAuthState);
     await app.flush();
@@ -121,7 +124,7 @@ describe('a restart over the same key-value store', () => {
 });
 
 test('clearing the remembered login and signing out delete the secure copies', async () => {
-  const app = await start();
+  const app = await restoredApp();
   app.store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
   await app.store.dispatch(logIn({ email: LEARNER.email, password: SEED_PASSWORD }));
   await app.flush();
@@ -133,7 +136,7 @@ test('clearing the remembered login and signing out delete the secure copies', a
   await app.flush();
   expect(fakeSecureStorage.contents.size).toBe(0);
 
-  const { store } = await start();
+  const { store } = await restoredApp();
   expect(store.getState().auth).toMatchObject({
     savedLogin: undefined,
     token: '',

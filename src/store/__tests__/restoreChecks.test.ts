@@ -9,19 +9,8 @@ import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { server } from '../../../test/server';
 import { initialAuthState, systemLogin, type AuthState } from '../authSlice';
-import { createAppStore } from '../createAppStore';
+import { restoredApp, withoutPersist } from '../../../test/restart';
 import { initialThemeState } from '../themeSlice';
-
-async function start() {
-  const app = createAppStore();
-  await app.restored;
-  return app;
-}
-
-const withoutPersist = <T extends object>(section: T) => {
-  const { _persist, ...rest } = section as T & { _persist?: unknown };
-  return rest;
-};
 
 /** Writes snapshots the way redux-persist lays them out, as an older build would have. */
 function storeSnapshots({
@@ -65,14 +54,14 @@ describe('the quiz and volunteer sections keep nothing across a restart', () => 
     server.use(
       http.get(apiUrl('surveys/status'), () => HttpResponse.json({ surveyRequired: true })),
     );
-    const first = await start();
+    const first = await restoredApp();
     first.store.dispatch(systemLogin({ token: 'tok-1' }));
     await first.store.dispatch(getSurveyStatus());
     expect(first.store.getState().volunteer.surveyRequired).toBe(true);
     await first.flush();
     expect(fakeKeyValueStore.contents.get('persist:volunteer')).not.toContain('surveyRequired');
 
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(withoutPersist(store.getState().volunteer)).toEqual(initialVolunteerState);
   });
 
@@ -91,7 +80,7 @@ describe('the quiz and volunteer sections keep nothing across a restart', () => 
         surveyRequired: 'true',
       }),
     );
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(withoutPersist(store.getState().quiz)).toEqual(initialQuizState);
     expect(withoutPersist(store.getState().volunteer)).toEqual(initialVolunteerState);
   });
@@ -110,15 +99,12 @@ describe('restored fields that do not fit fall back to their initial values', ()
   test.each([
     ['a text newUser', { newUser: 'no' }, { newUser: true }],
     ['a numeric token', { token: 42 }, { token: '' }],
-    ['an unknown call status', { sharePlayStatus: 'Ringing' }, { sharePlayStatus: 'NoCall' }],
-    ['an unknown call role', { sharePlayCallType: 'host' }, { sharePlayCallType: undefined }],
-    ['a numeric room name', { roomName: 5 }, { roomName: '' }],
     ['a remembered login of text', { savedLogin: 'mei' }, { savedLogin: undefined }],
     ['a profile without id', { userData: { name: 'Mei' } }, { userData: undefined }],
     ['a numeric language', { selectedLanguage: 7 }, { selectedLanguage: undefined }],
   ])('auth: %s', async (_case, odd, expected) => {
     storeSnapshots({ auth: { ...fitting, ...odd } });
-    const { store } = await start();
+    const { store } = await restoredApp();
     const auth = withoutPersist(store.getState().auth);
     expect(auth).toEqual({ ...initialAuthState, ...fitting, ...expected });
   });
@@ -130,7 +116,7 @@ describe('restored fields that do not fit fall back to their initial values', ()
     ['a numeric theme name', { theme: 3 }, { theme: 'default' }],
   ])('theme: %s', async (_case, odd, expected) => {
     storeSnapshots({ theme: { ...initialThemeState, fontSizeMultiplier: 1.4, ...odd } });
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().theme).toEqual({
       ...initialThemeState,
       fontSizeMultiplier: 1.4,
@@ -143,7 +129,7 @@ describe('restored fields that do not fit fall back to their initial values', ()
       theme: { ...initialThemeState, accent: 'red' },
       auth: { ...fitting, legacyFlag: true },
     });
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().theme).not.toHaveProperty('accent');
     expect(store.getState().auth).not.toHaveProperty('legacyFlag');
     expect(store.getState().auth).toMatchObject(fitting);
@@ -155,7 +141,7 @@ describe('restored fields that do not fit fall back to their initial values', ()
       JSON.stringify({ theme: JSON.stringify('large'), auth: JSON.stringify([1, 2]) }),
     );
     fakeKeyValueStore.contents.set('persist:auth', JSON.stringify({ token: '"t"', _persist: '3' }));
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().theme).toEqual(initialThemeState);
     expect(withoutPersist(store.getState().auth)).toEqual({ ...initialAuthState, token: 't' });
   });
@@ -163,7 +149,7 @@ describe('restored fields that do not fit fall back to their initial values', ()
   test('a snapshot that is not even JSON leaves the app starting afresh', async () => {
     fakeKeyValueStore.contents.set('persist:root', '{"theme": "{broken');
     fakeKeyValueStore.contents.set('persist:auth', 'not json');
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().theme).toEqual(initialThemeState);
     expect(withoutPersist(store.getState().auth)).toEqual(initialAuthState);
   });
@@ -175,7 +161,7 @@ describe('layout version', () => {
       theme: { ...initialThemeState, fontSizeMultiplier: 0.8 },
       auth: { isLoggedIn: true, newUser: false, token: 'tok-old', userData: PROFILE },
     });
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().theme.fontSizeMultiplier).toBe(0.8);
     expect(store.getState().auth).toMatchObject({
       isLoggedIn: true,
@@ -186,7 +172,7 @@ describe('layout version', () => {
   });
 
   test('both kept keys are written with the current version', async () => {
-    const app = await start();
+    const app = await restoredApp();
     app.store.dispatch(systemLogin({ token: 'tok-1' }));
     await app.flush();
     const version = (key: string) =>
@@ -194,7 +180,7 @@ describe('layout version', () => {
     expect(version('persist:root')).toBe(1);
     expect(version('persist:auth')).toBe(1);
 
-    const { store } = await start();
+    const { store } = await restoredApp();
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
   });
 });

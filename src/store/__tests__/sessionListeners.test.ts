@@ -1,55 +1,59 @@
-import { SharePlayStatus } from '../authTypes';
-import { profileFailed } from '../../../test/sessionActions';
-import { logOut, saveRoomToStore, sharePlayJoined, systemLogin } from '../authSlice';
-import { createAppStore } from '../createAppStore';
-import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { fakeSecureStorage } from '../../platform/secureStorage/fake';
+// The session's events as the store gives them to features, with a feature
+// made up for the test: the store itself knows none.
+import { logOut, systemLogin } from '../authSlice';
+import { buildStore } from '../buildStore';
+import {
+  onSessionStarted,
+  onSignedOut,
+  startSession,
+  type SessionListenerRegistration,
+} from '../sessionListeners';
 
-async function onCall() {
-  fakeKeyValueStore.clear();
-  fakeSecureStorage.reset();
-  const app = createAppStore();
-  await app.restored;
-  const { store } = app;
-  store.dispatch(systemLogin({ token: 'tok-1' }));
-  store.dispatch(saveRoomToStore({ roomName: 'room-1', roomToken: 'room-secret' }));
-  store.dispatch(sharePlayJoined());
-  return store;
+function storeWith(...sessionListeners: SessionListenerRegistration[]) {
+  return buildStore([{ name: 'probe', sessionListeners }]).store;
 }
 
-test.each([
-  ['a sign-out', () => logOut()],
-  [
-    'a refused profile load',
-    () => profileFailed({ kind: 'refused', status: 401, message: 'Unauthorized' }),
-  ],
-])('%s ends the call of the session, with its room', async (_, fall) => {
-  const store = await onCall();
-  store.dispatch(fall());
-  expect(store.getState().auth).toMatchObject({
-    isLoggedIn: false,
-    sharePlayStatus: SharePlayStatus.CallEnded,
-    sharePlayCallType: undefined,
-    roomName: '',
-    roomToken: '',
+test('starting a session waits for every effect a feature runs on it', async () => {
+  const seen: string[] = [];
+  let release!: () => void;
+  const store = storeWith(
+    (listen) =>
+      onSessionStarted(listen, async () => {
+        seen.push('first began');
+        await new Promise<void>((resolve) => (release = resolve));
+        seen.push('first done');
+      }),
+    (listen) =>
+      onSessionStarted(listen, () => {
+        seen.push('second');
+      }),
+  );
+  let started = false;
+  const starting = store.dispatch(startSession()).then(() => {
+    started = true;
   });
+  await Promise.resolve();
+  expect(seen).toEqual(['first began', 'second']);
+  expect(started).toBe(false);
+  release();
+  await starting;
+  expect(seen).toEqual(['first began', 'second', 'first done']);
 });
 
-test('a call stays while the session does', async () => {
-  const store = await onCall();
-  store.dispatch(systemLogin({ token: 'tok-2' }));
-  expect(store.getState().auth).toMatchObject({
-    sharePlayStatus: SharePlayStatus.OnCall,
-    roomToken: 'room-secret',
-  });
+test('a failing effect does not hold the session up', async () => {
+  const store = storeWith((listen) =>
+    onSessionStarted(listen, () => Promise.reject(new Error('no reply'))),
+  );
+  await expect(store.dispatch(startSession())).resolves.toBeUndefined();
 });
 
-test("one store's sign-out leaves another store's call alone", async () => {
-  const first = await onCall();
-  const second = createAppStore().store;
-  second.dispatch(systemLogin({ token: 'tok-3' }));
-  second.dispatch(saveRoomToStore({ roomName: 'room-2', roomToken: 'secret-2' }));
-  second.dispatch(sharePlayJoined());
-  first.dispatch(logOut());
-  expect(second.getState().auth.sharePlayStatus).toBe(SharePlayStatus.OnCall);
+test('a sign-out runs the sign-out effects; a sign-in alone starts no session', () => {
+  const seen: string[] = [];
+  const store = storeWith(
+    (listen) => onSignedOut(listen, () => void seen.push('signed out')),
+    (listen) => onSessionStarted(listen, () => void seen.push('session')),
+  );
+  store.dispatch(systemLogin({ token: 'tok-1' }));
+  store.dispatch(logOut());
+  expect(seen).toEqual(['signed out']);
 });

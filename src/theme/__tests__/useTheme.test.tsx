@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { changeFontSize, createAppStore, type AppStore } from '../../store';
+import { changeFontSize, type AppStore } from '../../store';
+import { createAppStore } from '../../app/appStore';
 import { FontSize, useTheme, useThemedStyles, type AppTheme } from '..';
 
 function Label({ onRender }: { onRender: () => void }) {

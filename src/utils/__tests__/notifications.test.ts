@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { createAppStore } from '../../store';
+import { createAppStore } from '../../app/appStore';
 import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
 import { fakePushMessaging } from '../../platform/pushMessaging/fake';
 import { localNotifications } from '../../platform/localNotifications';
@@ -33,8 +33,8 @@ function setUp() {
 }
 
 const room = (state: ReturnType<ReturnType<typeof createAppStore>['store']['getState']>) => ({
-  roomName: state.auth.roomName,
-  roomToken: state.auth.roomToken,
+  roomName: state.call.roomName,
+  roomToken: state.call.roomToken,
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -83,7 +83,7 @@ describe('routing a message or a tapped notification', () => {
     const { store, navigation, dispatch } = setUp();
     let roomWhenNavigating = '';
     navigation.navigate.mockImplementation(() => {
-      roomWhenNavigating = store.getState().auth.roomName;
+      roomWhenNavigating = store.getState().call.roomName;
     });
     navigateToRelatedScreen(
       { data: { type: 'shareplayRequest', roomName: 'room-2', token: 't-2' } },

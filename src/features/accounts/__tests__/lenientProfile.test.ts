@@ -4,9 +4,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
 import { sameId } from '../../../api/schema';
-import { hasOrganisations } from '../../../navigation/MainBottomNavigation';
+import { hasOrganisations } from '../../learning/screens';
 import { getProfile, systemLogin } from '../../../store/authSlice';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
 import { profileApi } from '../profileApi';
 

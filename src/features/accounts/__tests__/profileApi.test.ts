@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../app/appStore';
 import { systemLogin } from '../../../store/authSlice';
 import { server } from '../../../../test/server';
 import { NO_STORED_FILE, UNREADABLE_FILE, UPLOAD_TIMEOUT_MS } from '../../../api/uploads';

@@ -6,7 +6,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import { db } from '../../../../server/model';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
-import type { QuizAttempt } from '../../learning/types';
+import type { QuizAttempt } from '../../quizzes';
 import { AnsweredQuizScreen } from '../AnsweredQuizScreen';
 import { CompletedCourseScreen } from '../CompletedCourseScreen';
 import { searchAnsweredAttempts } from '../profileLists';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
 import { systemLogin } from '../../../store/authSlice';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
 import { profileApi } from '../profileApi';
 

@@ -13,7 +13,7 @@ import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import type { AppStore } from '../../../store';
 import { callApi } from '../callApi';
-import { saveRoomToStore, sharePlayEnded } from '../callActions';
+import { saveRoomToStore, sharePlayEnded } from '../callSlice';
 import { IncomingCallDialog } from '../IncomingCallDialog';
 
 jest.mock('../../../components/toast/toast', () => ({
@@ -55,7 +55,7 @@ test('accept with both permissions joins the room and starts the call as callee'
   fireEvent.press(screen.getByLabelText('Accept'));
   await settle();
   expect(requestLog.to('POST', 'shareplay/join').map((r) => r.body)).toEqual([{ roomName }]);
-  expect(store.getState().auth).toMatchObject({
+  expect(store.getState().call).toMatchObject({
     sharePlayStatus: 'OnCall',
     sharePlayCallType: 'callee',
     roomName,
@@ -71,7 +71,7 @@ test('accept with the camera refused joins nothing', async () => {
   await settle();
   expect(fakePermissions.calls).toContainEqual({ op: 'request', kind: 'camera' });
   expect(requestLog.all()).toEqual([]);
-  expect(store.getState().auth.sharePlayStatus).not.toBe('OnCall');
+  expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
 });
 
 test('a failed join empties the room with its toast and capture', async () => {
@@ -90,7 +90,7 @@ test('a failed join empties the room with its toast and capture', async () => {
   });
   const named = fakeCrashReporter.captures.filter((c) => c.context?.transactionName);
   expect(named.map((c) => c.context?.transactionName)).toEqual(['Join Room Failed']);
-  expect(store.getState().auth).toMatchObject({
+  expect(store.getState().call).toMatchObject({
     sharePlayStatus: 'CallEnded',
     roomName: '',
     roomToken: '',
@@ -103,7 +103,7 @@ test('reject sends nothing and forgets the room', async () => {
   fireEvent.press(screen.getByLabelText('Reject'));
   await settle();
   expect(requestLog.all()).toEqual([]);
-  expect(store.getState().auth).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
+  expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
   expect(title()).toBeNull();
 });
 

@@ -70,12 +70,12 @@ test('counts, requests one room at two seconds and starts the call as the caller
   expect(sent('shareplay/create')).toBe(1);
   const roomName = (requestLog.last('POST', 'shareplay/join')?.body as { roomName: string })
     .roomName;
-  expect(store.getState().auth).toMatchObject({
+  expect(store.getState().call).toMatchObject({
     sharePlayStatus: 'OnCall',
     sharePlayCallType: 'caller',
     roomName,
   });
-  expect(store.getState().auth.roomToken.length).toBeGreaterThan(1);
+  expect(store.getState().call.roomToken.length).toBeGreaterThan(1);
   expect(screen.queryByText('Searching for available Markers')).toBeNull();
   await seconds(5);
   expect(sent('shareplay/create')).toBe(1);
@@ -106,8 +106,8 @@ test('cancelled while the room is being created: the late reply changes nothing 
   await settleReplies();
   expect(sent('shareplay/join')).toBe(0);
   expect(requestLog.last('POST', 'shareplay/leave')?.body).toEqual({ roomName: 'room-late' });
-  expect(store.getState().auth.sharePlayStatus).not.toBe('OnCall');
-  expect(store.getState().auth.roomName).toBe('');
+  expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
+  expect(store.getState().call.roomName).toBe('');
   expect(toast).not.toHaveBeenCalled();
 });
 
@@ -126,8 +126,8 @@ test('cancelled while the join is on its way: no call starts and the joined room
   await settleReplies();
   const joined = requestLog.last('POST', 'shareplay/join')?.body;
   expect(requestLog.last('POST', 'shareplay/leave')?.body).toEqual(joined);
-  expect(store.getState().auth).toMatchObject({ roomName: '', roomToken: '' });
-  expect(store.getState().auth.sharePlayStatus).not.toBe('OnCall');
+  expect(store.getState().call).toMatchObject({ roomName: '', roomToken: '' });
+  expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
 });
 
 test.each([
@@ -164,6 +164,6 @@ test.each([
     if (body) expect(named[0].error).toEqual(body);
     expect(screen.queryByText('Searching for available Markers')).toBeNull();
     if (path === 'shareplay/create') expect(sent('shareplay/join')).toBe(0);
-    expect(store.getState().auth).toMatchObject({ roomName: '', sharePlayStatus: 'NoCall' });
+    expect(store.getState().call).toMatchObject({ roomName: '', sharePlayStatus: 'NoCall' });
   },
 );

@@ -16,15 +16,15 @@ import { fakePermissions } from '../../../platform/permissions/fake';
 import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
 import { useAppSelector, type AppStore } from '../../../store';
 import { callApi } from '../callApi';
-import { saveRoomToStore, sharePlayJoined, sharePlayStarted } from '../callActions';
+import { saveRoomToStore, sharePlayJoined, sharePlayStarted } from '../callSlice';
 import { isUsableRoom } from '../callSelectors';
 import { REPORT_QUIT_DELAY_MS, SharePlayCallScreen } from '../SharePlayCallScreen';
 
 /** Mounts the window while a call is on, as the root stack does. */
 function Host() {
-  const auth = useAppSelector((state) => state.auth);
-  const on = auth.sharePlayStatus === 'OnCall' && isUsableRoom(auth.roomName, auth.roomToken);
-  return on ? <SharePlayCallScreen userType={auth.sharePlayCallType} /> : null;
+  const call = useAppSelector((state) => state.call);
+  const on = call.sharePlayStatus === 'OnCall' && isUsableRoom(call.roomName, call.roomToken);
+  return on ? <SharePlayCallScreen userType={call.sharePlayCallType} /> : null;
 }
 
 let store: AppStore;
@@ -113,7 +113,7 @@ test('end call leaves the engine first; a failed leave request still ends the ca
   await settle();
   expect(engine?.callNames()).toContain('leaveChannel');
   expect(engine?.released).toBe(true);
-  expect(store.getState().auth).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
+  expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
   expect(screen.queryByTestId('share-play-call')).toBeNull();
   expect(requestLog.to('POST', 'shareplay/leave').map((r) => r.body)).toEqual([{ roomName }]);
   const named = fakeCrashReporter.captures.filter((c) => c.context?.transactionName);
@@ -149,7 +149,7 @@ test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms l
   await act(() => jest.advanceTimersByTimeAsync(2));
   await settle();
   expect(requestLog.to('POST', 'shareplay/leave')).toHaveLength(1);
-  expect(store.getState().auth.sharePlayStatus).toBe('CallEnded');
+  expect(store.getState().call.sharePlayStatus).toBe('CallEnded');
 });
 
 test('a refused camera is asked for once, never in a loop', async () => {

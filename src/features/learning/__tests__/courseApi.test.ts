@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
 import { systemLogin } from '../../../store/authSlice';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
 import { LEARNER, MARKER } from '../../../../server/seed';
 import { requestLog, tokenFor } from '../../../../server/model';

@@ -3,7 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
 import { systemLogin } from '../../../store/authSlice';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
 import { quizApi } from '../../quizzes/quizApi';
 import { courseApi } from '../courseApi';

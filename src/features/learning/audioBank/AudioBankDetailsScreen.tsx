@@ -19,12 +19,7 @@ import { files } from '../../../platform/files';
 import { looks } from '../../../platform/looks';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
-import {
-  AudioStatus,
-  useAudioPlayer,
-  useStartOrder,
-  type PlaybackReport,
-} from '../../quizzes/audio';
+import { AudioStatus, useAudioPlayer, useStartOrder, type PlaybackReport } from '../../quizzes';
 import { LearningRoute } from '../routes';
 import { useGetAudioBanksDetailsQuery, type AudioFile } from './audioBankApi';
 import { TagsContainer } from './AudioBankCard';

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { files } from '../../../platform/files';
 import { getImageFromUserUploads } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
-import { createDownloadGroup, type DownloadGroup } from '../../quizzes/audio';
+import { createDownloadGroup, type DownloadGroup } from '../../quizzes';
 import type { AudioFile } from './audioBankApi';
 import { clipPath } from './clipFiles';
 

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import { config } from '../../../config';
 import { systemLogin } from '../../../store/authSlice';
-import { createAppStore } from '../../../store/createAppStore';
+import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
 import { signedInStore } from '../../../../test/signedIn';
 import { LEARNER, MARKER } from '../../../../server/seed';

@@ -11,7 +11,7 @@ import type { CategoryStackParamList } from '../../../navigation/types';
 import { crashReporter } from '../../../platform/crashReporting';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { devLog } from '../../../utils/devLog';
-import { useGetUserProfileQuery } from '../../accounts/profileApi';
+import { useGetUserProfileQuery } from '../../accounts';
 import { displayNumber } from '../displayNumber';
 import {
   useCompleteAttemptMutation,

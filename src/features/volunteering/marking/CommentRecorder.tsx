@@ -11,8 +11,7 @@ import { recorder, type Recorder } from '../../../platform/recorder';
 import { safeJoin } from '../../../platform/files';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
-import { Player } from '../../quizzes/audio';
-import type { QuizQuestion } from '../../quizzes/types';
+import { Player, type QuizQuestion } from '../../quizzes';
 
 const messages = defineMessages({
   record: { defaultMessage: 'Record comment' },

@@ -3,7 +3,7 @@ import { defineMessages, useIntl } from 'react-intl';
 
 import { Gap, RadioButton, Text, TextInput } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
-import type { QuizQuestion } from '../../quizzes/types';
+import type { QuizQuestion } from '../../quizzes';
 import { CommentRecorder } from './CommentRecorder';
 import { useQuizMarkingStyles } from './quizMarkingStyles';
 import { View } from 'react-native';

@@ -2,7 +2,7 @@
 // three spoken answers. Its clips are complete addresses (build settings),
 // played as they stand; nothing of it is ever sent.
 import { config } from '../../../config';
-import type { QuizAttemptDetails, QuizQuestion } from '../../quizzes/types';
+import type { QuizAttemptDetails, QuizQuestion } from '../../quizzes';
 
 export const PRACTICE_ATTEMPT_ID = 'practice-attempt';
 const PRACTICE_QUIZ_ID = 'practice-quiz';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
-import { hasOrganisations } from '../../../../navigation/MainBottomNavigation';
+import { hasOrganisations } from '../../../learning/screens';
 import { RouteName } from '../../../../navigation/routeNames';
 import { updateLanguageLocally } from '../../../../store';
 import { requestLog } from '../../../../../server/model';

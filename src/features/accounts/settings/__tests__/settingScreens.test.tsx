@@ -5,14 +5,8 @@ import { StyleSheet } from 'react-native';
 import { config } from '../../../../config';
 import { RouteName } from '../../../../navigation/routeNames';
 import { fakeHardwareBack } from '../../../../platform/hardwareBack/fake';
-import {
-  changeFontSize,
-  getProfile,
-  logOut,
-  persistor,
-  store as appStore,
-  type AppStore,
-} from '../../../../store';
+import { createAppStore } from '../../../../app/appStore';
+import { changeFontSize, getProfile, type AppStore } from '../../../../store';
 import { FontSize, buildTheme, scaleSize } from '../../../../theme';
 import { fakeKeyValueStore } from '../../../../platform/keyValueStore/fake';
 import { db, requestLog } from '../../../../../server/model';
@@ -73,15 +67,18 @@ describe('notification settings', () => {
 });
 
 describe('font size', () => {
-  // Text styles read the app's own store, so these tests use it.
+  // Text styles read the store they render under; this one is written to
+  // the key-value store as the app's is.
+  let app: ReturnType<typeof createAppStore>;
+  let appStore: AppStore;
   beforeEach(async () => {
-    appStore.dispatch(changeFontSize(1));
+    app = createAppStore();
+    await app.restored;
+    appStore = app.store;
     await signIn(appStore);
   });
   afterEach(() => {
     cleanup();
-    appStore.dispatch(logOut());
-    appStore.dispatch(changeFontSize(1));
   });
 
   const openFontSize = () =>
@@ -91,7 +88,7 @@ describe('font size', () => {
     });
 
   const storedMultiplier = async () => {
-    await persistor.flush();
+    await app.flush();
     const root = JSON.parse(fakeKeyValueStore.contents.get('persist:root') ?? '{}');
     return JSON.parse(root.theme).fontSizeMultiplier;
   };

@@ -5,7 +5,7 @@ import { recordToasts } from '../../../../../test/standIns';
 import { fakeAudioPlayback } from '../../../../platform/audioPlayback/fake';
 import { fakeFiles } from '../../../../platform/files/fake';
 import { fakeSystem } from '../../../../platform/system/fake';
-import { createAppStore } from '../../../../store';
+import { createAppStore } from '../../../../app/appStore';
 import { getImageFromUserUploads } from '../../../../utils/common';
 import { deleteQuizRecordings } from '../../recordingFiles';
 import type { QuizQuestion } from '../../types';

@@ -6,7 +6,7 @@ import { fakeAudioPlayback } from '../../../../platform/audioPlayback/fake';
 import { fakeFiles } from '../../../../platform/files/fake';
 import { fakeRecorder } from '../../../../platform/recorder/fake';
 import { fakeSystem } from '../../../../platform/system/fake';
-import { createAppStore } from '../../../../store';
+import { createAppStore } from '../../../../app/appStore';
 import { resetSharedPlayback } from '../../audio';
 import type { QuizQuestion } from '../../types';
 import { QuestionPage } from '../../runner/QuestionPage';

@@ -1,0 +1,122 @@
+// What a restart puts back of the call: its own snapshot, checked field by
+// field, or (once, after an update) what an older build kept inside `auth`.
+import { restoredApp, withoutPersist } from '../../../../test/restart';
+import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
+import { initialAuthState } from '../../../store/authSlice';
+import { SECURE_ROOM_TOKEN_KEY } from '../callPersistence';
+import { initialCallState, sharePlayEnded, type CallState } from '../callSlice';
+
+/** Writes one key the way redux-persist lays it out: one JSON text per entry. */
+const writeKey = (key: string, entries: Record<string, unknown>) =>
+  fakeKeyValueStore.contents.set(
+    `persist:${key}`,
+    JSON.stringify(
+      Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)])),
+    ),
+  );
+
+const ON_CALL: CallState = {
+  sharePlayStatus: 'OnCall',
+  sharePlayCallType: 'callee',
+  roomName: 'room-7',
+  roomToken: 'room-secret-7',
+};
+
+/** The keys as a build that kept the call inside `auth` left them. */
+function storeOlderBuild(
+  auth: Record<string, unknown>,
+  { keys = ['auth', 'root'] as ('auth' | 'root')[] } = {},
+) {
+  const signedIn = { isLoggedIn: true, newUser: false, token: 'tok-1', ...auth };
+  if (keys.includes('auth')) writeKey('auth', { ...signedIn, _persist: { version: 1 } });
+  if (keys.includes('root')) {
+    writeKey('root', { auth: signedIn, theme: {}, _persist: { version: 1, rehydrated: true } });
+  }
+}
+
+beforeEach(() => {
+  fakeKeyValueStore.clear();
+  fakeSecureStorage.reset();
+});
+
+describe('after an update from a build that kept the call inside auth', () => {
+  test.each([
+    ['"auth" and "root"', ['auth', 'root'] as const],
+    ['"auth" alone', ['auth'] as const],
+    ['"root" alone', ['root'] as const],
+  ])(
+    'on the web, a call on comes back from %s, and is kept in its own key from then on',
+    async (_, keys) => {
+      fakeSecureStorage.persistent(false);
+      storeOlderBuild({ ...ON_CALL }, { keys: [...keys] });
+
+      const first = await restoredApp();
+      expect(withoutPersist(first.store.getState().call)).toEqual(ON_CALL);
+      expect(first.store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
+      expect(first.store.getState().auth).not.toHaveProperty('roomName');
+      await first.flush();
+      expect(fakeKeyValueStore.contents.get('persist:call')).toContain('room-secret-7');
+      expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-7');
+      expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-7');
+
+      const second = await restoredApp();
+      expect(withoutPersist(second.store.getState().call)).toEqual(ON_CALL);
+    },
+  );
+
+  test('on a phone, the join token comes back from secure storage, under its old key', async () => {
+    const { roomToken, ...inSnapshot } = ON_CALL;
+    storeOlderBuild(inSnapshot);
+    fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, roomToken);
+
+    const first = await restoredApp();
+    expect(withoutPersist(first.store.getState().call)).toEqual(ON_CALL);
+    await first.flush();
+    expect(fakeKeyValueStore.dump()).not.toContain(roomToken);
+    expect(fakeSecureStorage.contents.get(SECURE_ROOM_TOKEN_KEY)).toBe(roomToken);
+  });
+
+  test('once the call has a snapshot of its own, what auth still holds is not read', async () => {
+    const first = await restoredApp();
+    first.store.dispatch(sharePlayEnded());
+    await first.flush();
+    storeOlderBuild({ ...ON_CALL }, { keys: ['auth'] });
+
+    const { store } = await restoredApp();
+    expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
+  });
+
+  test('a build without any call fields starts with no call', async () => {
+    storeOlderBuild({});
+    const { store } = await restoredApp();
+    expect(withoutPersist(store.getState().call)).toEqual(initialCallState);
+    expect(withoutPersist(store.getState().auth)).toEqual({
+      ...initialAuthState,
+      isLoggedIn: true,
+      newUser: false,
+      token: 'tok-1',
+    });
+  });
+});
+
+describe('restored fields that do not fit fall back to their initial values', () => {
+  test.each([
+    ['an unknown call status', { sharePlayStatus: 'Ringing' }, { sharePlayStatus: 'NoCall' }],
+    ['an unknown call role', { sharePlayCallType: 'host' }, { sharePlayCallType: undefined }],
+    ['a numeric room name', { roomName: 5 }, { roomName: '' }],
+    ['a numeric room token', { roomToken: 9 }, { roomToken: '' }],
+  ])('%s', async (_case, odd, expected) => {
+    fakeSecureStorage.persistent(false);
+    writeKey('call', { ...ON_CALL, ...odd, _persist: { version: 1 } });
+    const { store } = await restoredApp();
+    expect(withoutPersist(store.getState().call)).toEqual({ ...ON_CALL, ...expected });
+  });
+
+  test('a snapshot that is not a record, or not JSON, starts with no call', async () => {
+    fakeKeyValueStore.contents.set('persist:call', '"on"');
+    expect(withoutPersist((await restoredApp()).store.getState().call)).toEqual(initialCallState);
+    fakeKeyValueStore.contents.set('persist:call', '{"sharePlayStatus": "{broken');
+    expect(withoutPersist((await restoredApp()).store.getState().call)).toEqual(initialCallState);
+  });
+});

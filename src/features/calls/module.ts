@@ -1,0 +1,16 @@
+// The calls feature as the app takes it (see src/app/featureModule.ts).
+import type { FeatureModule } from '../../app/featureModule';
+import { CallOverlay } from './CallOverlay';
+import { keepCall } from './callPersistence';
+import { callReducer } from './callSlice';
+import { callsPushRoutes } from './pushRoutes';
+import { registerCallSessionListeners } from './sessionListeners';
+
+export const callsModule = {
+  name: 'calls',
+  routes: {},
+  sections: { call: { reducer: callReducer, keep: keepCall } },
+  sessionListeners: [registerCallSessionListeners],
+  pushRoutes: callsPushRoutes,
+  overlays: [CallOverlay],
+} satisfies FeatureModule;

@@ -1,0 +1,12 @@
+// The learning feature's public face for the other features. The app takes
+// the feature itself from ./module.
+export { LearningRoute } from './routes';
+export { useGetEnrolledUserCoursesQuery } from './courseApi';
+export { pathId, toQuery } from './courseQuery';
+export {
+  parseAttemptStarted,
+  parseQuestions,
+  parseQuizAttemptDetails,
+  replySchema,
+} from './courseRecords';
+export type { Course, EnrolledCourse, QuizQuestionsQuery } from './types';

@@ -1,0 +1,30 @@
+// The quizzes feature's public face for the other features. The app takes
+// the feature itself from ./module.
+export { QuizzesRoute } from './routes';
+export {
+  AudioStatus,
+  Player,
+  createDownloadGroup,
+  resetSharedPlayback,
+  useAudioPlayer,
+  useStartOrder,
+  type DownloadGroup,
+  type PlaybackReport,
+} from './audio';
+export { QuestionFrame } from './questions';
+export {
+  useAttemptQuizMutation,
+  useGetMyQuizAttemptsQuery,
+  useGetQuizAttemptDetailsQuery,
+  useLazyGetMyQuizAttemptsQuery,
+} from './quizApi';
+export {
+  QuestionType,
+  type AttemptAnswer,
+  type AttemptQuiz,
+  type QuestionTranslation,
+  type QuizAttempt,
+  type QuizAttemptDetails,
+  type QuizAttemptStarted,
+  type QuizQuestion,
+} from './types';

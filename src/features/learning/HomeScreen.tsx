@@ -31,7 +31,7 @@ import { useGetUserProfileQuery } from '../accounts/profileApi';
 import {
   ContinueLearningCardSkeleton,
   EmptySentence,
-  LoadFailure,
+  CoursesLoadFailed,
   NewCourse,
   NewCourseCardSkeleton,
   OnGoingCourse,
@@ -207,7 +207,7 @@ export function HomeScreen() {
           </View>
           <Gap height={16} />
           {enrolments.isError ? (
-            <LoadFailure error={enrolments.error} onRetry={() => void enrolments.refetch()} />
+            <CoursesLoadFailed error={enrolments.error} onRetry={() => void enrolments.refetch()} />
           ) : null}
           {enrolments.isLoading ? (
             <View style={{ flexDirection: 'row', overflow: 'hidden' }}>
@@ -244,7 +244,7 @@ export function HomeScreen() {
           />
           <Gap height={16} />
           {courses.isError ? (
-            <LoadFailure error={courses.error} onRetry={() => void courses.refetch()} />
+            <CoursesLoadFailed error={courses.error} onRetry={() => void courses.refetch()} />
           ) : null}
           {courses.isLoading ? (
             <>

@@ -30,6 +30,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { VideoPlayer, type VideoPlayerState } from '../../platform/videoPlayer';
 import type { CategoryStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
+import { useSingleFlight } from '../accounts/formActions';
 import { useThemedStyles } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
 import {
@@ -158,7 +159,8 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
     }
   }, []);
 
-  const onPressEnrollCourse = async () => {
+  // One enrolment at a time: a second tap before the button turns disabled sends nothing.
+  const onPressEnrollCourse = useSingleFlight(async () => {
     setEnrolling(true);
     try {
       const result = await enrollCourse({ courseId: course.id });
@@ -188,7 +190,7 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
     } finally {
       setEnrolling(false);
     }
-  };
+  });
 
   const openLesson = (lesson: Lesson) =>
     navigation.navigate(LearningRoute.LESSON_DETAILS, { lessonData: lesson });

@@ -304,6 +304,19 @@ describe('enrolment', () => {
     },
   );
 
+  test('two presses within one frame send one enrolment', async () => {
+    await openCourse(NOT_TAKEN);
+    requestLog.clear();
+    const button = screen.getByText('Enroll Course');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(count('POST', `courses/${NOT_TAKEN}/enroll`)).toBe(1);
+    expect(screen.getByText('You are now enrolled in this course!')).toBeTruthy();
+  });
+
   test('a request that never answers ends in a time-out message', async () => {
     server.use(
       http.post(url(`courses/${NOT_TAKEN}/enroll`), async () => {

@@ -42,6 +42,7 @@ import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads, getStringAfterLastSlash } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
 import { SearchCallModal } from '../../calls/SearchCallModal';
+import { useSingleFlight } from '../../accounts/formActions';
 import { useGetUserProfileQuery } from '../../accounts/profileApi';
 import { useAttemptQuizMutation, useLazyGetMyQuizAttemptsQuery } from '../../quizzes/quizApi';
 import { useGetMyLessonDetailsQuery, useUpdateLessonProgressMutation } from '../courseApi';
@@ -223,9 +224,11 @@ export function LessonDetailsScreen() {
     }, QUIZ_OPEN_DELAY_MS);
   };
 
-  const onPressTakeQuiz = async () => {
+  // One attempt at a time: a second tap before the button turns disabled, or
+  // while the runner is about to open, starts nothing.
+  const onPressTakeQuiz = useSingleFlight(async () => {
     const quiz = chosenQuiz;
-    if (!quiz || !profile) return;
+    if (!quiz || !profile || quizTimer.current !== null) return;
     const result = await attemptQuiz({ userId: profile.id, quizId: quiz.id });
     setStartPopup(false);
     // A new attempt, or the open one the server named.
@@ -239,7 +242,7 @@ export function LessonDetailsScreen() {
       text2: failureText(intl, failureOf(result)),
       autoHide: false,
     });
-  };
+  });
 
   const onPressRequestSharePlay = async () => {
     const camera = await permissions.request('camera');

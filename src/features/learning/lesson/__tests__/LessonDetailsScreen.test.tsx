@@ -208,6 +208,22 @@ describe('Take Quiz', () => {
     expect(screen.getByText(runnerFor(String(created.id)))).toBeTruthy();
   });
 
+  test('two presses within one frame start one attempt and open one runner', async () => {
+    await openLesson();
+    fireEvent.press(screen.getByText('Greetings Quiz'));
+    const take = screen.getByText('Take Quiz');
+    act(() => {
+      fireEvent.press(take);
+      fireEvent.press(take);
+    });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(QUIZ_OPEN_DELAY_MS);
+    });
+    expect(requestLog.to('POST', 'quizAttempts')).toHaveLength(1);
+    expect(screen.getAllByText(/^landed on QuizScreen/)).toHaveLength(1);
+  });
+
   test.each([
     [
       'an open attempt resumes it',

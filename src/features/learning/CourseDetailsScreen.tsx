@@ -20,6 +20,7 @@ import {
   Container,
   Gap,
   Header,
+  LoadFailed,
   Sheet,
   Text,
   failureText,
@@ -64,6 +65,7 @@ const messages = defineMessages({
   title: { defaultMessage: 'Course Details' },
   banner: { defaultMessage: 'You are now enrolled in this course!' },
   lessonCount: { defaultMessage: '{lessonCount} Lessons' },
+  lessonsFailed: { defaultMessage: 'The lessons could not be loaded. Please try again.' },
   minutes: { defaultMessage: '{duration} Minutes' },
   reviews: { defaultMessage: 'Ratings and Reviews' },
   seeAll: { defaultMessage: 'See All' },
@@ -246,9 +248,16 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
               </Text>
             </View>
           ) : null}
+          {lessonsQuery.isError ? (
+            <LoadFailed
+              error={lessonsQuery.error}
+              onRetry={() => void lessonsQuery.refetch()}
+              fallback={intl.formatMessage(messages.lessonsFailed)}
+            />
+          ) : null}
           {lessonsQuery.isLoading ? (
             <LessonsSkeleton />
-          ) : (
+          ) : lessonsQuery.data === undefined ? null : (
             <View style={styles.box}>
               <View style={styles.boxTitleRow}>
                 <Text face="bold" size="small">

@@ -131,14 +131,34 @@ describe('lessons', () => {
     expect(screen.getByText('Enroll Course')).toBeTruthy();
   });
 
-  test('a failed lesson list shows the count 0 and no rows', async () => {
-    server.use(
-      http.get(url('lessons'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })),
-    );
-    await openCourse(NOT_TAKEN);
-    expect(screen.getByText('0 Lessons')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^lesson-row-/)).toHaveLength(0);
-  });
+  test.each([
+    ['the server’s message', () => HttpResponse.json({ message: 'Down' }, { status: 500 }), 'Down'],
+    [
+      'the lessons’ own text when the server gives none',
+      () => HttpResponse.json({}, { status: 503 }),
+      'The lessons could not be loaded. Please try again.',
+    ],
+    [
+      'what went wrong on the way',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+  ])(
+    'a failed lesson list is no "0 Lessons": it shows %s, and "Try again" loads them',
+    async (_, reply, text) => {
+      server.use(http.get(url('lessons'), reply, { once: true }));
+      await openCourse(NOT_TAKEN);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('0 Lessons')).toBeNull();
+      expect(screen.queryAllByTestId(/^lesson-row-/)).toHaveLength(0);
+
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      expect(screen.getByText('2 Lessons')).toBeTruthy();
+      expect(lessonOrder()).toEqual(['lesson-proverbs-1', 'lesson-proverbs-2']);
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+    },
+  );
 });
 
 describe('texts', () => {

@@ -15,9 +15,9 @@ import {
 } from '../../components';
 import { looks } from '../../platform/looks';
 import {
+  CoursesLoadFailed,
   EmptySentence,
   FilterCapsuleSkeleton,
-  CoursesLoadFailed,
   NewCourse,
   NewCourseCardSkeleton,
   useOpenCourse,

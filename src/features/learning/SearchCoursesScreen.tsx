@@ -16,8 +16,8 @@ import {
 } from '../../components';
 import { looks } from '../../platform/looks';
 import {
-  EmptySentence,
   CoursesLoadFailed,
+  EmptySentence,
   NewCourse,
   NewCourseCardSkeleton,
   useOpenCourse,

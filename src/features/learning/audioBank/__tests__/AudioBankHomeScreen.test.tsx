@@ -169,14 +169,46 @@ test('failed tags and languages leave an empty sheet that still works and no cap
   expect(listQueries()).toEqual([{}, {}]);
 });
 
-test('a failed list request keeps the list shown before', async () => {
+const failListOnce = (reply = () => HttpResponse.json({ message: 'Down' }, { status: 500 })) =>
+  server.use(http.get(`${config.apiBaseUrl}audio-banks/`, reply, { once: true }));
+
+test.each([
+  ['the server’s message', undefined, 'Down'],
+  [
+    'the tab’s own text when the server gives none',
+    () => HttpResponse.json({}, { status: 502 }),
+    'The audio banks could not be loaded. Please try again.',
+  ],
+  [
+    'what went wrong on the way',
+    () => HttpResponse.error(),
+    'No connection to the server. Check your internet connection and try again.',
+  ],
+])(
+  'a failed first list is no empty list: it shows %s, and "Try again" asks again',
+  async (_, reply, text) => {
+    failListOnce(reply);
+    await renderTab();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/No audio banks to be found/)).toBeNull();
+    expect(screen.queryAllByTestId('audio-bank-card')).toHaveLength(0);
+
+    await press(screen.getByText('Try again'));
+    expect(listQueries()).toEqual([{}, {}]);
+    expect(screen.getAllByTestId('audio-bank-card')).toHaveLength(3);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  },
+);
+
+test('a failed list request keeps the list shown before and says so; "Try again" repeats that request', async () => {
   await renderTab();
-  server.use(
-    http.get(`${config.apiBaseUrl}audio-banks/`, () =>
-      HttpResponse.json({ message: 'Down' }, { status: 500 }),
-    ),
-  );
+  failListOnce();
   await press(capsule('Hakka'));
   expect(screen.getAllByTestId('audio-bank-card')).toHaveLength(3);
+  expect(screen.getByText('Down')).toBeTruthy();
   expect(screen.queryByText(/No audio banks to be found/)).toBeNull();
+
+  await press(screen.getByText('Try again'));
+  expect(listQueries()).toEqual([{}, { languages: 'Hakka' }, { languages: 'Hakka' }]);
+  expect(screen.queryByTestId('load-failure')).toBeNull();
 });

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { Container, Gap, Header } from '../../components';
 import { scaleSize, useThemedStyles } from '../../theme';
-import { EmptySentence, CoursesLoadFailed, OnGoingCourse, useOpenCourse } from './CourseCards';
+import { CoursesLoadFailed, EmptySentence, OnGoingCourse, useOpenCourse } from './CourseCards';
 import { useGetEnrolledUserCoursesQuery } from './courseApi';
 import { HOME_COURSE_QUERY, homeMessages } from './HomeScreen';
 

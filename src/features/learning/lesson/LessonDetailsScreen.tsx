@@ -20,6 +20,7 @@ import {
   Container,
   Gap,
   Header,
+  LoadFailed,
   Loader,
   Popup,
   Text,
@@ -75,6 +76,7 @@ const messages = defineMessages({
   back: { defaultMessage: 'Back' },
   takeQuiz: { defaultMessage: 'Take Quiz' },
   alreadyDone: { defaultMessage: 'You have already done the quiz.' },
+  profileFailed: { defaultMessage: 'Your profile could not be loaded. Please try again.' },
   attemptFailed: { defaultMessage: 'Error Attempting Quiz' },
   networkTitle: { defaultMessage: 'Network usage warning' },
   networkCellular: {
@@ -122,7 +124,8 @@ export function LessonDetailsScreen() {
   if (shown.lesson !== lesson) setShown({ lesson, texts: lessonTexts(lesson, language) });
   const { texts } = shown;
 
-  const { data: profile, isLoading: profileLoading } = useGetUserProfileQuery();
+  const profileQuery = useGetUserProfileQuery();
+  const { data: profile, isLoading: profileLoading } = profileQuery;
   const { data: progressEntries, isLoading: progressLoading } = useGetMyLessonDetailsQuery(
     { lessonId: lesson.id },
     { skip: !hasLessonId },
@@ -426,6 +429,17 @@ export function LessonDetailsScreen() {
               onPress={() => void onPressTakeQuiz()}
             />
           </View>
+          {profile === undefined && profileQuery.isError ? (
+            // Without the profile no attempt can start: say why, and ask again.
+            <>
+              <Gap height={12} />
+              <LoadFailed
+                error={profileQuery.error}
+                onRetry={() => void profileQuery.refetch()}
+                fallback={intl.formatMessage(messages.profileFailed)}
+              />
+            </>
+          ) : null}
           {chosenAttempt ? (
             <>
               <Gap height={12} />

@@ -20,6 +20,7 @@ import { recordToasts } from '../../../../test/standIns';
 import { courseApi } from '../courseApi';
 import { parseCourse } from '../courseRecords';
 import { CourseDetailsScreen } from '../CourseDetailsScreen';
+import { failedLoads } from '../testUtils/learningHarness';
 import type { Course } from '../types';
 
 fakeClockPerTest();
@@ -131,19 +132,7 @@ describe('lessons', () => {
     expect(screen.getByText('Enroll Course')).toBeTruthy();
   });
 
-  test.each([
-    ['the server’s message', () => HttpResponse.json({ message: 'Down' }, { status: 500 }), 'Down'],
-    [
-      'the lessons’ own text when the server gives none',
-      () => HttpResponse.json({}, { status: 503 }),
-      'The lessons could not be loaded. Please try again.',
-    ],
-    [
-      'what went wrong on the way',
-      () => HttpResponse.error(),
-      'No connection to the server. Check your internet connection and try again.',
-    ],
-  ])(
+  test.each(failedLoads('The lessons could not be loaded. Please try again.'))(
     'a failed lesson list is no "0 Lessons": it shows %s, and "Try again" loads them',
     async (_, reply, text) => {
       server.use(http.get(url('lessons'), reply, { once: true }));

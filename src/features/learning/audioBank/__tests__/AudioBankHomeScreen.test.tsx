@@ -13,6 +13,7 @@ import {
 import { server } from '../../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../../test/settle';
 import { signedInStore } from '../../../../../test/signedIn';
+import { failedLoads } from '../../testUtils/learningHarness';
 import { AudioBankHomeScreen } from '../AudioBankHomeScreen';
 
 fakeClockPerTest();
@@ -169,22 +170,11 @@ test('failed tags and languages leave an empty sheet that still works and no cap
   expect(listQueries()).toEqual([{}, {}]);
 });
 
-const failListOnce = (reply = () => HttpResponse.json({ message: 'Down' }, { status: 500 })) =>
-  server.use(http.get(`${config.apiBaseUrl}audio-banks/`, reply, { once: true }));
+const failListOnce = (
+  reply: () => Response = () => HttpResponse.json({ message: 'Down' }, { status: 500 }),
+) => server.use(http.get(`${config.apiBaseUrl}audio-banks/`, reply, { once: true }));
 
-test.each([
-  ['the server’s message', undefined, 'Down'],
-  [
-    'the tab’s own text when the server gives none',
-    () => HttpResponse.json({}, { status: 502 }),
-    'The audio banks could not be loaded. Please try again.',
-  ],
-  [
-    'what went wrong on the way',
-    () => HttpResponse.error(),
-    'No connection to the server. Check your internet connection and try again.',
-  ],
-])(
+test.each(failedLoads('The audio banks could not be loaded. Please try again.'))(
   'a failed first list is no empty list: it shows %s, and "Try again" asks again',
   async (_, reply, text) => {
     failListOnce(reply);

@@ -14,6 +14,7 @@ export {
   type CustomStatusBarProps,
 } from './layout/Container';
 export { Loader, type LoaderProps } from './layout/Loader';
+export { LoadFailed, type LoadFailedProps } from './layout/LoadFailed';
 export { Button, type ButtonAppearance, type ButtonProps, type ButtonSize } from './buttons/Button';
 export { TextButton, type TextButtonProps } from './buttons/TextButton';
 export {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
 import { Colors, scaleSize } from '../../theme';
-import { Button, Container, Gap, Loader } from '..';
+import { Button, Container, Gap, LoadFailed, Loader } from '..';
 
 describe('Gap', () => {
   test('takes no room without props, and its own sizes win over a style', () => {
@@ -112,5 +112,38 @@ describe('Loader', () => {
     expect(screen.UNSAFE_getByType(NativeModal).props.transparent).toBe(true);
     rerender(<Loader show={false} />);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('LoadFailed', () => {
+  test.each([
+    [
+      'the server’s message',
+      { kind: 'server', status: 500, message: 'x', data: { message: 'Resting' } },
+      'Resting',
+    ],
+    [
+      'the fallback when the server gave none',
+      { kind: 'refused', status: 404, message: 'x', data: {} },
+      'Lists are away',
+    ],
+    [
+      'the text of its kind',
+      { kind: 'offline', message: 'x' },
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+  ])('shows %s, and "Try again" asks again', (_, error, text) => {
+    const onRetry = jest.fn();
+    renderWithIntl(<LoadFailed error={error} onRetry={onRetry} fallback="Lists are away" />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a fallback a message-less refusal still says it failed', () => {
+    renderWithIntl(
+      <LoadFailed error={{ kind: 'server', status: 503, message: 'x' }} onRetry={jest.fn()} />,
+    );
+    expect(screen.getByText('This could not be loaded. Please try again.')).toBeOnTheScreen();
   });
 });

@@ -22,7 +22,7 @@ import type { RouteName } from '../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { imagePicker, type ImagePickerPort, type PickedImage } from '../../platform/imagePicker';
 import { useThemedStyles } from '../../theme';
-import { useSingleFlight } from './formActions';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { PictureSheet } from './PictureSheet';
 import {
   useGetUserProfileQuery,

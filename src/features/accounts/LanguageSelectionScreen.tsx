@@ -11,7 +11,7 @@ import { useAppDispatch } from '../../store';
 import { updateLanguageLocally, updateNewUserStatus } from '../../store/authSlice';
 import { scaleSize, useTheme } from '../../theme';
 import { useGetUserProfileQuery, useUpdateUserProfileMutation } from './profileApi';
-import { useSingleFlight } from './formActions';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { succeeded } from '../../api/transport';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.LANGUAGE_SELECTION_SCREEN>;

@@ -28,7 +28,8 @@ import { formatterFor } from '../../lang/formatterFor';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
 import { dialCodeDigits } from './dialCode';
-import { showFailureToast, useSingleFlight } from './formActions';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { showFailureToast } from './formActions';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.LOGIN>;
 type LoginMode = 'email' | 'phone';

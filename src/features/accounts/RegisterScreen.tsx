@@ -22,7 +22,8 @@ import { useAppDispatch } from '../../store';
 import { register, systemLogin, type RegisterRequest } from '../../store/authSlice';
 import { scaleSize, useTheme } from '../../theme';
 import { dialCodeDigits } from './dialCode';
-import { showFailureToast, useSingleFlight } from './formActions';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { showFailureToast } from './formActions';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.REGISTER>;
 

@@ -9,7 +9,8 @@ import { RouteName } from '../../navigation/routeNames';
 import type { AuthStackParamList } from '../../navigation/types';
 import { scaleSize, useTheme } from '../../theme';
 import { useResetPasswordMutation } from './profileApi';
-import { showFailureToast, useSingleFlight } from './formActions';
+import { useSingleFlight } from '../../utils/useSingleFlight';
+import { showFailureToast } from './formActions';
 import { succeeded } from '../../api/transport';
 
 type Props = NativeStackScreenProps<AuthStackParamList, typeof RouteName.RESET_PASSWORD>;

@@ -15,9 +15,9 @@ import {
 } from '../../components';
 import { looks } from '../../platform/looks';
 import {
+  CoursesLoadFailed,
   EmptySentence,
   FilterCapsuleSkeleton,
-  LoadFailure,
   NewCourse,
   NewCourseCardSkeleton,
   useOpenCourse,
@@ -113,7 +113,7 @@ export function CategoryHomeScreen() {
           />
         )}
         <Gap height={16} />
-        {failed !== undefined ? <LoadFailure error={failed} onRetry={retry} /> : null}
+        {failed !== undefined ? <CoursesLoadFailed error={failed} onRetry={retry} /> : null}
         {coursesLoading || enrolments.isLoading ? (
           <>
             <NewCourseCardSkeleton />

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { Container, Gap, Header } from '../../components';
 import { scaleSize, useThemedStyles } from '../../theme';
-import { EmptySentence, LoadFailure, OnGoingCourse, useOpenCourse } from './CourseCards';
+import { CoursesLoadFailed, EmptySentence, OnGoingCourse, useOpenCourse } from './CourseCards';
 import { useGetEnrolledUserCoursesQuery } from './courseApi';
 import { HOME_COURSE_QUERY, homeMessages } from './HomeScreen';
 
@@ -51,7 +51,7 @@ export function ContinueLearningScreen() {
         contentContainerStyle={{ paddingBottom: scaleSize(24) }}
         ListHeaderComponent={
           enrolments.isError ? (
-            <LoadFailure error={enrolments.error} onRetry={() => void enrolments.refetch()} />
+            <CoursesLoadFailed error={enrolments.error} onRetry={() => void enrolments.refetch()} />
           ) : null
         }
         ListEmptyComponent={

@@ -1,19 +1,18 @@
 // The course cards that the home tab, the enrolled-courses list, course search
 // and the catalogue share, their shimmer placeholders and the sentences a
-// list shows when it has nothing to show.
+// list shows when it has nothing to show or its load failed.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { serverMessage } from '../../api/transport';
 import {
   Button,
   Gap,
   IcChevronLeft,
+  LoadFailed,
   Skeleton,
   Text,
-  TextButton,
   type ButtonProps,
 } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
@@ -29,7 +28,6 @@ const messages = defineMessages({
   lessons: { defaultMessage: '{lessonCount} Lessons' },
   continue: { defaultMessage: 'Continue' },
   loadFailed: { defaultMessage: 'The courses could not be loaded. Please try again.' },
-  tryAgain: { defaultMessage: 'Try again' },
 });
 
 /** Fixed English price label of every course. */
@@ -253,20 +251,15 @@ export function EmptySentence({ text }: { text: string }) {
   );
 }
 
-/**
- * Shown where a list's request failed: the server's message or a fallback,
- * and a way to ask again. Whatever the list held before stays under it.
- */
-export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/** A course list's failed load: `LoadFailed` with the courses' own fallback. */
+export function CoursesLoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const intl = useIntl();
-  const styles = useThemedStyles(cardStyles);
   return (
-    <View testID="load-failure" style={styles.sentence}>
-      <Text color="error" align="center">
-        {serverMessage({ error }) ?? intl.formatMessage(messages.loadFailed)}
-      </Text>
-      <TextButton text={intl.formatMessage(messages.tryAgain)} onPress={onRetry} />
-    </View>
+    <LoadFailed
+      error={error}
+      onRetry={onRetry}
+      fallback={intl.formatMessage(messages.loadFailed)}
+    />
   );
 }
 

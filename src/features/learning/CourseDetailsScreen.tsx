@@ -20,6 +20,7 @@ import {
   Container,
   Gap,
   Header,
+  LoadFailed,
   Sheet,
   Text,
   failureText,
@@ -30,6 +31,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { VideoPlayer, type VideoPlayerState } from '../../platform/videoPlayer';
 import type { CategoryStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { useThemedStyles } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
 import {
@@ -63,6 +65,7 @@ const messages = defineMessages({
   title: { defaultMessage: 'Course Details' },
   banner: { defaultMessage: 'You are now enrolled in this course!' },
   lessonCount: { defaultMessage: '{lessonCount} Lessons' },
+  lessonsFailed: { defaultMessage: 'The lessons could not be loaded. Please try again.' },
   minutes: { defaultMessage: '{duration} Minutes' },
   reviews: { defaultMessage: 'Ratings and Reviews' },
   seeAll: { defaultMessage: 'See All' },
@@ -158,7 +161,8 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
     }
   }, []);
 
-  const onPressEnrollCourse = async () => {
+  // One enrolment at a time: a second tap before the button turns disabled sends nothing.
+  const onPressEnrollCourse = useSingleFlight(async () => {
     setEnrolling(true);
     try {
       const result = await enrollCourse({ courseId: course.id });
@@ -188,7 +192,7 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
     } finally {
       setEnrolling(false);
     }
-  };
+  });
 
   const openLesson = (lesson: Lesson) =>
     navigation.navigate(LearningRoute.LESSON_DETAILS, { lessonData: lesson });
@@ -244,9 +248,16 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
               </Text>
             </View>
           ) : null}
+          {lessonsQuery.isError ? (
+            <LoadFailed
+              error={lessonsQuery.error}
+              onRetry={() => void lessonsQuery.refetch()}
+              fallback={intl.formatMessage(messages.lessonsFailed)}
+            />
+          ) : null}
           {lessonsQuery.isLoading ? (
             <LessonsSkeleton />
-          ) : (
+          ) : lessonsQuery.data === undefined ? null : (
             <View style={styles.box}>
               <View style={styles.boxTitleRow}>
                 <Text face="bold" size="small">

@@ -30,8 +30,8 @@ import { useThemedStyles } from '../../theme';
 import { useGetUserProfileQuery } from '../accounts';
 import {
   ContinueLearningCardSkeleton,
+  CoursesLoadFailed,
   EmptySentence,
-  LoadFailure,
   NewCourse,
   NewCourseCardSkeleton,
   OnGoingCourse,
@@ -62,6 +62,7 @@ export const HOME_COURSE_QUERY: CourseQueryParams = {
 
 export const homeMessages = defineMessages({
   greeting: { defaultMessage: 'Hello, {userName} ! 👋' },
+  greetingWithoutName: { defaultMessage: 'Hello! 👋' },
   continueLearning: { defaultMessage: 'Continue Learning' },
   seeAll: { defaultMessage: 'See All' },
   exploreNewCourses: { defaultMessage: 'Explore New Courses' },
@@ -123,7 +124,10 @@ function HomeHeader({
   return (
     <Animated.View testID="home-header" style={[styles.Header, { top }, slide]}>
       <Text face="bold" size="regular">
-        {intl.formatMessage(homeMessages.greeting, { userName })}
+        {/* Until the profile is there (or when it failed), hello without a name. */}
+        {userName.trim() === ''
+          ? intl.formatMessage(homeMessages.greetingWithoutName)
+          : intl.formatMessage(homeMessages.greeting, { userName })}
       </Text>
       <Gap height={8} />
       <Button
@@ -207,7 +211,7 @@ export function HomeScreen() {
           </View>
           <Gap height={16} />
           {enrolments.isError ? (
-            <LoadFailure error={enrolments.error} onRetry={() => void enrolments.refetch()} />
+            <CoursesLoadFailed error={enrolments.error} onRetry={() => void enrolments.refetch()} />
           ) : null}
           {enrolments.isLoading ? (
             <View style={{ flexDirection: 'row', overflow: 'hidden' }}>
@@ -244,7 +248,7 @@ export function HomeScreen() {
           />
           <Gap height={16} />
           {courses.isError ? (
-            <LoadFailure error={courses.error} onRetry={() => void courses.refetch()} />
+            <CoursesLoadFailed error={courses.error} onRetry={() => void courses.refetch()} />
           ) : null}
           {courses.isLoading ? (
             <>

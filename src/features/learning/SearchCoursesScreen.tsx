@@ -16,8 +16,8 @@ import {
 } from '../../components';
 import { looks } from '../../platform/looks';
 import {
+  CoursesLoadFailed,
   EmptySentence,
-  LoadFailure,
   NewCourse,
   NewCourseCardSkeleton,
   useOpenCourse,
@@ -77,7 +77,7 @@ export function SearchCoursesScreen() {
           onPress={(index) => setOrder(index as CourseOrder)}
         />
         <Gap height={16} />
-        {failed ? <LoadFailure error={failed.error} onRetry={retry} /> : null}
+        {failed ? <CoursesLoadFailed error={failed.error} onRetry={retry} /> : null}
         {courses.isLoading || enrolments.isLoading ? (
           <>
             <NewCourseCardSkeleton />

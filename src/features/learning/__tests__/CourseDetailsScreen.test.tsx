@@ -20,6 +20,7 @@ import { recordToasts } from '../../../../test/standIns';
 import { courseApi } from '../courseApi';
 import { parseCourse } from '../courseRecords';
 import { CourseDetailsScreen } from '../CourseDetailsScreen';
+import { failedLoads } from '../testUtils/learningHarness';
 import type { Course } from '../types';
 
 fakeClockPerTest();
@@ -131,14 +132,22 @@ describe('lessons', () => {
     expect(screen.getByText('Enroll Course')).toBeTruthy();
   });
 
-  test('a failed lesson list shows the count 0 and no rows', async () => {
-    server.use(
-      http.get(url('lessons'), () => HttpResponse.json({ message: 'Down' }, { status: 500 })),
-    );
-    await openCourse(NOT_TAKEN);
-    expect(screen.getByText('0 Lessons')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^lesson-row-/)).toHaveLength(0);
-  });
+  test.each(failedLoads('The lessons could not be loaded. Please try again.'))(
+    'a failed lesson list is no "0 Lessons": it shows %s, and "Try again" loads them',
+    async (_, reply, text) => {
+      server.use(http.get(url('lessons'), reply, { once: true }));
+      await openCourse(NOT_TAKEN);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('0 Lessons')).toBeNull();
+      expect(screen.queryAllByTestId(/^lesson-row-/)).toHaveLength(0);
+
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      expect(screen.getByText('2 Lessons')).toBeTruthy();
+      expect(lessonOrder()).toEqual(['lesson-proverbs-1', 'lesson-proverbs-2']);
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+    },
+  );
 });
 
 describe('texts', () => {
@@ -303,6 +312,19 @@ describe('enrolment', () => {
       stop();
     },
   );
+
+  test('two presses within one frame send one enrolment', async () => {
+    await openCourse(NOT_TAKEN);
+    requestLog.clear();
+    const button = screen.getByText('Enroll Course');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(count('POST', `courses/${NOT_TAKEN}/enroll`)).toBe(1);
+    expect(screen.getByText('You are now enrolled in this course!')).toBeTruthy();
+  });
 
   test('a request that never answers ends in a time-out message', async () => {
     server.use(

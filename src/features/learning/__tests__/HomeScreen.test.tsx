@@ -160,6 +160,14 @@ describe('lists', () => {
     expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
+  test('without a profile the greeting says hello without a name', async () => {
+    failOnce('users/me', 500);
+    await renderHome();
+    await waitFor(() => expect(cardNames('ongoing-course-card')).toHaveLength(3));
+    expect(screen.getByText('Hello! 👋')).toBeTruthy();
+    expect(screen.queryByText(/Hello, /)).toBeNull();
+  });
+
   test('a failure without a server message shows the fallback', async () => {
     failOnce('courses/me', 503, '');
     await renderHome();

@@ -10,6 +10,7 @@ import {
   Header,
   IcPause,
   IcPlay,
+  LoadFailed,
   Skeleton,
   Text,
 } from '../../../components';
@@ -30,6 +31,7 @@ const messages = defineMessages({
   title: { defaultMessage: 'Audio Banks : {title}' },
   description: { defaultMessage: 'Description :' },
   listen: { defaultMessage: 'Listen Audio In :' },
+  loadFailed: { defaultMessage: 'The audio bank could not be loaded. Please try again.' },
   pressToPlay: { defaultMessage: 'Press to play' },
   playing: { defaultMessage: 'Playing Audio' },
   play: { defaultMessage: 'Play {clip}' },
@@ -104,7 +106,8 @@ export function AudioBankDetailsScreen() {
   const bankId = String(params?.audioBanksId ?? '').trim();
   const title = params?.audioBanksTitle ?? '';
 
-  const { data, isFetching } = useGetAudioBanksDetailsQuery({ id: bankId }, { skip: !bankId });
+  const details = useGetAudioBanksDetailsQuery({ id: bankId }, { skip: !bankId });
+  const { data, isFetching } = details;
   const folder = useMemo(() => (bankId ? bankFolder(bankId) : null), [bankId]);
   const clips = data?.audioFiles ?? noClips;
   const { entries, downloading } = useClipDownloads(folder, data?.audioFiles);
@@ -201,6 +204,13 @@ export function AudioBankDetailsScreen() {
       />
       {isFetching ? (
         <AudioBankDetailsSkeleton />
+      ) : data === undefined && details.isError ? (
+        // A failure is no bank without description or clips.
+        <LoadFailed
+          error={details.error}
+          onRetry={() => void details.refetch()}
+          fallback={intl.formatMessage(messages.loadFailed)}
+        />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
           <Gap height={8} />

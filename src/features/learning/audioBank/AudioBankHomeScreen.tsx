@@ -9,6 +9,7 @@ import {
   Container,
   FilterButtons,
   Gap,
+  LoadFailed,
   SearchInput,
   Text,
   useInput,
@@ -37,6 +38,7 @@ const messages = defineMessages({
   empty: {
     defaultMessage: 'No audio banks to be found, stay around we will add more soon!.',
   },
+  loadFailed: { defaultMessage: 'The audio banks could not be loaded. Please try again.' },
 });
 
 /** The first language capsule; it stands for no language filter. */
@@ -65,9 +67,11 @@ export function AudioBankHomeScreen() {
 
   // Every change of the applied tags (each Apply stores a new list) or of the
   // language asks again, never from the cache.
-  useEffect(() => {
-    void fetchBanks(createQueryParams(appliedTags, language));
-  }, [appliedTags, language, fetchBanks]);
+  const loadBanks = useCallback(
+    () => void fetchBanks(createQueryParams(appliedTags, language)),
+    [appliedTags, language, fetchBanks],
+  );
+  useEffect(loadBanks, [loadBanks]);
 
   const openSheet = () => {
     setPendingTags([...appliedTags]);
@@ -161,6 +165,14 @@ export function AudioBankHomeScreen() {
           <View />
         )}
         <View>
+          {banksQuery.isError ? (
+            // A failure is no empty list; a list shown before stays under it.
+            <LoadFailed
+              error={banksQuery.error}
+              onRetry={loadBanks}
+              fallback={intl.formatMessage(messages.loadFailed)}
+            />
+          ) : null}
           {banksQuery.isFetching ? (
             <>
               <AudioBanksCardSkeleton />
@@ -175,7 +187,7 @@ export function AudioBankHomeScreen() {
                 onPress={() => openBank(bank)}
               />
             ))
-          ) : (
+          ) : banksQuery.isError ? null : (
             <>
               <Text face="italic" color="secondary" align="center" style={styles.Empty}>
                 {intl.formatMessage(messages.empty)}

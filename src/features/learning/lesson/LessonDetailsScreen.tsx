@@ -20,6 +20,7 @@ import {
   Container,
   Gap,
   Header,
+  LoadFailed,
   Loader,
   Popup,
   Text,
@@ -41,6 +42,7 @@ import { useAppSelector } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads, getStringAfterLastSlash } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
+import { useSingleFlight } from '../../../utils/useSingleFlight';
 import { SearchCallModal } from '../../calls';
 import { useGetUserProfileQuery } from '../../accounts';
 import { useAttemptQuizMutation, useLazyGetMyQuizAttemptsQuery } from '../../quizzes';
@@ -74,6 +76,7 @@ const messages = defineMessages({
   back: { defaultMessage: 'Back' },
   takeQuiz: { defaultMessage: 'Take Quiz' },
   alreadyDone: { defaultMessage: 'You have already done the quiz.' },
+  profileFailed: { defaultMessage: 'Your profile could not be loaded. Please try again.' },
   attemptFailed: { defaultMessage: 'Error Attempting Quiz' },
   networkTitle: { defaultMessage: 'Network usage warning' },
   networkCellular: {
@@ -121,7 +124,8 @@ export function LessonDetailsScreen() {
   if (shown.lesson !== lesson) setShown({ lesson, texts: lessonTexts(lesson, language) });
   const { texts } = shown;
 
-  const { data: profile, isLoading: profileLoading } = useGetUserProfileQuery();
+  const profileQuery = useGetUserProfileQuery();
+  const { data: profile, isLoading: profileLoading } = profileQuery;
   const { data: progressEntries, isLoading: progressLoading } = useGetMyLessonDetailsQuery(
     { lessonId: lesson.id },
     { skip: !hasLessonId },
@@ -223,9 +227,11 @@ export function LessonDetailsScreen() {
     }, QUIZ_OPEN_DELAY_MS);
   };
 
-  const onPressTakeQuiz = async () => {
+  // One attempt at a time: a second tap before the button turns disabled, or
+  // while the runner is about to open, starts nothing.
+  const onPressTakeQuiz = useSingleFlight(async () => {
     const quiz = chosenQuiz;
-    if (!quiz || !profile) return;
+    if (!quiz || !profile || quizTimer.current !== null) return;
     const result = await attemptQuiz({ userId: profile.id, quizId: quiz.id });
     setStartPopup(false);
     // A new attempt, or the open one the server named.
@@ -239,7 +245,7 @@ export function LessonDetailsScreen() {
       text2: failureText(intl, failureOf(result)),
       autoHide: false,
     });
-  };
+  });
 
   const onPressRequestSharePlay = async () => {
     const camera = await permissions.request('camera');
@@ -423,6 +429,17 @@ export function LessonDetailsScreen() {
               onPress={() => void onPressTakeQuiz()}
             />
           </View>
+          {profile === undefined && profileQuery.isError ? (
+            // Without the profile no attempt can start: say why, and ask again.
+            <>
+              <Gap height={12} />
+              <LoadFailed
+                error={profileQuery.error}
+                onRetry={() => void profileQuery.refetch()}
+                fallback={intl.formatMessage(messages.profileFailed)}
+              />
+            </>
+          ) : null}
           {chosenAttempt ? (
             <>
               <Gap height={12} />

@@ -61,6 +61,26 @@ export function failOnce(path: string, status = 500, message = 'The server is re
   );
 }
 
+/**
+ * The three ways a load fails, each with the text it shows: the server's
+ * message, the screen's own `fallback` when the server gives none, and the
+ * text of a failure on the way (no connection).
+ */
+export const failedLoads = (fallback: string) =>
+  [
+    ['the server’s message', () => HttpResponse.json({ message: 'Down' }, { status: 500 }), 'Down'],
+    [
+      'its own text when the server gives none',
+      () => HttpResponse.json({}, { status: 503 }),
+      fallback,
+    ],
+    [
+      'what went wrong on the way',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+  ] as const;
+
 /** The route and params the stand-in shows after a navigation. */
 export async function landedOn(): Promise<{ route: string; params: Record<string, unknown> }> {
   const landed = await screen.findByText(

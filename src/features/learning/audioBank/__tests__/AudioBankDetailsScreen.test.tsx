@@ -237,3 +237,23 @@ test('leaving while a clip downloads cancels it and leaves nothing behind', asyn
   expect(fakeFiles.runningCount()).toBe(0);
   expect(fakeFiles.paths()).toEqual([]);
 });
+
+test('a failed bank is no empty bank: it says what failed, and "Try again" brings its clips', async () => {
+  serveBank([A]);
+  server.use(
+    http.get(
+      `${config.apiBaseUrl}audio-banks/bank-1`,
+      () => HttpResponse.json({ message: 'Bank closed for stocktaking' }, { status: 500 }),
+      { once: true },
+    ),
+  );
+  await renderPage();
+  expect(screen.getByText('Bank closed for stocktaking')).toBeTruthy();
+  expect(screen.queryByText('Description :')).toBeNull();
+  expect(screen.queryByText('Listen Audio In :')).toBeNull();
+
+  await press('Try again');
+  expect(screen.queryByTestId('load-failure')).toBeNull();
+  expect(screen.getByText('Words at the market')).toBeTruthy();
+  expect(rows()).toHaveLength(1);
+});

@@ -13,6 +13,7 @@ import {
 import { server } from '../../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../../test/settle';
 import { signedInStore } from '../../../../../test/signedIn';
+import { failedLoads } from '../../testUtils/learningHarness';
 import { AudioBankHomeScreen } from '../AudioBankHomeScreen';
 
 fakeClockPerTest();
@@ -169,14 +170,35 @@ test('failed tags and languages leave an empty sheet that still works and no cap
   expect(listQueries()).toEqual([{}, {}]);
 });
 
-test('a failed list request keeps the list shown before', async () => {
+const failListOnce = (
+  reply: () => Response = () => HttpResponse.json({ message: 'Down' }, { status: 500 }),
+) => server.use(http.get(`${config.apiBaseUrl}audio-banks/`, reply, { once: true }));
+
+test.each(failedLoads('The audio banks could not be loaded. Please try again.'))(
+  'a failed first list is no empty list: it shows %s, and "Try again" asks again',
+  async (_, reply, text) => {
+    failListOnce(reply);
+    await renderTab();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/No audio banks to be found/)).toBeNull();
+    expect(screen.queryAllByTestId('audio-bank-card')).toHaveLength(0);
+
+    await press(screen.getByText('Try again'));
+    expect(listQueries()).toEqual([{}, {}]);
+    expect(screen.getAllByTestId('audio-bank-card')).toHaveLength(3);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  },
+);
+
+test('a failed list request keeps the list shown before and says so; "Try again" repeats that request', async () => {
   await renderTab();
-  server.use(
-    http.get(`${config.apiBaseUrl}audio-banks/`, () =>
-      HttpResponse.json({ message: 'Down' }, { status: 500 }),
-    ),
-  );
+  failListOnce();
   await press(capsule('Hakka'));
   expect(screen.getAllByTestId('audio-bank-card')).toHaveLength(3);
+  expect(screen.getByText('Down')).toBeTruthy();
   expect(screen.queryByText(/No audio banks to be found/)).toBeNull();
+
+  await press(screen.getByText('Try again'));
+  expect(listQueries()).toEqual([{}, { languages: 'Hakka' }, { languages: 'Hakka' }]);
+  expect(screen.queryByTestId('load-failure')).toBeNull();
 });

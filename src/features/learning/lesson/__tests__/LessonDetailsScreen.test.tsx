@@ -208,6 +208,45 @@ describe('Take Quiz', () => {
     expect(screen.getByText(runnerFor(String(created.id)))).toBeTruthy();
   });
 
+  test('two presses within one frame start one attempt and open one runner', async () => {
+    await openLesson();
+    fireEvent.press(screen.getByText('Greetings Quiz'));
+    const take = screen.getByText('Take Quiz');
+    act(() => {
+      fireEvent.press(take);
+      fireEvent.press(take);
+    });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(QUIZ_OPEN_DELAY_MS);
+    });
+    expect(requestLog.to('POST', 'quizAttempts')).toHaveLength(1);
+    expect(screen.getAllByText(/^landed on QuizScreen/)).toHaveLength(1);
+  });
+
+  test('a failed profile says so in the popup; Take Quiz waits for "Try again" to bring it', async () => {
+    server.use(
+      http.get(`${config.apiBaseUrl}users/me`, () => HttpResponse.error(), { once: true }),
+    );
+    await openLesson();
+    fireEvent.press(screen.getByText('Greetings Quiz'));
+    expect(
+      screen.getByText(
+        'No connection to the server. Check your internet connection and try again.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Take Quiz'));
+    await settle();
+    expect(requestLog.to('POST', 'quizAttempts')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    fireEvent.press(screen.getByText('Take Quiz'));
+    await settle();
+    expect(requestLog.to('POST', 'quizAttempts')).toHaveLength(1);
+  });
+
   test.each([
     [
       'an open attempt resumes it',

@@ -25,6 +25,7 @@ const FIRST_USE: [port: string, library: string, use: (port: Port) => unknown][]
   ['audioPlayback', 'expo-audio', (m) => m.audioPlayback.createPlayer()],
   ['recorder', 'expo-audio', (m) => m.recorder.getPermission()],
   ['pushMessaging', '@react-native-firebase/messaging', (m) => m.pushMessaging.getToken()],
+  ['permissions', 'expo-camera', (m) => m.permissions.check('camera')],
 ];
 
 beforeEach(() => jest.resetModules());

@@ -1,46 +1,46 @@
 // Expo's defaults, plus WOFF2 as an asset type (the web build's font files),
-// and, in the phone bundles, stand-ins for library parts the app never calls
-// there (scripts/metro-stubs/leftOut.js lists them).
+// and stand-ins for library parts the app never calls, in the phone bundles
+// mostly (scripts/metro-stubs/leftOut.js lists them).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Library parts the phone bundles leave out, each with its stand-in.
+// Library parts the bundles leave out, each with its stand-in.
 const LEFT_OUT = require('./scripts/metro-stubs/leftOut.js');
 const stubPath = (name) => path.join(__dirname, 'scripts/metro-stubs', name);
 const PACKAGES_LEFT_OUT = new Map(
-  LEFT_OUT.flatMap(({ stub, packages = [] }) => packages.map((name) => [name, stubPath(stub)])),
+  LEFT_OUT.flatMap((part) => (part.packages ?? []).map((name) => [name, part])),
 );
-const filesLeftOut = (release) =>
-  new Map(
-    LEFT_OUT.filter((part) => Boolean(part.release) === release).flatMap(({ stub, files = [] }) =>
-      files.map((file) => [`/node_modules/${file}`, stubPath(stub)]),
-    ),
-  );
-const FILES_LEFT_OUT = filesLeftOut(false);
-// Development aids: left out of release bundles only.
-const DEV_FILES_LEFT_OUT = filesLeftOut(true);
+const FILES_LEFT_OUT = new Map(
+  LEFT_OUT.flatMap((part) => (part.files ?? []).map((file) => [`/node_modules/${file}`, part])),
+);
 
-const standInFor = (filePath, dev) => {
+/** The stand-in's file when `part` is left out of a bundle for `platform`. */
+const standIn = (part, platform, dev) => {
+  if (!part || (platform === 'web' && !part.web)) return undefined;
+  // Development aids are left out of release bundles only.
+  if (part.release && dev !== false) return undefined;
+  return stubPath(part.stub);
+};
+
+/** The part a resolved file belongs to, by its path under node_modules. */
+const partOf = (filePath) => {
   const normal = filePath.split(path.sep).join('/');
   const at = normal.lastIndexOf('/node_modules/');
-  if (at < 0) return undefined;
   // Nested copies (a/node_modules/b/...) count under their own package path.
-  const file = normal.slice(at);
-  return FILES_LEFT_OUT.get(file) ?? (dev === false ? DEV_FILES_LEFT_OUT.get(file) : undefined);
+  return at < 0 ? undefined : FILES_LEFT_OUT.get(normal.slice(at));
 };
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && PACKAGES_LEFT_OUT.has(moduleName)) {
-    return { type: 'sourceFile', filePath: PACKAGES_LEFT_OUT.get(moduleName) };
-  }
+  const byName = standIn(PACKAGES_LEFT_OUT.get(moduleName), platform, context.dev);
+  if (byName) return { type: 'sourceFile', filePath: byName };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' || resolved.type !== 'sourceFile') return resolved;
-  const stand = standInFor(resolved.filePath, context.dev);
-  return stand ? { type: 'sourceFile', filePath: stand } : resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const byFile = standIn(partOf(resolved.filePath), platform, context.dev);
+  return byFile ? { type: 'sourceFile', filePath: byFile } : resolved;
 };
 
 module.exports = config;

@@ -1,10 +1,11 @@
-// What the phone bundles leave out, and the stand-in that takes each part's
+// What the bundles (the phones' unless said) leave out, and the stand-in that takes each part's
 // place (metro.config.js applies it; __tests__/stubs.test.ts checks that every
 // stand-in offers the names its libraries import from the parts it replaces).
 //   - `packages`: left out by package name;
 //   - `files`: left out by file, as found under node_modules;
 //   - `importers`: the folders (under node_modules) whose imports the stand-in answers;
-//   - `release`: left out of release bundles only (development builds keep it).
+//   - `release`: left out of release bundles only (development builds keep it);
+//   - `web`: the web bundle takes the stand-in too.
 'use strict';
 
 const sentryCore = (file) => `@sentry/core/build/esm/${file}`;
@@ -70,5 +71,13 @@ module.exports = [
     stub: 'expo-devtools.js',
     release: true,
     files: ['expo/devtools.js'],
+  },
+  {
+    // The country picker's table with every name in the app's languages only,
+    // instead of two dozen (about 100 KB of the Android bytecode); made by
+    // make-country-codes.mjs from the library's table.
+    stub: 'countryCodes.js',
+    web: true,
+    files: ['react-native-country-codes-picker/constants/countryCodes.ts'],
   },
 ];

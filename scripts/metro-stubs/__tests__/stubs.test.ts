@@ -116,7 +116,20 @@ test('the development aids left out of release bundles are called in development
   expect(typeof devtools.getDevToolsPluginClientAsync).toBe('function');
 });
 
-test('only the phone bundles take the stand-ins, and development aids only in release bundles', () => {
+test("the country table is the library's, with the names in the app's languages only", () => {
+  type Country = { name: Record<string, string> };
+  const library = require('react-native-country-codes-picker/constants/countryCodes')
+    .countryCodes as Country[];
+  const kept = (require(stubPath('countryCodes.js')) as { countryCodes: Country[] }).countryCodes;
+  const inAppLanguages = ({ name, ...rest }: Country) => ({
+    ...rest,
+    name: Object.fromEntries(['en', 'zh'].filter((l) => name[l]).map((l) => [l, name[l]])),
+  });
+  expect(kept).toEqual(library.map(inAppLanguages));
+  expect(kept.every((country) => country.name.en)).toBe(true);
+});
+
+test('the phone bundles take the stand-ins (the web only where said), development aids only in release bundles', () => {
   // The bundler's configuration loads outside Jest's module system.
   const requests = [
     '@sentry-internal/replay',
@@ -124,6 +137,7 @@ test('only the phone bundles take the stand-ins, and development aids only in re
     'react-native-reanimated/src/layoutReanimation/web/index.ts',
     'react-native-reanimated/scripts/validate-worklets-version.js',
     'expo/devtools.js',
+    'react-native-country-codes-picker/constants/countryCodes.ts',
   ];
   const script = `
     const path = require('node:path');
@@ -154,6 +168,7 @@ test('only the phone bundles take the stand-ins, and development aids only in re
       stub('reanimated-web-only.js'),
       stub('worklets-version-check.js'),
       stub('expo-devtools.js'),
+      stub('countryCodes.js'),
     ]);
     expect(out[`${platform} dev`]).toEqual([
       stub('sentry-unused.js'),
@@ -161,8 +176,10 @@ test('only the phone bundles take the stand-ins, and development aids only in re
       stub('reanimated-web-only.js'),
       library[3],
       library[4],
+      stub('countryCodes.js'),
     ]);
   }
-  expect(out.web).toEqual(library);
-  expect(out['web dev']).toEqual(library);
+  for (const web of [out.web, out['web dev']]) {
+    expect(web).toEqual([...library.slice(0, 5), stub('countryCodes.js')]);
+  }
 });

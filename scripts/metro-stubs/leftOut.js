@@ -15,8 +15,9 @@ module.exports = [
     // The crash reporter's parts the app never starts (it only calls `init`,
     // `addBreadcrumb`, `withScope` and `captureException`): the browser
     // session replay and feedback widgets (about 170 KB), the phone feedback
-    // widget drawn by `Sentry.wrap`, and the instrumentation of servers, AI
-    // clients and web routers.
+    // widget drawn by `Sentry.wrap`, the instrumentation of servers, AI
+    // clients and web routers, and the browser's page tracing, profiler,
+    // page-source and worker integrations and feature-flag services.
     stub: 'sentry-unused.js',
     importers: ['@sentry', '@sentry-internal'],
     packages: [
@@ -37,6 +38,21 @@ module.exports = [
       sentryCore('tracing/openai/index.js'),
       sentryCore('tracing/vercel-ai/index.js'),
       sentryCore('tracing/vercel-ai/utils.js'),
+      ...[
+        'profiling/index.js',
+        'profiling/integration.js',
+        'tracing/browserTracingIntegration.js',
+        'tracing/reportPageLoaded.js',
+        'tracing/setActiveSpan.js',
+        'integrations/contextlines.js',
+        'integrations/reportingobserver.js',
+        'integrations/webWorker.js',
+        'integrations/featureFlags/growthbook/integration.js',
+        'integrations/featureFlags/launchdarkly/integration.js',
+        'integrations/featureFlags/openfeature/integration.js',
+        'integrations/featureFlags/statsig/integration.js',
+        'integrations/featureFlags/unleash/integration.js',
+      ].map((file) => `@sentry/browser/build/npm/esm/prod/${file}`),
       '@sentry/react/build/esm/reactrouter.js',
       '@sentry/react/build/esm/reactrouterv3.js',
       '@sentry/react/build/esm/reactrouterv6.js',

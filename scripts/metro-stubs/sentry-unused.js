@@ -1,7 +1,8 @@
 // Stands in, in the phone bundles, for the crash reporter's parts that the app
 // never starts: the browser session replay and feedback widgets, the phone
-// feedback widget, and the instrumentation of servers, AI clients and web
-// routers. The app only calls `init`, `addBreadcrumb`, `withScope` and
+// feedback widget, the instrumentation of servers, AI clients and web
+// routers, and the browser's page tracing, profiler and other page-only
+// integrations. The app only calls `init`, `addBreadcrumb`, `withScope` and
 // `captureException`. The SDK's indexes still name these parts, so every name
 // is here: building a feedback integration is harmless, starting any of them
 // says plainly that it was left out.
@@ -53,6 +54,27 @@ module.exports = {
     'addVercelAiProcessors',
     '_INTERNAL_cleanupToolCallSpan',
     '_INTERNAL_getSpanForToolCallId',
+  ]),
+  // @sentry/browser: page tracing and profiling, page sources, workers, flag services
+  ...names([
+    'uiProfiler',
+    'browserProfilingIntegration',
+    'browserTracingIntegration',
+    'startBrowserTracingNavigationSpan',
+    'startBrowserTracingPageLoadSpan',
+    'reportPageLoaded',
+    'setActiveSpanInBrowser',
+    'contextLinesIntegration',
+    'reportingObserverIntegration',
+    'registerWebWorker',
+    'webWorkerIntegration',
+    'growthbookIntegration',
+    'buildLaunchDarklyFlagUsedHandler',
+    'launchDarklyIntegration',
+    'OpenFeatureIntegrationHook',
+    'openFeatureIntegration',
+    'statsigIntegration',
+    'unleashIntegration',
   ]),
   // @sentry/react: web routers
   ...names([

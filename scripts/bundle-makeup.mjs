@@ -10,6 +10,10 @@
 // second export (the benchmark's floor, scripts/bench-floor), a column shows
 // the floor's bytes for the same package.
 //
+// With source maps the compiler moves the line tables into the map, so this
+// .hbc is the size a release build ships; an export without them (as
+// `npm run bench` makes) embeds them and is about a fifth larger.
+//
 // Settings: MAKEUP_TOP (how many rows, 30); MAKEUP_FILES=<package or folder>
 // lists that one's files instead.
 import { Buffer } from 'node:buffer';

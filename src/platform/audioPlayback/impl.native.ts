@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { createListeners } from './listeners';
@@ -12,8 +12,13 @@ const toMs = (seconds: number | undefined) =>
     ? Math.round(seconds * 1000)
     : 0;
 
+// The audio library is evaluated when the first player is made, not at start.
+const expoAudio = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  require('expo-audio') as typeof import('expo-audio');
+
 function createPlayer({ updateIntervalMs = DEFAULT_UPDATE_MS }: AudioPlayerOptions = {}) {
-  const player = createAudioPlayer(null, { updateInterval: updateIntervalMs });
+  const player = expoAudio().createAudioPlayer(null, { updateInterval: updateIntervalMs });
   const statusListeners = createListeners<[PlaybackStatus]>();
   const finishedListeners = createListeners<[]>();
   const errorListeners = createListeners<[Error]>();

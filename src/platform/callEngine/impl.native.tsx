@@ -1,22 +1,13 @@
 // The call engine on phones: the hosted engine's React Native SDK (it needs a
-// development build; Expo Go has no such native module).
-import {
-  AudioProfileType,
-  AudioScenarioType,
-  ChannelProfileType,
-  ClientRoleType,
-  createAgoraRtcEngine,
-  LocalVideoStreamState,
-  RemoteVideoState as AgoraRemoteVideoState,
-  RenderModeType,
-  RtcSurfaceView,
-  UserOfflineReasonType,
-  VideoMirrorModeType,
+// development build; Expo Go has no such native module). The SDK is a large
+// module: it is evaluated when the first engine is made or a call view drawn,
+// not when the app starts.
+import type {
+  ChannelMediaOptions,
+  IRtcEngineEventHandler,
+  IRtcEngineEx,
+  RtcConnection,
   VideoSourceType,
-  type ChannelMediaOptions,
-  type IRtcEngineEventHandler,
-  type IRtcEngineEx,
-  type RtcConnection,
 } from 'react-native-agora';
 
 import { config } from '../../config';
@@ -38,40 +29,62 @@ const toConnection = (connection: RtcConnection): CallConnection => ({
   localUid: connection.localUid ?? 0,
 });
 
-const localStates: Record<number, LocalVideoState> = {
-  [LocalVideoStreamState.LocalVideoStreamStateStopped]: 'stopped',
-  [LocalVideoStreamState.LocalVideoStreamStateCapturing]: 'capturing',
-  [LocalVideoStreamState.LocalVideoStreamStateEncoding]: 'encoding',
-  [LocalVideoStreamState.LocalVideoStreamStateFailed]: 'failed',
-};
+type Agora = typeof import('react-native-agora');
 
-const remoteStates: Record<number, RemoteVideoState> = {
-  [AgoraRemoteVideoState.RemoteVideoStateStopped]: 'stopped',
-  [AgoraRemoteVideoState.RemoteVideoStateStarting]: 'starting',
-  [AgoraRemoteVideoState.RemoteVideoStateDecoding]: 'decoding',
-  [AgoraRemoteVideoState.RemoteVideoStateFrozen]: 'frozen',
-  [AgoraRemoteVideoState.RemoteVideoStateFailed]: 'failed',
-};
+const agora = (): Agora =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  require('react-native-agora') as Agora;
 
-const offlineReasons: Record<number, UserOfflineReason> = {
-  [UserOfflineReasonType.UserOfflineQuit]: 'quit',
-  [UserOfflineReasonType.UserOfflineDropped]: 'dropped',
-  [UserOfflineReasonType.UserOfflineBecomeAudience]: 'becameAudience',
-};
-
-const isScreen = (source: VideoSourceType) =>
-  source === VideoSourceType.VideoSourceScreenPrimary ||
-  source === VideoSourceType.VideoSourceScreenSecondary;
-
-const toAgoraOptions = (options: CallMediaOptions): ChannelMediaOptions => ({
-  ...options,
-  clientRoleType:
-    options.clientRoleType === 'broadcaster' ? ClientRoleType.ClientRoleBroadcaster : undefined,
-});
+/** The SDK's codes in the port's terms. */
+function tablesOf({
+  ClientRoleType,
+  LocalVideoStreamState,
+  RemoteVideoState: AgoraRemoteVideoState,
+  UserOfflineReasonType,
+  VideoSourceType: Source,
+}: Agora) {
+  const localStates: Record<number, LocalVideoState> = {
+    [LocalVideoStreamState.LocalVideoStreamStateStopped]: 'stopped',
+    [LocalVideoStreamState.LocalVideoStreamStateCapturing]: 'capturing',
+    [LocalVideoStreamState.LocalVideoStreamStateEncoding]: 'encoding',
+    [LocalVideoStreamState.LocalVideoStreamStateFailed]: 'failed',
+  };
+  const remoteStates: Record<number, RemoteVideoState> = {
+    [AgoraRemoteVideoState.RemoteVideoStateStopped]: 'stopped',
+    [AgoraRemoteVideoState.RemoteVideoStateStarting]: 'starting',
+    [AgoraRemoteVideoState.RemoteVideoStateDecoding]: 'decoding',
+    [AgoraRemoteVideoState.RemoteVideoStateFrozen]: 'frozen',
+    [AgoraRemoteVideoState.RemoteVideoStateFailed]: 'failed',
+  };
+  const offlineReasons: Record<number, UserOfflineReason> = {
+    [UserOfflineReasonType.UserOfflineQuit]: 'quit',
+    [UserOfflineReasonType.UserOfflineDropped]: 'dropped',
+    [UserOfflineReasonType.UserOfflineBecomeAudience]: 'becameAudience',
+  };
+  const isScreen = (source: VideoSourceType) =>
+    source === Source.VideoSourceScreenPrimary || source === Source.VideoSourceScreenSecondary;
+  const toAgoraOptions = (options: CallMediaOptions): ChannelMediaOptions => ({
+    ...options,
+    clientRoleType:
+      options.clientRoleType === 'broadcaster' ? ClientRoleType.ClientRoleBroadcaster : undefined,
+  });
+  return { localStates, remoteStates, offlineReasons, isScreen, toAgoraOptions };
+}
 
 function createNativeEngine(): CallEngine {
+  const sdk = agora();
+  const {
+    AudioProfileType,
+    AudioScenarioType,
+    ChannelProfileType,
+    ClientRoleType,
+    RenderModeType,
+    VideoMirrorModeType,
+    VideoSourceType: Source,
+  } = sdk;
+  const { localStates, remoteStates, offlineReasons, isScreen, toAgoraOptions } = tablesOf(sdk);
   // The SDK's engine also answers the multi-connection operations.
-  const rtc = createAgoraRtcEngine() as IRtcEngineEx;
+  const rtc = sdk.createAgoraRtcEngine() as IRtcEngineEx;
   const listeners = createListeners();
   let initialized = false;
   let released = false;
@@ -154,7 +167,7 @@ function createNativeEngine(): CallEngine {
     startPreview: (source = 'camera') =>
       call('startPreview', () =>
         source === 'screen'
-          ? rtc.startPreview(VideoSourceType.VideoSourceScreenPrimary)
+          ? rtc.startPreview(Source.VideoSourceScreenPrimary)
           : rtc.startPreview(),
       ),
     joinChannel: ({ token, channelId, uid = 0 }) =>
@@ -210,6 +223,7 @@ function createNativeEngine(): CallEngine {
 }
 
 function NativeCallVideoView({ uid, connection, style, testID }: CallVideoViewProps) {
+  const { RtcSurfaceView, RenderModeType } = agora();
   return (
     <RtcSurfaceView
       style={style}

@@ -1,6 +1,12 @@
-import ImageCropPicker, { type Image, type Options } from 'react-native-image-crop-picker';
+import type { Image, Options } from 'react-native-image-crop-picker';
 
 import type { ImagePickOptions, ImagePickerPort, PickedImage } from './types';
+
+// The cropper is evaluated when a picture is first picked, not at start.
+const cropPicker = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  (require('react-native-image-crop-picker') as typeof import('react-native-image-crop-picker'))
+    .default;
 
 function cropOptions({ width, height, compressImageQuality }: ImagePickOptions) {
   return {
@@ -35,6 +41,6 @@ async function pick(open: () => Promise<Image>): Promise<PickedImage | null> {
 }
 
 export const imagePicker = {
-  openGallery: (options) => pick(() => ImageCropPicker.openPicker(cropOptions(options))),
-  openCamera: (options) => pick(() => ImageCropPicker.openCamera(cropOptions(options))),
+  openGallery: (options) => pick(() => cropPicker().openPicker(cropOptions(options))),
+  openCamera: (options) => pick(() => cropPicker().openCamera(cropOptions(options))),
 } satisfies ImagePickerPort;

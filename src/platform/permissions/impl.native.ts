@@ -1,7 +1,11 @@
 import type { PermissionResponse } from 'expo';
-import { Camera } from 'expo-camera';
 
 import type { PermissionKind, PermissionStatus, PermissionsPort } from './types';
+
+// The camera library is evaluated when a permission is first asked about, not at start.
+const camera = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  (require('expo-camera') as typeof import('expo-camera')).Camera;
 
 export function statusOf(response: PermissionResponse): PermissionStatus {
   if (response.granted || response.status === 'granted') return 'granted';
@@ -11,12 +15,12 @@ export function statusOf(response: PermissionResponse): PermissionStatus {
 
 const calls = {
   camera: {
-    check: () => Camera.getCameraPermissionsAsync(),
-    request: () => Camera.requestCameraPermissionsAsync(),
+    check: () => camera().getCameraPermissionsAsync(),
+    request: () => camera().requestCameraPermissionsAsync(),
   },
   microphone: {
-    check: () => Camera.getMicrophonePermissionsAsync(),
-    request: () => Camera.requestMicrophonePermissionsAsync(),
+    check: () => camera().getMicrophonePermissionsAsync(),
+    request: () => camera().requestMicrophonePermissionsAsync(),
   },
 } satisfies Record<PermissionKind, Record<'check' | 'request', () => Promise<PermissionResponse>>>;
 

@@ -1,15 +1,14 @@
-import {
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  setBackgroundMessageHandler,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessagingControl, PushMessagingPort } from './types';
+
+type Messaging = typeof import('@react-native-firebase/messaging');
+
+// The messaging library (and Firebase's core with it) is evaluated on the
+// first call, not when the app starts.
+const firebase = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  require('@react-native-firebase/messaging') as Messaging;
 
 const toPushMessage = (message: RemoteMessage): PushMessage => ({
   messageId: message.messageId,
@@ -22,14 +21,28 @@ const toPushMessage = (message: RemoteMessage): PushMessage => ({
 // The messaging instance is looked up at each call, so loading this module
 // never touches the native side.
 export const pushMessaging = {
-  requestPermission: () => requestPermission(getMessaging()),
-  registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(getMessaging()),
-  getToken: () => getToken(getMessaging()),
+  requestPermission: () => {
+    const { getMessaging, requestPermission } = firebase();
+    return requestPermission(getMessaging());
+  },
+  registerDeviceForRemoteMessages: () => {
+    const { getMessaging, registerDeviceForRemoteMessages } = firebase();
+    return registerDeviceForRemoteMessages(getMessaging());
+  },
+  getToken: () => {
+    const { getMessaging, getToken } = firebase();
+    return getToken(getMessaging());
+  },
   setBackgroundMessageHandler(handler) {
+    const { getMessaging, setBackgroundMessageHandler } = firebase();
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
-  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(toPushMessage(message))),
+  onMessage: (listener) => {
+    const { getMessaging, onMessage } = firebase();
+    return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+  },
   async getInitialNotification() {
+    const { getInitialNotification, getMessaging } = firebase();
     const message = await getInitialNotification(getMessaging());
     return message ? toPushMessage(message) : null;
   },

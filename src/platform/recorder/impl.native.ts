@@ -1,16 +1,4 @@
-import {
-  AudioModule,
-  AudioQuality,
-  getRecordingPermissionsAsync,
-  IOSOutputFormat,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  type AudioMode,
-  type AudioRecorder,
-  type PermissionResponse,
-  type RecordingOptions,
-} from 'expo-audio';
+import type { AudioMode, AudioRecorder, PermissionResponse, RecordingOptions } from 'expo-audio';
 import { deleteAsync, getInfoAsync, makeDirectoryAsync, moveAsync } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
@@ -26,38 +14,49 @@ import type {
   RecordingTick,
 } from './types';
 
+// The audio library is evaluated when recording is first asked for, not at start.
+const expoAudio = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  require('expo-audio') as typeof import('expo-audio');
+
 // The web build type-checks this file against the library's web declarations too;
 // these two are typed as the phones' module has them.
-const setAudioMode = setAudioModeAsync as (mode: Partial<AudioMode>) => Promise<void>;
-const NativeRecorder = (
-  AudioModule as unknown as { AudioRecorder: new (options: object) => AudioRecorder }
-).AudioRecorder;
+const setAudioMode = (mode: Partial<AudioMode>) =>
+  (expoAudio().setAudioModeAsync as (mode: Partial<AudioMode>) => Promise<void>)(mode);
+const nativeRecorder = (options: object) =>
+  new (
+    expoAudio().AudioModule as unknown as {
+      AudioRecorder: new (options: object) => AudioRecorder;
+    }
+  ).AudioRecorder(options);
 
 /** AAC from the microphone with metering; on Android in ADTS framing. */
-export const RECORDING_SETTINGS: RecordingOptions = {
-  ...RecordingPresets.HIGH_QUALITY,
-  isMeteringEnabled: true,
-  numberOfChannels: 2,
-  android: {
-    ...RecordingPresets.HIGH_QUALITY.android,
-    extension: '.aac',
-    outputFormat: 'aac_adts',
-    audioEncoder: 'aac',
-    audioSource: 'mic',
-  },
-  ios: {
-    ...RecordingPresets.HIGH_QUALITY.ios,
-    extension: '.m4a',
-    outputFormat: IOSOutputFormat.MPEG4AAC,
-    audioQuality: AudioQuality.HIGH,
-  },
-};
+export function recordingSettings(): RecordingOptions {
+  const { AudioQuality, IOSOutputFormat, RecordingPresets } = expoAudio();
+  return {
+    ...RecordingPresets.HIGH_QUALITY,
+    isMeteringEnabled: true,
+    numberOfChannels: 2,
+    android: {
+      ...RecordingPresets.HIGH_QUALITY.android,
+      extension: '.aac',
+      outputFormat: 'aac_adts',
+      audioEncoder: 'aac',
+      audioSource: 'mic',
+    },
+    ios: {
+      ...RecordingPresets.HIGH_QUALITY.ios,
+      extension: '.m4a',
+      outputFormat: IOSOutputFormat.MPEG4AAC,
+      audioQuality: AudioQuality.HIGH,
+    },
+  };
+}
 
 // The recorder's own constructor takes the settings of the running platform only.
-const platformSettings = () => {
-  const { extension, sampleRate, numberOfChannels, bitRate, isMeteringEnabled } =
-    RECORDING_SETTINGS;
-  const own = Platform.OS === 'ios' ? RECORDING_SETTINGS.ios : RECORDING_SETTINGS.android;
+const platformSettings = (settings: RecordingOptions) => {
+  const { extension, sampleRate, numberOfChannels, bitRate, isMeteringEnabled } = settings;
+  const own = Platform.OS === 'ios' ? settings.ios : settings.android;
   return { extension, sampleRate, numberOfChannels, bitRate, isMeteringEnabled, ...own };
 };
 
@@ -118,9 +117,10 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
       let recording: AudioRecorder;
       try {
         await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
-        recording = native ?? new NativeRecorder(platformSettings());
+        const settings = recordingSettings();
+        recording = native ?? nativeRecorder(platformSettings(settings));
         native = recording;
-        await recording.prepareToRecordAsync(RECORDING_SETTINGS);
+        await recording.prepareToRecordAsync(settings);
         recording.record();
       } catch (error) {
         await setAudioMode({ allowsRecording: false }).catch(() => {});
@@ -188,8 +188,8 @@ function createRecorder({ tickIntervalMs = 500, move = moveFile }: RecorderOptio
 }
 
 export const recorder = {
-  getPermission: async () => toPermission(await getRecordingPermissionsAsync()),
-  requestPermission: async () => toPermission(await requestRecordingPermissionsAsync()),
+  getPermission: async () => toPermission(await expoAudio().getRecordingPermissionsAsync()),
+  requestPermission: async () => toPermission(await expoAudio().requestRecordingPermissionsAsync()),
   format: platformFormat,
   takeForUpload: (path, baseName) => ({
     uri: takeAddress(path),

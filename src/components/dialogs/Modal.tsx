@@ -7,9 +7,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { defineMessages, useIntl } from 'react-intl';
+
 import { scaleSize, useTheme } from '../../theme';
 import { Button } from '../buttons/Button';
 import { IcCloseCircle } from '../icons';
+
+const messages = defineMessages({
+  close: { defaultMessage: 'Close' },
+});
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
   visible?: boolean;
@@ -23,7 +29,10 @@ export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children
 // The system back press leaves the dialog open unless the caller hands in a handler.
 const ignoreBackPress = () => {};
 
-/** Centred white box with a close icon, over a dimmed backdrop. */
+/**
+ * Centred white box with a close icon, over a dimmed backdrop. The caller names the
+ * dialog (`aria-label`, its title).
+ */
 export function Modal({
   visible,
   children,
@@ -32,6 +41,7 @@ export function Modal({
   ...rest
 }: ModalProps) {
   const { Colors } = useTheme();
+  const intl = useIntl();
   return (
     <NativeModal
       transparent
@@ -66,7 +76,12 @@ export function Modal({
           <View
             style={{ position: 'absolute', top: scaleSize(16), right: scaleSize(16), zIndex: 10 }}
           >
-            <Button appearance="ghost" testID="modal-close" onPress={onPressNegative}>
+            <Button
+              appearance="ghost"
+              testID="modal-close"
+              accessibilityLabel={intl.formatMessage(messages.close)}
+              onPress={onPressNegative}
+            >
               <IcCloseCircle width={24} height={24} fill={Colors.icon} />
             </Button>
           </View>

@@ -7,10 +7,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { defineMessages, useIntl } from 'react-intl';
+
 import { useTheme } from '../../theme';
 import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcClose } from '../icons';
+
+const messages = defineMessages({
+  close: { defaultMessage: 'Close' },
+});
 
 export interface PopupProps {
   isVisible?: boolean;
@@ -25,12 +31,15 @@ export interface PopupProps {
 /** Titled card with a close icon, over a dimmed backdrop. */
 export function Popup({ isVisible, title, onClose, children, style }: PopupProps) {
   const { Colors } = useTheme();
+  const intl = useIntl();
   return (
     <NativeModal
       transparent
       animationType="fade"
       visible={!!isVisible}
       onRequestClose={() => onClose?.()}
+      // The dialog is named by its title.
+      aria-label={title}
     >
       <View
         style={{
@@ -59,6 +68,7 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
             </Text>
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={intl.formatMessage(messages.close)}
               testID="popup-close"
               activeOpacity={0.8}
               onPress={() => onClose?.()}

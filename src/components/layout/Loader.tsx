@@ -1,4 +1,5 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
+import { defineMessages, useIntl } from 'react-intl';
 
 import { useTheme } from '../../theme';
 
@@ -11,11 +12,22 @@ export interface LoaderProps {
 
 const ignoreBackPress = () => {};
 
+const messages = defineMessages({
+  loading: { defaultMessage: 'Loading' },
+});
+
 /** Blocking full-screen spinner shown while a request runs; back does not dismiss it. */
 export function Loader({ show, backgroundColor = 'rgba(0,0,0,0.4)' }: LoaderProps) {
   const { Colors } = useTheme();
+  const intl = useIntl();
   return (
-    <Modal transparent visible={!!show} animationType="none" onRequestClose={ignoreBackPress}>
+    <Modal
+      transparent
+      visible={!!show}
+      animationType="none"
+      onRequestClose={ignoreBackPress}
+      aria-label={intl.formatMessage(messages.loading)}
+    >
       <View
         testID="loader"
         style={{ flex: 1, backgroundColor, alignItems: 'center', justifyContent: 'center' }}

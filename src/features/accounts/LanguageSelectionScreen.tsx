@@ -85,7 +85,9 @@ export function LanguageSelectionScreen({ navigation }: Props) {
               appearance="ghost"
               key={code}
               accessibilityRole="radio"
+              // Phones read the accessibility state, the browser the aria one.
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => onPressLanguage(code)}
               style={[

@@ -55,6 +55,7 @@ export function VolunteerSurveyModal({
       transparent
       animationType="fade"
       onRequestClose={ignoreBackPress}
+      aria-label={intl.formatMessage(messages.title)}
       {...rest}
       visible={visible}
     >

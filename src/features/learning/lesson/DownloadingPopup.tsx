@@ -115,6 +115,7 @@ export function DownloadingPopup({
       visible={isVisible}
       onRequestClose={onClose}
       testID="downloading-popup"
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <View style={[styles.card, style]}>

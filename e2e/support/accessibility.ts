@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
+import { settled } from './app';
 import { expect, test } from './test';
 
 /** A violation the app lets stand, with the reason it cannot be mended in the app. */
@@ -44,29 +45,6 @@ function failures(violations: Result[]) {
             `${violation.id} (${violation.impact}) ${target}: ${(node.failureSummary ?? violation.help).replace(/\s+/g, ' ')}`,
         ),
     );
-}
-
-/**
- * Waits (up to 5 s) for the page to come to rest: no fade or slide still
- * running, and every dialog done opening (the web's modal takes its dialog
- * role once its fade-in ends). Spinners, which run for ever, do not count.
- */
-async function settled(page: Page) {
-  await page
-    .waitForFunction(
-      () =>
-        !document
-          .getAnimations()
-          .some(
-            (animation) =>
-              animation.playState === 'running' &&
-              animation.effect?.getComputedTiming().iterations !== Infinity,
-          ) && document.querySelector('[aria-modal]:not([role])') === null,
-      undefined,
-      { timeout: 5000, polling: 50 },
-    )
-    // A page that never settles is scanned as it stands.
-    .catch(() => undefined);
 }
 
 /**

@@ -6,16 +6,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
-import { defineMessages, useIntl } from 'react-intl';
+import { useIntl } from 'react-intl';
 
 import { scaleSize, useTheme } from '../../theme';
 import { Button } from '../buttons/Button';
 import { IcCloseCircle } from '../icons';
-
-const messages = defineMessages({
-  close: { defaultMessage: 'Close' },
-});
+import { kitMessages } from '../kitMessages';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
   visible?: boolean;
@@ -79,7 +75,7 @@ export function Modal({
             <Button
               appearance="ghost"
               testID="modal-close"
-              accessibilityLabel={intl.formatMessage(messages.close)}
+              accessibilityLabel={intl.formatMessage(kitMessages.close)}
               onPress={onPressNegative}
             >
               <IcCloseCircle width={24} height={24} fill={Colors.icon} />

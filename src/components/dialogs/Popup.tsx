@@ -6,17 +6,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
-import { defineMessages, useIntl } from 'react-intl';
+import { useIntl } from 'react-intl';
 
 import { useTheme } from '../../theme';
 import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcClose } from '../icons';
-
-const messages = defineMessages({
-  close: { defaultMessage: 'Close' },
-});
+import { kitMessages } from '../kitMessages';
 
 export interface PopupProps {
   isVisible?: boolean;
@@ -68,7 +64,7 @@ export function Popup({ isVisible, title, onClose, children, style }: PopupProps
             </Text>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={intl.formatMessage(messages.close)}
+              accessibilityLabel={intl.formatMessage(kitMessages.close)}
               testID="popup-close"
               activeOpacity={0.8}
               onPress={() => onClose?.()}

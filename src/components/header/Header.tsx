@@ -13,10 +13,9 @@ import { Text } from '../text/Text';
 import { Button } from '../buttons/Button';
 import { Gap } from '../layout/Gap';
 import { IcChevronLeft, IcCloseSquare } from '../icons';
+import { kitMessages } from '../kitMessages';
 
 const messages = defineMessages({
-  back: { defaultMessage: 'Back' },
-  close: { defaultMessage: 'Close' },
   title: { defaultMessage: 'Header Title' },
 });
 
@@ -66,7 +65,7 @@ export function Header({
         <Button
           appearance="ghost"
           testID="header-close"
-          accessibilityLabel={intl.formatMessage(messages.close)}
+          accessibilityLabel={intl.formatMessage(kitMessages.close)}
           onPress={onPress}
           style={{ marginRight: 8 }}
         >
@@ -90,7 +89,7 @@ export function Header({
         <Button
           appearance="ghost"
           testID="header-back"
-          accessibilityLabel={intl.formatMessage(messages.back)}
+          accessibilityLabel={intl.formatMessage(kitMessages.back)}
           onPress={onPress}
           style={{ marginRight: 8 }}
         >

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
-import { defineMessages, useIntl } from 'react-intl';
+import { useIntl } from 'react-intl';
 
 import { useTheme } from '../../theme';
+import { kitMessages } from '../kitMessages';
 
 export interface LoaderProps {
   /** On screen while true. */
@@ -11,10 +12,6 @@ export interface LoaderProps {
 }
 
 const ignoreBackPress = () => {};
-
-const messages = defineMessages({
-  loading: { defaultMessage: 'Loading' },
-});
 
 /** Blocking full-screen spinner shown while a request runs; back does not dismiss it. */
 export function Loader({ show, backgroundColor = 'rgba(0,0,0,0.4)' }: LoaderProps) {
@@ -26,7 +23,7 @@ export function Loader({ show, backgroundColor = 'rgba(0,0,0,0.4)' }: LoaderProp
       visible={!!show}
       animationType="none"
       onRequestClose={ignoreBackPress}
-      aria-label={intl.formatMessage(messages.loading)}
+      aria-label={intl.formatMessage(kitMessages.loading)}
     >
       <View
         testID="loader"

@@ -8,7 +8,7 @@ import {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { defineMessages, RawIntlProvider, useIntl } from 'react-intl';
+import { RawIntlProvider, useIntl } from 'react-intl';
 import {
   Keyboard,
   Pressable,
@@ -19,11 +19,8 @@ import {
 } from 'react-native';
 
 import { scaleSize, useTheme } from '../../theme';
+import { kitMessages } from '../kitMessages';
 import { SheetHost } from './SheetHost';
-
-const messages = defineMessages({
-  close: { defaultMessage: 'Close' },
-});
 
 // The library draws its sheet, background and handle as "adjustable" controls
 // (sliders on the web) that adjust nothing; here they are plain views, and the
@@ -95,7 +92,7 @@ export function Sheet({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage(messages.close)}
+          accessibilityLabel={intl.formatMessage(kitMessages.close)}
           testID={testID ? `${testID}-backdrop` : undefined}
           style={StyleSheet.absoluteFill}
           onPress={close}

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { defineMessages, useIntl } from 'react-intl';
+import { useIntl } from 'react-intl';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { looks } from '../../platform/looks';
 import { FontFamily, scaleFont, scaleSize } from '../../theme';
 import { IcClose, IcToastError, IcToastInfo, IcToastSuccess, type IconComponent } from '../icons';
 import { Gap } from '../layout/Gap';
+import { kitMessages } from '../kitMessages';
 
 // The toast colours are fixed: they do not follow the theme palette. The texts
 // keep a contrast of at least 4.5:1 with the card.
@@ -16,10 +17,6 @@ const CLOSE_COLOR = '#999999';
 const SUCCESS_ACCENT = '#2ACFB8';
 const INFO_ACCENT = '#298FC9';
 const ERROR_ACCENT = '#FC7675';
-
-const messages = defineMessages({
-  close: { defaultMessage: 'Close' },
-});
 
 type CardProps = Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'hide' | 'isVisible'>;
 
@@ -97,7 +94,7 @@ function CloseControl({ hide }: Pick<CardProps, 'hide'>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={intl.formatMessage(messages.close)}
+      accessibilityLabel={intl.formatMessage(kitMessages.close)}
       hitSlop={8}
       onPress={() => hide()}
       style={styles.close}

@@ -55,7 +55,10 @@ function failures(violations: Result[]) {
 export async function expectAccessible(page: Page, name: string) {
   await test.step(`accessibility of ${name}`, async () => {
     await settled(page);
-    const results = await new AxeBuilder({ page }).analyze();
+    // Only the violations are read: axe spends no time detailing what passed.
+    const results = await new AxeBuilder({ page })
+      .options({ resultTypes: ['violations'] })
+      .analyze();
     const found = failures(results.violations);
     if (found.length > 0) {
       await test.info().attach(`axe results: ${name}`, {

@@ -11,6 +11,9 @@ jest.mock('../src/platform/crashReporting/impl', () =>
   require('../src/platform/crashReporting/fake'),
 );
 jest.mock('../src/platform/deviceInfo/impl', () => require('../src/platform/deviceInfo/fake'));
+jest.mock('../src/platform/documentLanguage/impl', () =>
+  require('../src/platform/documentLanguage/fake'),
+);
 jest.mock('../src/platform/network/impl', () => require('../src/platform/network/fake'));
 jest.mock('../src/platform/locale/impl', () => require('../src/platform/locale/fake'));
 jest.mock('../src/platform/pushMessaging/impl', () =>

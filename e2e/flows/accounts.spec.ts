@@ -2,6 +2,7 @@
 // signing up and asking for a password reset.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, field, persisted, prepareApp, selectedTab, signInScreen } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -51,9 +52,12 @@ async function signInByEmail(page: Page, email = LEARNER.email, password = PASSW
 test('sign-in with e-mail reaches the main tabs', async ({ page, requestLog }) => {
   await prepareApp(page, returningInstall);
   await page.goto('/');
+  await expect(signInScreen(page)).toBeVisible();
+  await expectAccessible(page, 'sign-in');
   await signInByEmail(page);
   await expect(selectedTab(page, 'Home')).toBeVisible();
   await expect(page.getByText('You have successfully logged in.')).toBeVisible();
+  await expectAccessible(page, 'the Home tab with the signed-in toast');
   await expect
     .poll(() => requestLog.sent(/^(users\/|activities|surveys\/)/), {
       message:
@@ -75,6 +79,7 @@ test('sign-in with a phone number reaches the main tabs', async ({ page, request
   await expect(signInScreen(page)).toBeVisible();
   await page.getByText('Login with Phone Number', { exact: true }).click();
   await field(page, 'Phone Number').fill(LEARNER.phone);
+  await expectAccessible(page, 'sign-in by phone number');
   await field(page, 'Password').fill(PASSWORD);
   await button(page, 'Sign In').click();
   await expect(selectedTab(page, 'Home')).toBeVisible();
@@ -89,6 +94,7 @@ test('a first sign-in on the install goes through the language choice', async ({
   await page.goto('/');
   await signInByEmail(page);
   await expect(page.getByText(`Welcome, ${LEARNER.name} 👋`)).toBeVisible();
+  await expectAccessible(page, 'the first-run language choice');
   expect(
     await requestLog.sent(/^(activities|surveys\/)/),
     'the first sign-in posts no activity and asks for no survey status',
@@ -97,6 +103,11 @@ test('a first sign-in on the install goes through the language choice', async ({
   await page.getByRole('radio', { name: '中文' }).click();
   await expect(page.getByText(`欢迎，${LEARNER.name} 👋`)).toBeVisible();
   await expect(page.getByText('请选择您的偏好语言')).toBeVisible();
+  await expectAccessible(page, 'the first-run language choice, in Chinese');
+  expect(
+    await page.evaluate(() => document.documentElement.lang),
+    'the page declares Simplified Chinese',
+  ).toBe('zh-Hans');
   await expect(
     page.getByText('English', { exact: true }),
     'the tiles keep their names',
@@ -105,6 +116,7 @@ test('a first sign-in on the install goes through the language choice', async ({
   await button(page, '开始学习').click();
   // The tabs, in Chinese now.
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the Home tab, in Chinese');
   await expect
     .poll(() => requestLog.sent(/^users\/me$/).then((r) => r.filter((e) => e.startsWith('PUT'))), {
       message: 'the choice is stored in the profile',
@@ -147,6 +159,8 @@ test('sign-up returns to sign-in, where the new account signs in', async ({ page
   await button(page, 'Sign Up').click();
 
   const signUp = button(page, 'Sign Up');
+  await expect(field(page, 'Full Name')).toBeVisible();
+  await expectAccessible(page, 'sign-up');
   await field(page, 'Full Name').fill('Goh Siew Lan');
   await field(page, 'Email').fill(email);
   await field(page, 'Phone Number').fill('87654321');
@@ -171,9 +185,12 @@ test('a password reset is sent once, then waits a minute', async ({ page, reques
   await page.goto('/');
   await expect(signInScreen(page)).toBeVisible();
   await page.getByText('Forgot your password ?', { exact: true }).click();
+  await expect(field(page, 'Email Address')).toBeVisible();
+  await expectAccessible(page, 'the password reset');
   await field(page, 'Email Address').fill(LEARNER.email);
   await button(page, 'Submit').click();
   await expect(page.getByText(/Resend Email \(\d+\)/)).toBeVisible();
+  await expectAccessible(page, 'the password reset, sent');
   await expect(button(page, 'Submit'), '"Submit" is gone after the send').toHaveCount(0);
   expect(await requestLog.sent(/^users\/reset-password$/), 'one reset request').toEqual([
     'POST users/reset-password 200',

@@ -2,6 +2,7 @@
 // and the monthly wellbeing survey a member is asked to answer.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, field, prepareApp, signInScreen, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -13,6 +14,7 @@ async function tickIn(page: Page, fieldIndex: number, labels: string[]) {
   for (const label of labels) {
     await visible(page.getByRole('checkbox', { name: label, exact: true })).click();
   }
+  if (fieldIndex === 0) await expectAccessible(page, 'a proficiency sheet');
   await button(page, 'Confirm').click();
 }
 
@@ -24,9 +26,11 @@ test.describe('a member with a survey due', () => {
     requestLog,
   }) => {
     await expect(text(page, 'Share Your Thoughts on Your Quality of Life')).toBeVisible();
+    await expectAccessible(page, 'the survey prompt');
     await button(page, 'Take the Survey').click();
 
     await expect(text(page, '1 of 12')).toBeVisible();
+    await expectAccessible(page, 'the survey');
     await expect(button(page, 'Previous')).toHaveCount(0);
     const ids = [
       'qB3',
@@ -47,6 +51,7 @@ test.describe('a member with a survey due', () => {
       await expect(text(page, `${page_ + 2} of 12`)).toBeVisible();
     }
     await page.getByTestId('tile-qB19-4').click();
+    await expectAccessible(page, 'the survey, its last page answered');
     const from = await requestLog.mark();
     await button(page, 'Submit Answer').click();
 
@@ -65,17 +70,20 @@ test('a learner without a role applies from the Volunteer tab and then sees the 
 }) => {
   await page.getByRole('tab', { name: 'Volunteer', exact: true }).click();
   await expect(text(page, 'We need your help')).toBeVisible();
+  await expectAccessible(page, 'the Volunteer tab, join us');
   const joinUs = button(page, 'Join Us');
   await expect(joinUs).toBeDisabled();
   await visible(page.getByRole('checkbox', { name: 'Yes. I agree' })).click();
   await joinUs.click();
 
   await expect(field(page, 'Full Name')).toHaveValue('Lim Mei Ling');
+  await expectAccessible(page, 'the volunteer application');
   await tickIn(page, 0, ['Chinese']);
   await tickIn(page, 1, ['Hakka Language', 'Hokkien Language']);
   await button(page, 'Apply').click();
 
   await expect(text(page, 'Status : Pending')).toBeVisible();
+  await expectAccessible(page, 'the application pending');
   expect(await requestLog.sent(/^volunteers\/interest$/)).toEqual(['POST volunteers/interest 201']);
 });
 
@@ -100,6 +108,7 @@ test('sign-up with the volunteer box ticked sends the application, then returns 
 
   await expect(text(page, 'Apply as Volunteer')).toBeVisible();
   await expect(field(page, 'Full Name')).toHaveValue('Tan Bee Leng');
+  await expectAccessible(page, 'the volunteer application after sign-up');
   await tickIn(page, 0, ['English']);
   await tickIn(page, 1, ['Cantonese']);
   await button(page, 'Apply').click();

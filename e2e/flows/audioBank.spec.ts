@@ -2,6 +2,7 @@
 // and a language, open a bank, play one clip and then another, go back.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -55,11 +56,13 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   await expect(selectedTab(page, 'Audio Bank')).toBeVisible();
   await expect(button(page, 'Hakka Lullabies')).toBeVisible();
   await expect(button(page, 'At the Market')).toBeVisible();
+  await expectAccessible(page, 'the Audio Bank tab');
 
   await button(page, 'Filter audio banks').click();
   await expect(text(page, 'Filter Audio Banks')).toBeVisible();
   await button(page, 'Market').click();
   await expect(text(page, '1 tag selected')).toBeVisible();
+  await expectAccessible(page, 'the audio bank filter');
   await text(page, 'Apply').click();
   await expect(button(page, 'Hakka Lullabies')).toHaveCount(0);
   await expect(button(page, 'At the Market')).toBeVisible();
@@ -77,6 +80,7 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   await button(page, 'At the Market').click();
   await expect(text(page, 'Audio Banks : At the Market')).toBeVisible();
   await expect(text(page, 'Too expensive ( Hokkien )')).toBeVisible();
+  await expectAccessible(page, 'an audio bank');
 
   await button(page, 'Play How much? ( Hokkien )').click();
   await expect(button(page, 'Pause How much? ( Hokkien )')).toBeVisible();
@@ -88,6 +92,7 @@ test('audio bank: filter by a tag and a language, play one clip and then another
     .poll(() => playingCount(page), { message: 'one audio element plays', intervals: [50] })
     .toBe(1);
   await expect(visible(page.getByText('Playing Audio', { exact: true }))).toHaveCount(1);
+  await expectAccessible(page, 'an audio bank, a clip playing');
   // The clip plays to its end and its row goes back.
   await expect(visible(page.getByText('Playing Audio', { exact: true }))).toHaveCount(0);
   await expect(visible(page.getByText('Press to play', { exact: true }))).toHaveCount(3);

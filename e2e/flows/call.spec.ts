@@ -4,6 +4,7 @@
 // the grace time.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, emitForegroundPush, persisted, storedSignIn, text } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -48,7 +49,9 @@ test('a learner calls a marker, hangs up, and the marker is hung up after the gr
 
   await button(learner, 'Shareplay').click();
   await expect(text(learner, 'Searching for available Markers')).toBeVisible();
+  await expectAccessible(learner, 'the marker search');
   await expect(callWindow(learner)).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(learner, 'the call, waiting');
 
   const stored = await persisted(learner, 'persist:call');
   const roomName = JSON.parse(stored.roomName) as string;
@@ -61,12 +64,14 @@ test('a learner calls a marker, hangs up, and the marker is hung up after the gr
     body: 'A learner asks for a call',
   });
   await expect(marker.getByText(/^(Incoming Shareplay Request|视频通话请求)$/)).toBeVisible();
+  await expectAccessible(marker, 'the incoming call, in Chinese');
   await marker.getByLabel(/^(Accept|接受)$/).click();
   await expect(callWindow(marker)).toBeVisible();
 
   // Both see the other's video once the fake engines meet.
   await expect(learner.getByTestId(/^call-video-remote-/)).toBeAttached();
   await expect(marker.getByTestId(/^call-video-remote-/)).toBeAttached();
+  await expectAccessible(marker, 'the call, in Chinese');
 
   await learner.getByTestId('call-control-end').click();
   await expect(callWindow(learner)).toHaveCount(0);

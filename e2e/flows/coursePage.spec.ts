@@ -3,6 +3,7 @@
 // enrolment that the server takes or refuses.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -26,6 +27,7 @@ async function openFirstCompletedCourse(page: Page) {
   await expect(selectedTab(page, 'Home')).toBeVisible();
   await tab(page, 'Profile').click();
   await expect(selectedTab(page, 'Profile')).toBeVisible();
+  await expectAccessible(page, 'the Profile tab');
   await visible(page.getByTestId('completed-course-card')).first().click();
   await expect(text(page, 'Course Details')).toBeVisible();
 }
@@ -37,12 +39,14 @@ test('course page: a completed course offers enrolment, shows its reviews and vi
   await openFirstCompletedCourse(page);
   await expect(text(page, 'Hokkien for Beginners')).toBeVisible();
   await expect(text(page, '2 Lessons')).toBeVisible();
+  await expectAccessible(page, 'the course page of a completed course');
 
   // Reviews: three in the preview, all five in the sheet.
   await expect(visible(page.getByTestId('review-preview-row'))).toHaveCount(3);
   await button(page, 'See All').click();
   await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeVisible();
   await expect(visible(page.getByTestId('review-sheet-row'))).toHaveCount(5);
+  await expectAccessible(page, 'the reviews sheet');
   // Above the sheet, where the backdrop shows.
   await visible(page.getByTestId('reviews-sheet-backdrop')).click({ position: { x: 20, y: 20 } });
   await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeHidden();
@@ -62,6 +66,7 @@ test('course page: a completed course offers enrolment, shows its reviews and vi
   await button(page, 'Enroll Course').click();
   await expect(text(page, 'Error Occurred')).toBeVisible();
   await expect(text(page, 'You are already enrolled in this course')).toBeVisible();
+  await expectAccessible(page, 'the course page with the enrolment refused');
   await expect(button(page, 'Enroll Course')).toBeEnabled();
   await expect(lessonRow(page, 'lesson-hokkien-2')).toBeDisabled();
 });
@@ -82,6 +87,7 @@ test('course page: from the catalogue the learner enrols; the course moves to co
   await button(page, 'Enroll Course').click();
   await expect(text(page, 'Enrolled in the course successfully')).toBeVisible();
   await expect(text(page, 'You are now enrolled in this course!')).toBeVisible();
+  await expectAccessible(page, 'the course page, enrolled');
   await expect(button(page, 'Enroll Course')).toBeHidden();
   await expect(lessonRow(page, 'lesson-proverbs-2')).toBeEnabled();
   await expect
@@ -108,4 +114,5 @@ test('course page: from the catalogue the learner enrols; the course moves to co
   await expect(
     visible(page.getByTestId('ongoing-course-card')).filter({ hasText: 'Hokkien Proverbs' }),
   ).toBeVisible();
+  await expectAccessible(page, 'the enrolled courses');
 });

@@ -1,5 +1,6 @@
 // The learner's way into the courses: the catalogue by category and the Home
 // tab's courses in progress.
+import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -19,6 +20,7 @@ test('catalogue: the learner picks a category, sees its courses and opens one', 
   await expect(inCatalogue('Festivals of the Dialect Groups')).toBeVisible();
   await expect(inCatalogue('Hakka Songs for Children')).toBeVisible();
   await expect(inCatalogue('Hokkien Proverbs')).toBeVisible();
+  await expectAccessible(page, 'the Category tab');
   await expect(inCatalogue('Hokkien for Beginners'), 'an enrolled course is left out').toHaveCount(
     0,
   );
@@ -30,10 +32,12 @@ test('catalogue: the learner picks a category, sees its courses and opens one', 
   await expect
     .poll(() => requestLog.sent(/^courses$/, from), { message: 'one request for the category' })
     .toEqual(['GET courses 200']);
+  await expectAccessible(page, 'the Category tab, one category');
 
   await inCatalogue('Hokkien Proverbs').click();
   await expect(text(page, 'Course Details')).toBeVisible();
   await expect(text(page, 'Hokkien Proverbs')).toBeVisible();
+  await expectAccessible(page, 'the course page');
 });
 
 test('home: the learner sees their courses in progress with their completion', async ({
@@ -53,10 +57,12 @@ test('home: the learner sees their courses in progress with their completion', a
   // The courses still to explore leave the enrolled ones out.
   await expect(text(page, 'Explore New Courses')).toBeVisible();
   await expect(visible(page.getByTestId('new-course-card'))).toHaveCount(3);
+  await expectAccessible(page, 'the Home tab');
 
   // The read-only search field opens course search.
   await button(page, 'Search Course').click();
   await expect(text(page, 'Search Courses')).toBeVisible();
+  await expectAccessible(page, 'the course search');
   await page.goBack();
   await expect(text(page, 'Continue Learning')).toBeVisible();
 

@@ -3,7 +3,8 @@
 // second tap opens from the device.
 import type { Page } from '@playwright/test';
 
-import { button, storedSignIn, text } from '../support/app';
+import { expectAccessible } from '../support/accessibility';
+import { button, storedSignIn, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
 test.use({ testInit: { videoPlayer: 'fake' } });
@@ -46,11 +47,13 @@ test('lesson: take its quiz, see it done, download its material and open it agai
   expect(lesson, 'the seeded lesson').toBeDefined();
   await openLesson(page, lesson);
   await expect(text(page, 'Saying Hello')).toBeVisible();
+  await expectAccessible(page, 'the lesson page');
 
   // The quiz: a new attempt, then the runner on it.
   const beforeQuiz = await requestLog.mark();
   await text(page, 'Greetings Quiz').click();
   await expect(text(page, 'Start Quiz')).toBeVisible();
+  await expectAccessible(page, 'the quiz start');
   await button(page, 'Take Quiz').click();
   await expect(page.getByText(/^QUESTION 1 OF \d+$/).filter({ visible: true })).toBeVisible();
   expect(await requestLog.sent(/quizAttempts$/, beforeQuiz)).toEqual([
@@ -59,12 +62,19 @@ test('lesson: take its quiz, see it done, download its material and open it agai
 
   // Back (through the runner's quit question) on the lesson, the attempt list
   // is read again and the quiz shows as done.
+  await expectAccessible(page, 'the quiz runner');
   await page.goBack();
+  await expect(button(page, 'Confirm')).toBeVisible();
+  await expectAccessible(page, 'the quit question');
   await button(page, 'Confirm').click();
   await expect(text(page, 'Lesson Details')).toBeVisible();
   await text(page, 'Greetings Quiz').click();
   await expect(text(page, 'You have already done the quiz.')).toBeVisible();
-  await button(page, 'Back').click();
+  await expectAccessible(page, 'the quiz already done');
+  // The dialog's own "Back", not the header's.
+  await visible(page.getByRole('dialog'))
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
   await expect(text(page, 'Start Quiz')).toHaveCount(0);
 
   // The material: held until the progress popup has been seen.
@@ -82,6 +92,7 @@ test('lesson: take its quiz, see it done, download its material and open it agai
   await expect(text(page, 'Downloading Lesson Material')).toBeVisible();
   await expect(text(page, '0 MB / 0 MB')).toBeVisible();
   await expect(text(page, 'Cancel Download')).toBeVisible();
+  await expectAccessible(page, 'the download progress');
 
   const firstOpen = page.context().waitForEvent('page');
   release();
@@ -90,12 +101,14 @@ test('lesson: take its quiz, see it done, download its material and open it agai
   await expect(text(page, 'Download Success')).toBeVisible();
   await expect(text(page, 'Downloading Lesson Material')).toHaveCount(0);
   await opened.close();
+  await expectAccessible(page, 'the lesson page after the download');
 
   // A second tap opens the copy on the device without asking the server again.
   const secondOpen = page.context().waitForEvent('page');
   await text(page, 'saying-hello-notes.pdf').click();
   await secondOpen.then((tab) => tab.close());
   await expect(text(page, 'You have downloaded this file before at :')).toBeVisible();
+  await expectAccessible(page, 'the lesson page with the material downloaded before');
   expect(await requestLog.sent(/uploads\//, beforeDownload)).toEqual([
     expect.stringMatching(/^GET \/?uploads\/1714000000030-saying-hello-notes\.pdf 200$/),
   ]);

@@ -1,6 +1,7 @@
 // Marking: a marker opens an attempt waiting for them, scores every open
 // answer, types a comment on one and submits; the stand-in accepts the marks
 // and the attempt leaves the marker's unmarked list.
+import { expectAccessible } from '../support/accessibility';
 import { visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -22,6 +23,7 @@ test.describe('a marker', () => {
 
     const pages = page.getByTestId(/^marking-page-\d+$/);
     await expect(pages.first()).toBeVisible();
+    await expectAccessible(page, 'the marking, in Chinese');
     const count = await pages.count();
     for (let at = 0; at < count; at += 1) {
       const current = page.getByTestId(`marking-page-${at}`);
@@ -33,7 +35,10 @@ test.describe('a marker', () => {
         at === count - 1 ? either('Submit Marking', '提交批改') : either('Continue', '继续');
       await current.getByRole('button', { name: next }).click();
     }
-    await visible(page.getByRole('button', { name: either('SUBMIT', '提交') })).click();
+    const submit = visible(page.getByRole('button', { name: either('SUBMIT', '提交') }));
+    await expect(submit).toBeVisible();
+    await expectAccessible(page, 'the marking submit question, in Chinese');
+    await submit.click();
 
     await expect
       .poll(() => requestLog.sent(/^\/?quizAttempts\/attempt-3\/mark$/))

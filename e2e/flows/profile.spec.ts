@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -23,15 +24,19 @@ test('profile: a new name and picture from the editor show on the tab, also afte
   await expect(text(page, 'Joined Mar 2024')).toBeVisible();
   await expect(text(page, 'Greetings Quiz : Hokkien for Beginners')).toBeVisible();
   await expect(text(page, '33.33%')).toBeVisible();
+  await expectAccessible(page, 'the Profile tab');
 
   await button(page, 'Edit profile').click();
   await expect(text(page, 'Update Profile')).toBeVisible();
   const fullName = visible(page.getByPlaceholder('Full Name', { exact: true }));
   // The form fills in once the profile is there.
   await expect(fullName).toHaveValue('Lim Mei Ling');
+  await expectAccessible(page, 'the profile editor');
   await fullName.fill('Lim Mei Ling Tan');
 
   await text(page, 'Change Picture').click();
+  await expect(text(page, 'Gallery')).toBeVisible();
+  await expectAccessible(page, 'the picture sheet');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     text(page, 'Gallery').click(),
@@ -43,6 +48,7 @@ test('profile: a new name and picture from the editor show on the tab, also afte
   await button(page, 'Save').click();
   await expect(text(page, 'Profile updated successfully')).toBeVisible();
   await expect(text(page, 'Lim Mei Ling Tan')).toBeVisible();
+  await expectAccessible(page, 'the profile editor, saved');
   await expect
     .poll(
       async () =>

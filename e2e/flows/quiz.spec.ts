@@ -4,6 +4,7 @@
 // opens the runner through the browser-test hook, above that lesson page.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, prepareApp, selectedTab, storedSignIn, tab, text } from '../support/app';
 import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
@@ -85,14 +86,17 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
 
   await openRunner(page, attemptId);
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
+  await expectAccessible(page, 'a choice question');
   await text(page, 'Only those who strive will win').click();
   await button(page, 'Continue').click();
 
   await expect(text(page, 'Choose one or more answer')).toBeVisible();
+  await expectAccessible(page, 'a question of several answers');
   await text(page, 'Ka-hô bān-sū sîng').click();
   await text(page, 'Tshù-lāi ū lāu, tshù-lāi ū pó').click();
   await button(page, 'Submit Answer').click();
   await expect(text(page, 'Submit Answers')).toBeVisible();
+  await expectAccessible(page, 'the submit question');
 
   const from = await requestLog.mark();
   const answers = page.waitForRequest(
@@ -116,6 +120,7 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
     },
   ]);
   await expect(text(page, 'Congratulations! 🎉')).toBeVisible();
+  await expectAccessible(page, 'the quiz submitted');
   await expect
     .poll(() => requestLog.sent(/^(answers|quizAttempts\/[^/]+\/complete)$/, from))
     .toEqual(['POST answers 201', `PUT quizAttempts/${attemptId}/complete 200`]);
@@ -129,4 +134,5 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
   // The tab shows the first answered quizzes; the whole list is one press away.
   await button(page, 'See All').click();
   await expect(text(page, 'Proverbs Quiz : Hokkien Proverbs')).toBeVisible();
+  await expectAccessible(page, 'the answered quizzes');
 });

@@ -3,6 +3,7 @@
 // uploaded with its real type, and the answer posted carries its stored name.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { button, prepareApp, selectedTab, storedSignIn, text } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -54,10 +55,12 @@ test('quiz: a spoken answer is recorded, played back, uploaded and posted', asyn
   await pageButton(page, 0, 'Continue').click();
 
   await expect(text(page, 'Fill all the blanks below.')).toBeVisible();
+  await expectAccessible(page, 'a fill-the-blank question');
   await onPage(page, 1).getByPlaceholder('Insert Answer').fill(' A-nia ');
   await pageButton(page, 1, 'Continue').click();
 
   await expect(text(page, 'Press microphone to start recording')).toBeVisible();
+  await expectAccessible(page, 'a spoken question');
   await pageButton(page, 2, 'Record').click();
   await expect(pageButton(page, 2, 'Stop recording')).toBeVisible();
   await page.waitForTimeout(2200);
@@ -65,6 +68,7 @@ test('quiz: a spoken answer is recorded, played back, uploaded and posted', asyn
   await expect(pageButton(page, 2, 'Play recording')).toBeVisible();
   await pageButton(page, 2, 'Play recording').click();
   await expect(pageButton(page, 2, 'Pause recording')).toBeVisible();
+  await expectAccessible(page, 'a spoken question, its take playing');
 
   await pageButton(page, 2, 'Submit Answer').click();
   await expect(text(page, 'Submit Answers')).toBeVisible();

@@ -1,4 +1,5 @@
 // The learner's review of a marked attempt, reached from the "quizMarked" push.
+import { expectAccessible } from '../support/accessibility';
 import { button, prepareApp, selectedTab, storedSignIn, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -26,6 +27,7 @@ test('review: a "quizMarked" push opens the Profile tab; the marked quiz shows i
   await expect(visible(page.getByText('Incorrect! ☹️', { exact: true }))).not.toHaveCount(0);
   await expect(text(page, 'Lovely tones. Stretch the "ho" a little more.')).toBeVisible();
   await expect(text(page, 'Use "A-kong" for grandfather; good try.')).toBeVisible();
+  await expectAccessible(page, 'the quiz overview');
 
   // The spoken comment is downloaded once and can be played.
   const comment = page
@@ -42,6 +44,7 @@ test('review: a "quizMarked" push opens the Profile tab; the marked quiz shows i
 
   await play.click();
   await expect(visible(comment.getByText('Playing...', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the quiz overview, a comment playing');
   await button(page, 'Pause').click();
   await expect(visible(comment.getByText('Press to play', { exact: true }))).toBeVisible();
 });

@@ -1,5 +1,6 @@
 // Settings: the font size and the interface language, joining an
 // organisation with the demo invitation code, and signing out.
+import { expectAccessible } from '../support/accessibility';
 import { button, persisted, signInScreen, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -14,14 +15,17 @@ test('settings: font size, language, joining with the demo code, and signing out
   await tab(page, 'Profile').click();
   await button(page, 'Settings').click();
   await expect(text(page, 'Kestamo Version 1.4.7')).toBeVisible();
+  await expectAccessible(page, 'the settings');
 
   // The font size is stored when chosen; leaving after a change asks for a restart.
   await text(page, 'Font Size').click();
   await visible(page.getByRole('radio', { name: 'Large' })).click();
+  await expectAccessible(page, 'the font size setting');
   await back.click();
   await expect(
     text(page, 'You need to close and re-open the app to see the changes.'),
   ).toBeVisible();
+  await expectAccessible(page, 'the restart notice');
   await button(page, 'CONFIRM').click();
   await expect(text(page, 'Kestamo Version 1.4.7')).toBeVisible();
   await expect
@@ -36,10 +40,13 @@ test('settings: font size, language, joining with the demo code, and signing out
   // Chinese applies at once and is stored in the profile by the header's back button.
   let from = await requestLog.mark();
   await text(page, 'App Language').click();
+  await expectAccessible(page, 'the app language setting');
   await visible(page.getByRole('radio', { name: 'Chinese' })).click();
   await expect(text(page, '应用语言')).toBeVisible();
+  await expectAccessible(page, 'the app language setting, in Chinese');
   await back.click();
   await expect(text(page, 'Kestamo 版本 1.4.7')).toBeVisible();
+  await expectAccessible(page, 'the settings, in Chinese');
   await expect
     .poll(
       async () => (await requestLog.sent(/^users\/me$/, from)).filter((r) => r.startsWith('PUT')),
@@ -53,14 +60,17 @@ test('settings: font size, language, joining with the demo code, and signing out
   from = await requestLog.mark();
   await text(page, '输入邀请码').click();
   await visible(page.getByPlaceholder('输入邀请码', { exact: true })).fill(DEMO_CODE);
+  await expectAccessible(page, 'the invitation code, in Chinese');
   await button(page, '加入').click();
   await expect(text(page, '机构邀请')).toBeVisible();
   await expect(
     text(page, 'Hokkien Heritage Society').first(),
     'the invitation names its organisation',
   ).toBeVisible();
+  await expectAccessible(page, 'the invitation, in Chinese');
   await button(page, '确认').click();
   await expect(text(page, '邀请成功')).toBeVisible();
+  await expectAccessible(page, 'the joined notice, in Chinese');
   await expect(text(page, 'Kestamo 版本 1.4.7')).toBeVisible();
   await expect
     .poll(
@@ -90,8 +100,10 @@ test('settings: font size, language, joining with the demo code, and signing out
   from = await requestLog.mark();
   await button(page, '退出登录').click();
   await expect(text(page, '您确定要退出登录吗？')).toBeVisible();
+  await expectAccessible(page, 'the sign-out question, in Chinese');
   await button(page, '退出').click();
   await expect(text(page, '登录您的账户').or(signInScreen(page)).first()).toBeVisible();
+  await expectAccessible(page, 'sign-in, in Chinese');
   const after = await requestLog.sent(/./, from);
   expect(after[0], 'the "logout" activity goes first, signed in').toBe('POST activities 201');
   expect(

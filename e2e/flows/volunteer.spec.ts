@@ -3,6 +3,7 @@
 // application instead.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/accessibility';
 import { visible } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -30,6 +31,7 @@ test.describe('a marker', () => {
     // The tour points at the practice half a second in; a tap beside it dismisses it.
     const spotlight = visible(page.getByTestId('tutorial-spotlight-overlay'));
     await expect(spotlight).toBeVisible();
+    await expectAccessible(page, 'the Volunteer tab with its tour, in Chinese');
     await spotlight.click({ position: { x: 20, y: 400 } });
     await expect(spotlight).toHaveCount(0);
 
@@ -40,6 +42,7 @@ test.describe('a marker', () => {
 
     await expect(card(page, 'attempt-1')).toBeVisible();
     await expect(card(page, 'attempt-3')).toBeAttached();
+    await expectAccessible(page, 'the Volunteer tab, in Chinese');
 
     await capsule(page, 'Unmarked').click();
     await expect(card(page, 'attempt-3')).toBeVisible();
@@ -54,6 +57,7 @@ test.describe('a marker', () => {
     await visible(page.getByRole('button', { name: either('See All', '查看全部') })).click();
     await expect(visible(page.getByText(either('Mark Quizzes', '批改测验')))).toHaveCount(1);
     await expect(card(page, 'attempt-1')).toBeVisible();
+    await expectAccessible(page, 'the attempts to mark, in Chinese');
     await capsule(page, 'Unmarked').click();
     await expect(card(page, 'attempt-3')).toBeVisible();
     await expect(card(page, 'attempt-1')).toHaveCount(0);
@@ -71,6 +75,7 @@ test.describe('a marker', () => {
       visible(page.getByText('You missed a SharePlay call from Lim Mei Ling.')),
     ).toBeVisible();
     await expect(visible(page.getByText('01 March 2024'))).toBeVisible();
+    await expectAccessible(page, "the markers' history, in Chinese");
   });
 });
 
@@ -81,5 +86,6 @@ test('a learner without a volunteer role is sent to the application', async ({
   const from = await requestLog.mark();
   await openVolunteerTab(page);
   await expect(visible(page.getByTestId('join-us-intro'))).toBeVisible();
+  await expectAccessible(page, 'the Volunteer tab, join us');
   expect(await requestLog.sent(/^volunteers\/profile\/me$/, from)).toEqual([]);
 });

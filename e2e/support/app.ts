@@ -48,3 +48,26 @@ export async function persisted(page: Page, key: string): Promise<Record<string,
   const stored = await page.evaluate((name) => localStorage.getItem(name), key);
   return stored ? (JSON.parse(stored) as Record<string, string>) : {};
 }
+
+/**
+ * Waits (up to 5 s) for the page to come to rest: no fade or slide still
+ * running, and every dialog done opening (the web's modal takes its dialog
+ * role once its fade-in ends). Spinners, which run for ever, do not count.
+ */
+export async function settled(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        !document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          ) && document.querySelector('[aria-modal]:not([role])') === null,
+      undefined,
+      { timeout: 5000, polling: 50 },
+    )
+    // A page that never settles is scanned as it stands.
+    .catch(() => undefined);
+}

@@ -43,9 +43,9 @@ export function AppEntry() {
         {/* The formatter follows `selectedLanguage` and `isLoggedIn` of `auth`. */}
         <AppIntlProvider updateLanguage={updateLanguage}>
           <RootStack />
+          {/* Every toast arrives with finished texts; the formatter names its close control. */}
+          <Toast config={toastComponents} />
         </AppIntlProvider>
-        {/* Outside the formatter: every toast arrives with finished texts. */}
-        <Toast config={toastComponents} />
       </AppProviders>
     </SafeAreaProvider>
   );

@@ -1,8 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RawIntlProvider } from 'react-intl';
 
+import { documentLanguage } from '../platform/documentLanguage';
 import { locale } from '../platform/locale';
-import { chooseCatalog, enMessages, formatterLocale, type MessageCatalog } from './catalogs';
+import {
+  chooseCatalog,
+  enMessages,
+  formatterLocale,
+  languageTagOf,
+  type MessageCatalog,
+} from './catalogs';
 import { createAppIntl } from './createAppIntl';
 
 export interface LanguageProviderProps {
@@ -36,7 +43,8 @@ function choose(selected: string | null, current: MessageCatalog, isLoggedIn: bo
 }
 
 /**
- * Holds the catalog in force and gives the message formatter to everything inside. The
+ * Holds the catalog in force, gives the message formatter to everything inside and
+ * declares the catalog's language as the document's (on the web). The
  * catalog is chosen when this mounts and again whenever `selectedLanguage` changes (a change
  * of `isLoggedIn` alone chooses nothing), and every text inside switches at once.
  */
@@ -52,6 +60,11 @@ export function LanguageProvider({
     // Choosing again while rendering, so no frame shows the previous language.
     setChoice(choose(selected, choice.catalog, isLoggedIn));
   }
+
+  // The page declares the language its texts are in before they are drawn.
+  useLayoutEffect(() => {
+    documentLanguage.set(languageTagOf(choice.catalog));
+  }, [choice.catalog]);
 
   const handled = useRef<Choice | null>(null);
   useEffect(() => {

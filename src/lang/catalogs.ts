@@ -42,6 +42,22 @@ export function loadAppLanguage(code: string | null | undefined): MessageCatalog
   }
 }
 
+/** The languages whose catalogs hold texts of their own, as BCP 47 tags. */
+const LANGUAGE_TAGS = new Map<MessageCatalog, string>([
+  [zhMessages, 'zh-Hans'],
+  [idMessages, 'id'],
+  [msMessages, 'ms'],
+]);
+
+/**
+ * The BCP 47 tag of the language a catalog's texts are written in: "zh-Hans" for the
+ * Simplified Chinese one. A catalog without texts of its own shows English ("en").
+ */
+export function languageTagOf(catalog: MessageCatalog): string {
+  const tag = LANGUAGE_TAGS.get(catalog);
+  return tag !== undefined && Object.keys(catalog).length > 0 ? tag : DEFAULT_LOCALE;
+}
+
 /**
  * The two-letter language code of a device locale identifier ("zh_CN", "zh-Hant_TW",
  * "en-US"): its first two characters in lower case, or null when the device gave none.

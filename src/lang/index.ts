@@ -7,6 +7,7 @@ export {
   formatterLocale,
   idMessages,
   isValidLocale,
+  languageTagOf,
   LITERAL,
   loadAppLanguage,
   msMessages,

@@ -1,22 +1,25 @@
 import { scaleFont } from './metrics';
 
+// Text colours, and the fills that carry white text, keep a contrast of at
+// least 4.5:1 with the light surfaces they are drawn on (WCAG AA for body text).
 export const Colors = {
-  primary: '#23AC99',
+  primary: '#18796C',
   primaryShadow: '#2ACFB8',
   secondary: '#E5F6FB',
   background: '#F5F7F9',
   border: '#DEE2E6',
   white: '#fff',
   textPrimary: '#293040',
-  textSecondary: '#9AA2B1',
+  textSecondary: '#656F83',
   icon: '#445677',
-  warning: '#F39032',
-  success: '#4BC38C',
-  danger: '#FC7675',
+  warning: '#AD590A',
+  success: '#287A55',
+  danger: '#C03635',
   primaryBackground: 'rgba(123,239,229,0.4)',
   whiteBackground: 'rgba(255,255,255,0.7)',
-  warningBackground: 'rgba(243,144,50,0.8)',
-  errorBackground: 'rgba(252,118,117,0.4)',
+  // Carries white text, so it is as deep as `warning`.
+  warningBackground: '#AD590A',
+  errorBackground: 'rgba(252,118,117,0.2)',
   infoBackground: 'rgba(235,239,255,0.5)',
   info: '#69D0E8',
   transparent: 'rgba(0,0,0,0)',

@@ -87,3 +87,34 @@ describe('Popup', () => {
     expect(screen.queryByText('Logout')).toBeNull();
   });
 });
+
+describe('names', () => {
+  // The dialogs and their icon-only close controls are named in the interface language.
+  test.each([
+    ['en', 'Close'],
+    ['zh', '关闭'],
+  ] as const)(
+    'in "%s" the close icons are named "%s"; a popup is named by its title',
+    (locale, close) => {
+      const onClose = jest.fn();
+      renderWithIntl(
+        <Popup isVisible title="Logout" onClose={onClose}>
+          <Text>Content</Text>
+        </Popup>,
+        { locale },
+      );
+      expect(screen.UNSAFE_getByType(NativeModal).props['aria-label']).toBe('Logout');
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      screen.unmount();
+      renderWithIntl(
+        <Modal visible aria-label="Incoming call" onPressNegative={onClose}>
+          <Text>Body</Text>
+        </Modal>,
+        { locale },
+      );
+      expect(screen.UNSAFE_getByType(NativeModal).props['aria-label']).toBe('Incoming call');
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      expect(onClose).toHaveBeenCalledTimes(2);
+    },
+  );
+});

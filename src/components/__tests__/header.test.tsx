@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -19,6 +19,23 @@ describe('Header', () => {
     renderWithIntl(<Header />, { locale: 'zh' });
     expect(screen.getByRole('header')).toHaveTextContent('标题');
   });
+
+  // Icon-only buttons carry their name in the interface language.
+  test.each([
+    ['en', 'Back', 'Close'],
+    ['zh', '返回', '关闭'],
+  ] as const)(
+    'in "%s" the back button is named "%s" and the quiz close button "%s"',
+    (locale, back, close) => {
+      const onPress = jest.fn();
+      renderWithIntl(<Header onPress={onPress} />, { locale });
+      fireEvent.press(screen.getByRole('button', { name: back }));
+      screen.unmount();
+      renderWithIntl(<Header type="quizOnProgress" onPress={onPress} />, { locale });
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('showBackButton false leaves no pressable back button', () => {
     renderWithIntl(<Header type="normal" title="Settings" showBackButton={false} />);
@@ -103,7 +120,9 @@ describe('SearchInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('hok');
     rerender(<SearchInput placeholder="Search Audio" editable={false} />);
     expect(screen.queryByPlaceholderText('Search Course')).toBeNull();
-    expect(screen.getByPlaceholderText('Search Audio')).toHaveProp('editable', false);
+    // Read-only, it is the field's look alone, with no input for a surrounding button to hold.
+    expect(screen.getByText('Search Audio')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Modal as NativeModal, Text } from 'react-native';
+import { Modal as NativeModal, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -65,17 +65,31 @@ describe('Button', () => {
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: Colors.textSecondary });
   });
 
+  /** The padding a side gets: the most specific name wins, whatever the order (as on phones). */
+  const sidePadding = (style: unknown, side: 'Top' | 'Left') => {
+    const flat = StyleSheet.flatten(style as ViewStyle) ?? {};
+    const axis = side === 'Top' ? flat.paddingVertical : flat.paddingHorizontal;
+    return flat[`padding${side}`] ?? axis ?? flat.padding ?? 0;
+  };
+
   test.each([
-    ['ghost', 'small', scaleSize(8), scaleSize(16)],
-    ['ghost', 'medium', 0, 0],
-    ['filled', 'medium', scaleSize(10), scaleSize(24)],
-  ])('%s %s has paddings %d / %d', (appearance, size, vertical, horizontal) => {
-    renderWithIntl(<Button appearance={appearance} size={size} text="x" />);
-    expect(screen.getByRole('button')).toHaveStyle({
-      paddingVertical: vertical,
-      paddingHorizontal: horizontal,
-    });
-  });
+    ['ghost', 'small', undefined, scaleSize(8), scaleSize(16)],
+    ['ghost', 'medium', undefined, 0, 0],
+    ['filled', 'medium', undefined, scaleSize(10), scaleSize(24)],
+    // A card drawn as a ghost button keeps the padding it asks for.
+    ['ghost', 'medium', { padding: 12 }, 12, 12],
+    ['ghost', 'medium', { paddingHorizontal: 5 }, 0, 5],
+  ])(
+    '%s %s with style %j has paddings %d / %d',
+    (appearance, size, style, vertical, horizontal) => {
+      renderWithIntl(<Button appearance={appearance} size={size} text="x" style={style} />);
+      const { props } = screen.getByRole('button');
+      expect([sidePadding(props.style, 'Top'), sidePadding(props.style, 'Left')]).toEqual([
+        vertical,
+        horizontal,
+      ]);
+    },
+  );
 
   test('a disabled ghost button keeps its look; the caller style wins; other props reach the touchable', () => {
     const onPress = jest.fn();

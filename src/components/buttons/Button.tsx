@@ -57,7 +57,10 @@ function boxStyles(
     };
     label = { ...label, color: Colors.primary };
   } else if (appearance === 'ghost') {
-    box = { ...box, paddingVertical: 0, paddingHorizontal: 0 };
+    // The shorthand, so that a caller's `padding` (a card drawn as a button) takes
+    // effect: the longer names would win over it whatever the order.
+    const { paddingVertical: _vertical, paddingHorizontal: _horizontal, ...rest } = box;
+    box = { ...rest, padding: 0 };
   }
 
   if (size === 'small') {

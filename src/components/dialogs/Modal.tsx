@@ -6,10 +6,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useIntl } from 'react-intl';
 
 import { scaleSize, useTheme } from '../../theme';
 import { Button } from '../buttons/Button';
 import { IcCloseCircle } from '../icons';
+import { kitMessages } from '../kitMessages';
 
 export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children'> {
   visible?: boolean;
@@ -23,7 +25,10 @@ export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'children
 // The system back press leaves the dialog open unless the caller hands in a handler.
 const ignoreBackPress = () => {};
 
-/** Centred white box, with a close icon when asked for, over a dimmed backdrop. */
+/**
+ * Centred white box, with a close icon when asked for, over a dimmed backdrop. The
+ * caller names the dialog (`aria-label`, its title).
+ */
 export function Modal({
   visible,
   children,
@@ -32,6 +37,7 @@ export function Modal({
   ...rest
 }: ModalProps) {
   const { Colors } = useTheme();
+  const intl = useIntl();
   return (
     <NativeModal
       transparent
@@ -72,7 +78,12 @@ export function Modal({
                 zIndex: 10,
               }}
             >
-              <Button appearance="ghost" testID="modal-close" onPress={onPressNegative}>
+              <Button
+                appearance="ghost"
+                testID="modal-close"
+                accessibilityLabel={intl.formatMessage(kitMessages.close)}
+                onPress={onPressNegative}
+              >
                 <IcCloseCircle width={24} height={24} fill={Colors.icon} />
               </Button>
             </View>

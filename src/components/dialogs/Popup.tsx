@@ -6,11 +6,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useIntl } from 'react-intl';
 
 import { useTheme } from '../../theme';
 import { Text } from '../text/Text';
 import { Gap } from '../layout/Gap';
 import { IcClose } from '../icons';
+import { kitMessages } from '../kitMessages';
 
 export interface PopupProps {
   isVisible?: boolean;
@@ -36,6 +38,7 @@ export function Popup({
   style,
 }: PopupProps) {
   const { Colors } = useTheme();
+  const intl = useIntl();
   return (
     <NativeModal
       transparent
@@ -43,6 +46,8 @@ export function Popup({
       visible={!!isVisible}
       onRequestClose={() => onClose?.()}
       testID={testID}
+      // The dialog is named by its title.
+      aria-label={title}
     >
       <View
         style={{
@@ -72,6 +77,7 @@ export function Popup({
             {closable ? (
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={intl.formatMessage(kitMessages.close)}
                 testID="popup-close"
                 activeOpacity={0.8}
                 onPress={() => onClose?.()}

@@ -6,13 +6,18 @@ import Animated, {
   useSharedValue,
   withSpring,
 } from 'react-native-reanimated';
-import { useIntl } from 'react-intl';
+import { defineMessages, useIntl } from 'react-intl';
 
 import { scaleSize, useTheme } from '../../theme';
 import { Text } from '../text/Text';
 import { Button } from '../buttons/Button';
 import { Gap } from '../layout/Gap';
 import { IcChevronLeft, IcCloseSquare } from '../icons';
+import { kitMessages } from '../kitMessages';
+
+const messages = defineMessages({
+  title: { defaultMessage: 'Header Title' },
+});
 
 export interface HeaderProps {
   /** "quizOnProgress" draws the quiz variant; anything else the normal one. */
@@ -60,6 +65,7 @@ export function Header({
         <Button
           appearance="ghost"
           testID="header-close"
+          accessibilityLabel={intl.formatMessage(kitMessages.close)}
           onPress={onPress}
           style={{ marginRight: 8 }}
         >
@@ -83,6 +89,7 @@ export function Header({
         <Button
           appearance="ghost"
           testID="header-back"
+          accessibilityLabel={intl.formatMessage(kitMessages.back)}
           onPress={onPress}
           style={{ marginRight: 8 }}
         >
@@ -102,7 +109,7 @@ export function Header({
         size="small"
         style={{ flex: 1, textAlign: titleAlignment }}
       >
-        {title ?? intl.formatMessage({ defaultMessage: 'Header Title' })}
+        {title ?? intl.formatMessage(messages.title)}
       </Text>
       <IcChevronLeft
         width={iconSize}

@@ -1,5 +1,12 @@
 import type { ComponentProps } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
 
@@ -26,6 +33,15 @@ export function SearchInput({
   const { Colors, Fonts } = useTheme();
   const intl = useIntl();
   const iconSize = scaleSize(16);
+  const placeholder =
+    fieldProps.placeholder ?? intl.formatMessage({ defaultMessage: 'Search Course' });
+  const textStyle: StyleProp<TextStyle> = [
+    Fonts.fontMedium,
+    Fonts.sizeTiny,
+    Fonts.colorPrimary,
+    { flex: 1 },
+    fieldProps.style,
+  ];
   return (
     <Animated.View
       sharedTransitionTag={sharedTransitionTag}
@@ -42,18 +58,24 @@ export function SearchInput({
         containerStyle,
       ]}
     >
-      <TextInput
-        placeholder={intl.formatMessage({ defaultMessage: 'Search Course' })}
-        placeholderTextColor={Colors.textSecondary}
-        {...fieldProps}
-        style={[
-          Fonts.fontMedium,
-          Fonts.sizeTiny,
-          Fonts.colorPrimary,
-          { flex: 1 },
-          fieldProps.style,
-        ]}
-      />
+      {fieldProps.editable === false ? (
+        // A field that takes no typing is drawn as its look alone: it sits inside a
+        // button (the Home tab's way to the search), where a field would be a
+        // control within a control.
+        <Text
+          numberOfLines={1}
+          style={[textStyle, !fieldProps.value && { color: Colors.textSecondary }]}
+        >
+          {fieldProps.value || placeholder}
+        </Text>
+      ) : (
+        <TextInput
+          placeholder={placeholder}
+          placeholderTextColor={Colors.textSecondary}
+          {...fieldProps}
+          style={textStyle}
+        />
+      )}
       <Gap width={8} />
       <IcSearch width={iconSize} height={iconSize} fill={Colors.textSecondary} />
     </Animated.View>

@@ -1,15 +1,35 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { RawIntlProvider, useIntl } from 'react-intl';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { scaleSize, useTheme } from '../../theme';
+import { kitMessages } from '../kitMessages';
 import { SheetHost } from './SheetHost';
+
+// The library draws its sheet, background and handle as "adjustable" controls
+// (sliders on the web) that adjust nothing; here they are plain views, and the
+// sheet closes through its backdrop, a drag or the system back.
+const NO_CONTROL = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
 
 export interface SheetProps {
   /** On screen while true; the caller closes it from `onClose`. */
@@ -68,16 +88,30 @@ export function Sheet({
         pressBehavior="none"
         style={[props.style, { backgroundColor: Colors.overlay }]}
         opacity={1}
+        {...NO_CONTROL}
       >
         <Pressable
-          accessibilityLabel="backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={intl.formatMessage(kitMessages.close)}
           testID={testID ? `${testID}-backdrop` : undefined}
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
       </BottomSheetBackdrop>
     ),
-    [Colors.overlay, close, testID],
+    [Colors.overlay, close, intl, testID],
+  );
+
+  const renderHandle = useCallback(
+    (props: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...props}
+        {...NO_CONTROL}
+        accessibilityHint={null}
+        indicatorStyle={{ backgroundColor: Colors.border, width: scaleSize(40) }}
+      />
+    ),
+    [Colors.border],
   );
 
   if (!open) return null;
@@ -90,12 +124,14 @@ export function Sheet({
         enablePanDownToClose
         onDismiss={handleDismiss}
         backdropComponent={renderBackdrop}
+        backgroundComponent={Background}
+        handleComponent={renderHandle}
+        {...NO_CONTROL}
         backgroundStyle={{
           backgroundColor: Colors.white,
           borderTopLeftRadius: scaleSize(16),
           borderTopRightRadius: scaleSize(16),
         }}
-        handleIndicatorStyle={{ backgroundColor: Colors.border, width: scaleSize(40) }}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
       >

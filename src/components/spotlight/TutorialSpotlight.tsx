@@ -100,7 +100,8 @@ export function TutorialSpotlight({
   messagePosition = 'bottom',
   spotlightSize = 60,
   overlayOpacity = 0.8,
-  accentColor = '#FF9500',
+  // Dark enough for the message to read on the white bubble (4.5:1).
+  accentColor = '#AB6400',
   zIndex = 9999,
   pulseAnimation = true,
   debugMode = false,

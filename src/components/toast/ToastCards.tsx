@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIntl } from 'react-intl';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { looks } from '../../platform/looks';
 import { FontFamily, scaleFont, scaleSize } from '../../theme';
 import { IcClose, IcToastError, IcToastInfo, IcToastSuccess, type IconComponent } from '../icons';
 import { Gap } from '../layout/Gap';
+import { kitMessages } from '../kitMessages';
 
-// The toast colours are fixed: they do not follow the theme palette.
+// The toast colours are fixed: they do not follow the theme palette. The texts
+// keep a contrast of at least 4.5:1 with the card.
 const TITLE_COLOR = '#293040';
-const MESSAGE_COLOR = '#9AA2B1';
+const MESSAGE_COLOR = '#656F83';
 const CLOSE_COLOR = '#999999';
 const SUCCESS_ACCENT = '#2ACFB8';
 const INFO_ACCENT = '#298FC9';
@@ -80,17 +83,25 @@ function RowCard({
           <Gap height={4} />
           <Message text={text2} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => hide()}
-          style={styles.close}
-          testID="toast-close"
-        >
-          <IcClose fill={CLOSE_COLOR} />
-        </Pressable>
+        <CloseControl hide={hide} />
       </View>
     </Frame>
+  );
+}
+
+function CloseControl({ hide }: Pick<CardProps, 'hide'>) {
+  const intl = useIntl();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={intl.formatMessage(kitMessages.close)}
+      hitSlop={8}
+      onPress={() => hide()}
+      style={styles.close}
+      testID="toast-close"
+    >
+      <IcClose fill={CLOSE_COLOR} />
+    </Pressable>
   );
 }
 

@@ -77,7 +77,7 @@ export function LanguageSelectionScreen({ navigation }: Props) {
         {intl.formatMessage(messages.subtitle)}
       </Text>
       <Gap height={24} />
-      <View style={styles.tiles}>
+      <View accessibilityRole="radiogroup" style={styles.tiles}>
         {LANGUAGE_TILES.map(({ label, code }, index) => {
           const chosen = code === choice;
           return (
@@ -85,7 +85,9 @@ export function LanguageSelectionScreen({ navigation }: Props) {
               appearance="ghost"
               key={code}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              // Phones read the accessibility state, the browser the aria one.
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => onPressLanguage(code)}
               style={[

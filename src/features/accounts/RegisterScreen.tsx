@@ -204,6 +204,7 @@ export function RegisterScreen({ navigation }: Props) {
           <CheckboxField
             checked={termsAccepted}
             onChange={() => setTermsAccepted((ticked) => !ticked)}
+            accessibilityLabel={`${intl.formatMessage(messages.accept)} ${intl.formatMessage(messages.terms)}`}
           />
           <Gap width={8} />
           <Text style={[smallText, styles.shrink]}>

@@ -25,7 +25,11 @@ export function IncomingCallModal({
   const intl = useIntl();
   const { Colors, Images } = useTheme();
   return (
-    <Modal visible={incomingCallModalVisible} onPressNegative={onPressDenyCall}>
+    <Modal
+      visible={incomingCallModalVisible}
+      onPressNegative={onPressDenyCall}
+      aria-label={intl.formatMessage(messages.title)}
+    >
       <View style={styles.centre}>
         <Text face="semiBold" size="tiny" color="primary">
           {intl.formatMessage(messages.title)}

@@ -136,7 +136,11 @@ export function SearchCallModal({
   };
 
   return (
-    <Modal visible={searchingCallModal} onPressNegative={onClose}>
+    <Modal
+      visible={searchingCallModal}
+      onPressNegative={onClose}
+      aria-label={intl.formatMessage(messages.title)}
+    >
       <Text face="semiBold" size="tiny" color="primary">
         {intl.formatMessage(messages.title)}
       </Text>

@@ -35,7 +35,12 @@ export function VolunteerSurveyModal({
   const { Images } = useTheme();
   // No close icon, and the system back press leaves the prompt open.
   return (
-    <Modal testID="survey-prompt" {...rest} visible={visible}>
+    <Modal
+      testID="survey-prompt"
+      aria-label={intl.formatMessage(messages.title)}
+      {...rest}
+      visible={visible}
+    >
       <Text face="bold" size="regular" align="center">
         {intl.formatMessage(messages.title)}
       </Text>

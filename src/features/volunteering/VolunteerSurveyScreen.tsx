@@ -125,7 +125,7 @@ function SurveyPage({
       <Gap height={8} />
       <Text face="bold">{intl.formatMessage(question.question)}</Text>
       <Gap height={16} />
-      <View style={styles.grid}>
+      <View accessibilityRole="radiogroup" style={styles.grid}>
         {question.options.map((option, position) => {
           const chosen = answer === option.id;
           const label = intl.formatMessage(option.display);
@@ -134,7 +134,8 @@ function SurveyPage({
               key={option.id}
               appearance="ghost"
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label}
               testID={`tile-${question.id}-${option.id}`}
               onPress={() => onChoose(option.id)}

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } from 'react-intl';
 
+import { fakeDocumentLanguage } from '../../platform/documentLanguage/fake';
 import { fakeLocale } from '../../platform/locale/fake';
 import zhSource from '../zh.json';
 import { createAppIntl, enMessages, LanguageProvider, type MessageCatalog } from '..';
@@ -125,6 +126,33 @@ describe('catalog in force', () => {
     const view = renderProvider({ selectedLanguage: 'zh_CN', isLoggedIn: true });
     expect(view.text()).toBe(sample!.english);
     expect(view.locale()).toBe('en');
+  });
+});
+
+describe('document language', () => {
+  // The tag follows the texts shown: Indonesian and Malay show English for now.
+  test.each([
+    ['zh', 'en-US', 'zh-Hans'],
+    ['en', 'zh_CN', 'en'],
+    ['id', 'en-US', 'en'],
+    ['ms', 'en-US', 'en'],
+    ['zh_CN', 'en-US', 'en'],
+    [null, 'zh-Hant_TW', 'zh-Hans'],
+    [null, 'fr_FR', 'en'],
+  ])('selected %j on a %s device declares %j', (selectedLanguage, deviceLocale, tag) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeLocale.set(deviceLocale);
+    renderProvider({ selectedLanguage, isLoggedIn: false });
+    expect(fakeDocumentLanguage.declared()).toEqual([tag]);
+  });
+
+  test('follows each switch of catalog, and only a switch', () => {
+    const view = renderProvider({ selectedLanguage: 'en', isLoggedIn: true });
+    view.rerender({ selectedLanguage: 'zh', isLoggedIn: true });
+    view.rerender({ selectedLanguage: '', isLoggedIn: true });
+    view.rerender({ selectedLanguage: 'zh', isLoggedIn: false });
+    view.rerender({ selectedLanguage: 'en', isLoggedIn: false });
+    expect(fakeDocumentLanguage.declared()).toEqual(['en', 'zh-Hans', 'en']);
   });
 });
 

@@ -79,6 +79,8 @@ export const VideoPlayer: VideoPlayerComponent = (props) => {
   return (
     <View
       testID={testID ?? 'video-player'}
+      // A picture of the player, named by what it plays.
+      accessibilityRole="image"
       accessibilityLabel={`video ${props.videoId} ${props.play ? 'playing' : 'paused'}`}
       style={{ height, width: width ?? '100%' }}
     />

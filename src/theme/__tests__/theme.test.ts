@@ -146,7 +146,7 @@ describe('text styles', () => {
   test('the brand colour and the main text colour are distinct styles', () => {
     const { theme } = loadTheme({ os: 'ios', window: 360 });
     const { Fonts } = theme.buildTheme();
-    expect(Fonts.colorMain.color).toBe('#23AC99');
+    expect(Fonts.colorMain.color).toBe('#18796C');
     expect(Fonts.colorPrimary.color).toBe('#293040');
   });
 
@@ -200,12 +200,12 @@ describe('theme bundle', () => {
     const { NavigationTheme } = theme.buildTheme();
     expect(NavigationTheme.colors).toEqual({
       ...DefaultTheme.colors,
-      primary: '#23AC99',
+      primary: '#18796C',
       background: '#EFEFEF',
       card: '#EFEFEF',
     });
     expect(NavigationTheme.fonts).toEqual(DefaultTheme.fonts);
-    expect(DefaultTheme.colors.primary).not.toBe('#23AC99');
+    expect(DefaultTheme.colors.primary).not.toBe('#18796C');
   });
 
   test('each bundle holds its own copies of the variables', () => {
@@ -214,9 +214,9 @@ describe('theme bundle', () => {
     (first.Colors as { primary: string }).primary = 'red';
     (first.FontSize as { regular: number }).regular = 99;
     const next = theme.buildTheme();
-    expect(next.Colors.primary).toBe('#23AC99');
+    expect(next.Colors.primary).toBe('#18796C');
     expect(next.FontSize.regular).toBe(16);
-    expect(theme.DefaultVariables.Colors.primary).toBe('#23AC99');
+    expect(theme.DefaultVariables.Colors.primary).toBe('#18796C');
   });
 
   test('the image table has every group and picture', () => {
@@ -240,5 +240,58 @@ describe('theme bundle', () => {
     expect(all).toHaveLength(36);
     all.forEach((picture) => expect(picture).toBeDefined());
     expect(theme.Images(theme.DefaultVariables)).toBe(Images);
+  });
+});
+
+describe('colour contrast', () => {
+  /** The channels of "#RRGGBB", "#fff" or "rgba(r,g,b,a)", a translucent tint laid over white. */
+  function channels(colour: string): number[] {
+    const rgba = colour.match(/^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/);
+    if (rgba) {
+      const alpha = Number(rgba[4]);
+      return rgba.slice(1, 4).map((c) => Number(c) * alpha + 255 * (1 - alpha));
+    }
+    const digits = colour.slice(1);
+    const hex = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+    return [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  }
+  /** The relative luminance of a colour (WCAG 2). */
+  function luminance(colour: string) {
+    const [r, g, b] = channels(colour).map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  }
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  // Text colours on the surfaces they are drawn on, and white text on the fills that carry it.
+  test.each([
+    ['textPrimary', 'background'],
+    ['textSecondary', 'white'],
+    ['textSecondary', 'background'],
+    ['textSecondary', 'secondary'],
+    ['primary', 'white'],
+    ['primary', 'background'],
+    ['primary', 'secondary'],
+    ['primary', 'primaryBackground'],
+    ['success', 'primaryBackground'],
+    ['danger', 'white'],
+    ['danger', 'background'],
+    ['danger', 'errorBackground'],
+    ['success', 'white'],
+    ['warning', 'white'],
+    ['white', 'primary'],
+    ['white', 'success'],
+    ['white', 'danger'],
+    ['white', 'warning'],
+    ['white', 'warningBackground'],
+  ] as const)('%s on %s has a contrast of at least 4.5:1 (WCAG AA)', (text, surface) => {
+    const { theme } = loadTheme({ os: 'ios', window: 360 });
+    const { Colors } = theme.buildTheme();
+    expect(contrast(Colors[text], Colors[surface])).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { fakeSystem } from '../../../platform/system/fake';
+import { renderWithIntl } from '../../../../test/render';
 import { hideToast, showToast, toastComponents, type ToastType } from '..';
 
 function renderHost() {
-  render(<Toast config={toastComponents} />);
+  renderWithIntl(<Toast config={toastComponents} />);
 }
 
 /** Draws one card the way the host does, outside the host. */
-function renderCard(type: ToastType, text1?: string, text2?: string) {
+function renderCard(type: ToastType, text1?: string, text2?: string, locale?: 'en' | 'zh') {
   const hide = jest.fn();
   const params = { text1, text2, hide, isVisible: true } as unknown as ToastConfigParams<unknown>;
-  render(<>{toastComponents[type](params)}</>);
+  renderWithIntl(<>{toastComponents[type](params)}</>, { locale });
   return { hide };
 }
 
@@ -74,11 +75,15 @@ describe('raising and closing toasts', () => {
 });
 
 describe('cards', () => {
-  test.each(['success', 'info', 'error'] as const)(
-    'a %s card has a close control that hides it',
-    (type) => {
-      const { hide } = renderCard(type, 'Title', 'Message');
-      fireEvent.press(screen.getByTestId('toast-close'));
+  test.each([
+    ['success', 'en', 'Close'],
+    ['info', 'en', 'Close'],
+    ['error', 'zh', '关闭'],
+  ] as const)(
+    'a %s card in "%s" has a close control named "%s" that hides it',
+    (type, locale, name) => {
+      const { hide } = renderCard(type, 'Title', 'Message', locale);
+      fireEvent.press(screen.getByRole('button', { name }));
       expect(hide).toHaveBeenCalledTimes(1);
     },
   );
@@ -102,7 +107,7 @@ describe('cards', () => {
       accent,
     );
     expect(styleOf('Title')).toMatchObject({ color: '#293040', fontFamily: 'Raleway-Bold' });
-    expect(styleOf('Message')).toMatchObject({ color: '#9AA2B1', fontFamily: 'Raleway-Medium' });
+    expect(styleOf('Message')).toMatchObject({ color: '#656F83', fontFamily: 'Raleway-Medium' });
   });
 
   test('the big success card centres its title and its message, also when they wrap', () => {

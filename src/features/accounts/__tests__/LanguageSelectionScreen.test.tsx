@@ -60,7 +60,9 @@ test('a tile switches the texts at once but sends nothing; its own label stays',
   expect(screen.queryByText('Select your preference language')).toBeNull();
   expect(screen.getByText('中文')).toBeOnTheScreen();
   expect(screen.getByText('English')).toBeOnTheScreen();
-  expect(screen.getByRole('radio', { name: '中文' })).toBeSelected();
+  // A radio states whether it is checked; "selected" is no state of a radio.
+  expect(screen.getByRole('radio', { name: '中文' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   expect(sentLanguages()).toEqual([]);
 });
 

@@ -31,7 +31,8 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const typeInto = (placeholder: string, text: string) =>
   fireEvent.changeText(field(placeholder), text);
 const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
-const termsBox = () => screen.getAllByRole('checkbox')[0];
+const termsBox = () =>
+  screen.getByRole('checkbox', { name: 'I accept and agree to the Terms of Service' });
 const volunteerBox = () =>
   screen.getByRole('checkbox', { name: 'Interested to become a volunteer tutor?' });
 

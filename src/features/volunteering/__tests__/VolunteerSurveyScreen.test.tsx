@@ -71,7 +71,7 @@ test('the last tile on a page wins, also after a return with Previous; the body 
   fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
   await moveOn();
   expect(screen.getByText('1 of 12')).toBeTruthy();
-  expect(screen.getByTestId('tile-qB3-5')).toBeSelected();
+  expect(screen.getByTestId('tile-qB3-5')).toBeChecked();
   tile(0, 2);
   next();
   await moveOn();

@@ -1,0 +1,2 @@
+export type { DocumentLanguagePort } from './types';
+export { documentLanguage } from './impl';

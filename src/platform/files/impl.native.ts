@@ -2,12 +2,21 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Linking, Platform } from 'react-native';
 
 import { appFolders } from './appFolders';
+import { wrongTypeEnding } from './contentType';
 import { isPackageId, parentFolder, partPath, toFileUri, toPlainPath } from './paths';
 import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
 
 function folderPath(address: string | null): string {
   const plain = toPlainPath(address ?? '/');
   return plain.endsWith('/') ? plain : `${plain}/`;
+}
+
+/** The reply's Content-Type, whatever the case of its header name. */
+function replyType(reply: FileSystem.FileSystemDownloadResult): string {
+  const entry = Object.entries(reply.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  );
+  return entry?.[1] ?? reply.mimeType ?? '';
 }
 
 function messageOf(error: unknown): string {
@@ -65,7 +74,12 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
       const reply = await task.downloadAsync();
       if (cancelled || !reply) result = { kind: 'cancelled' };
       else if (reply.status !== 200) result = { kind: 'http', status: reply.status };
-      else result = { kind: 'complete', status: 200, path: target };
+      else
+        result = wrongTypeEnding(options.expectedType, replyType(reply)) ?? {
+          kind: 'complete',
+          status: 200,
+          path: target,
+        };
     } catch (error) {
       result = cancelled ? { kind: 'cancelled' } : { kind: 'network', message: messageOf(error) };
     }

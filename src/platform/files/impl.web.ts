@@ -1,4 +1,5 @@
 import { appFolders } from './appFolders';
+import { wrongTypeEnding } from './contentType';
 import { createMemoryTree } from './memory';
 import { isPackageId, parentFolder } from './paths';
 import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
@@ -84,9 +85,13 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
   const run = async (): Promise<DownloadResult> => {
     try {
       const response = await fetch(url, { headers: options.headers, signal: controller.signal });
-      if (response.status !== 200) {
+      const refused =
+        response.status !== 200
+          ? ({ kind: 'http', status: response.status } as const)
+          : wrongTypeEnding(options.expectedType, response.headers.get('Content-Type'));
+      if (refused) {
         void response.body?.cancel().catch(() => undefined);
-        return { kind: 'http', status: response.status };
+        return refused;
       }
       const { blob, complete } = await readBody(response, options.onProgress);
       if (cancelled) return { kind: 'cancelled' };

@@ -9,7 +9,7 @@ type MockProgress = (data: {
   totalBytesWritten: number;
   totalBytesExpectedToWrite: number;
 }) => void;
-type MockReply = { status: number } | Error | 'hang';
+type MockReply = { status: number; headers?: Record<string, string> } | Error | 'hang';
 let mockReply: MockReply = { status: 200 };
 let mockEndHang: (() => void) | undefined;
 
@@ -44,7 +44,7 @@ jest.mock('expo-file-system/legacy', () => ({
             return undefined;
           }
           if (mockReply instanceof Error) throw mockReply;
-          return { status: mockReply.status, uri, headers: {} };
+          return { status: mockReply.status, uri, headers: mockReply.headers ?? {} };
         }),
         cancelAsync: jest.fn(async () => cancelled?.()),
       };
@@ -106,10 +106,27 @@ test.each<[string, MockReply, object]>([
     new Error('connection reset'),
     { kind: 'network', message: 'connection reset' },
   ],
+  [
+    'a 200 web page for a PDF',
+    { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } },
+    { kind: 'wrongType', contentType: 'text/html' },
+  ],
 ])('%s deletes the .part file and leaves the target empty', async (_case, answer, ending) => {
   mockReply = answer;
-  await expect(files.download(url, target).promise).resolves.toEqual(ending);
+  const handle = files.download(url, target, { expectedType: 'application/pdf' });
+  await expect(handle.promise).resolves.toEqual(ending);
   expect([...mockDisk]).toEqual([]);
+});
+
+test.each<Record<string, string>>([
+  { 'Content-Type': 'application/pdf' },
+  { 'content-type': 'binary/octet-stream' },
+  {},
+])('a 200 reply with the headers %j is the PDF', async (headers) => {
+  mockReply = { status: 200, headers };
+  const handle = files.download(url, target, { expectedType: 'application/pdf' });
+  await expect(handle.promise).resolves.toMatchObject({ kind: 'complete' });
+  expect([...mockDisk]).toEqual([targetUri]);
 });
 
 test('a cancel ends the task, deletes the .part file and reports the cancel', async () => {

@@ -4,7 +4,13 @@ import { Linking, Platform } from 'react-native';
 import { appFolders } from './appFolders';
 import { wrongTypeEnding } from './contentType';
 import { isPackageId, parentFolder, partPath, toFileUri, toPlainPath } from './paths';
-import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
+import type {
+  DownloadHandle,
+  DownloadOptions,
+  DownloadResult,
+  FilesPort,
+  OpenFileResult,
+} from './types';
 
 function folderPath(address: string | null): string {
   const plain = toPlainPath(address ?? '/');
@@ -115,19 +121,25 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
   };
 }
 
-async function openFile(path: string) {
+type DocumentViewer = typeof import('@react-native-documents/viewer');
+
+/**
+ * The system's viewer for the file's type: QuickLook's preview on iOS, on Android
+ * a view request with the MIME type (the library hands the other app a
+ * content:// address of its own file provider). Its native module loads on the
+ * first file opened, not at start.
+ */
+async function openFile(path: string, mimeType: string): Promise<OpenFileResult> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const viewer = require('@react-native-documents/viewer') as DocumentViewer;
   try {
-    // Android hands other apps a content:// address; a file:// one is refused.
-    // Without an intent launcher the MIME type cannot go with the request, so the
-    // system picks the viewer from the address alone.
-    const address =
-      Platform.OS === 'android'
-        ? await FileSystem.getContentUriAsync(toFileUri(path))
-        : toFileUri(path);
-    await Linking.openURL(address);
-    return 'opened' as const;
-  } catch {
-    return 'noViewer' as const;
+    await viewer.viewDocument({ uri: toFileUri(path), mimeType: mimeType || undefined });
+    return 'opened';
+  } catch (error) {
+    return viewer.isErrorWithCode(error) &&
+      error.code === viewer.errorCodes.UNABLE_TO_OPEN_FILE_TYPE
+      ? 'noViewer'
+      : 'failed';
   }
 }
 

@@ -2,7 +2,13 @@ import { appFolders } from './appFolders';
 import { wrongTypeEnding } from './contentType';
 import { createMemoryTree } from './memory';
 import { isPackageId, parentFolder } from './paths';
-import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
+import type {
+  DownloadHandle,
+  DownloadOptions,
+  DownloadResult,
+  FilesPort,
+  OpenFileResult,
+} from './types';
 
 // Browsers give the page no file system: files live in memory for the life of
 // the tab, so a second tap finds the material and opens it without a request.
@@ -124,7 +130,7 @@ export const files = {
   delete: async (path) => forget(tree.delete(path)),
   move: async (from, to) => forget(tree.move(from, to)),
   download,
-  async openFile(path, mimeType) {
+  async openFile(path, mimeType): Promise<OpenFileResult> {
     const stored = tree.read(path);
     if (!stored) return 'noViewer';
     let address = addresses.get(stored);

@@ -38,8 +38,11 @@ export interface DownloadHandle {
   cancel(): void;
 }
 
-/** What opening a file with the platform's viewer came to. */
-export type OpenFileResult = 'opened' | 'noViewer';
+/**
+ * What opening a file with the platform's viewer came to: shown, no app for its
+ * type, or another failure (the viewer could not reach the file or show itself).
+ */
+export type OpenFileResult = 'opened' | 'noViewer' | 'failed';
 
 /**
  * Local files: the app's own folders, and downloads that follow one rule — a

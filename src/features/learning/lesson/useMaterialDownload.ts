@@ -29,12 +29,16 @@ const messages = defineMessages({
 const NO_PROGRESS: DownloadProgress = { loaded: 0, total: 0 };
 
 /**
- * Shows a file with a viewer for its type; when none takes it, the store page
+ * Shows a file with a viewer for its type; when no app takes it, the store page
  * of a recommended viewer for its extension, if one is known.
  */
 export async function openMaterial(path: string): Promise<void> {
   const result = await files.openFile(path, getMimeTypeFromFileName(path) ?? '');
   if (result === 'opened') return;
+  if (result === 'failed') {
+    devLog('Lesson material could not be shown:', path);
+    return;
+  }
   const viewer = getRecommendedAppToView(path);
   if (viewer) await files.openStorePage(viewer);
 }

@@ -52,12 +52,26 @@ jest.mock('expo-file-system/legacy', () => ({
   ),
 }));
 
+// The system viewer: counts how often its module is loaded, and opens what it is given.
+let mockViewerLoads = 0;
+const mockViewDocument = jest.fn<Promise<null>, [{ uri: string; mimeType?: string }]>();
+jest.mock('@react-native-documents/viewer', () => {
+  mockViewerLoads += 1;
+  return {
+    viewDocument: mockViewDocument,
+    errorCodes: { UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE' },
+    isErrorWithCode: (error: unknown) => error instanceof Error && 'code' in error,
+  };
+});
+const viewerError = (code: string) => Object.assign(new Error(code), { code });
+
 const { files } = jest.requireActual<{ files: FilesPort }>('../impl.native');
 const url = 'http://api.test/uploads/notes.pdf';
 const target = '/data/user/0/app/files/tovalin/files/my notes.pdf';
 const targetUri = 'file:///data/user/0/app/files/tovalin/files/my%20notes.pdf';
 
 beforeEach(() => {
+  mockViewDocument.mockReset().mockResolvedValue(null);
   mockDisk.clear();
   mockReply = { status: 200 };
   mockEndHang = undefined;
@@ -151,4 +165,34 @@ test('a second download to one target waits for the first, so they never share t
   await expect(second.promise).resolves.toMatchObject({ kind: 'complete' });
   expect(FileSystem.createDownloadResumable).toHaveBeenCalledTimes(2);
   expect([...mockDisk]).toEqual([targetUri]);
+});
+
+describe('opening a file', () => {
+  test('hands its address and type to the system viewer, loaded on first use only', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const loads = mockViewerLoads;
+      const phone = jest.requireActual<{ files: FilesPort }>('../impl.native').files;
+      expect(mockViewerLoads).toBe(loads);
+      await expect(phone.openFile(target, 'application/pdf')).resolves.toBe('opened');
+      expect(mockViewerLoads).toBe(loads + 1);
+      expect(mockViewDocument).toHaveBeenCalledWith({
+        uri: targetUri,
+        mimeType: 'application/pdf',
+      });
+    });
+  });
+
+  test('a file of no known type goes without one', async () => {
+    await files.openFile(target, '');
+    expect(mockViewDocument).toHaveBeenCalledWith({ uri: targetUri, mimeType: undefined });
+  });
+
+  test.each([
+    ['no app for the type', 'noViewer', viewerError('UNABLE_TO_OPEN_FILE_TYPE')],
+    ['no screen to show it on', 'failed', viewerError('NULL_PRESENTER')],
+    ['a file the viewer cannot reach', 'failed', new Error('Failed to find configured root')],
+  ])('%s is reported as %p', async (_case, result, error) => {
+    mockViewDocument.mockRejectedValueOnce(error);
+    await expect(files.openFile(target, 'application/pdf')).resolves.toBe(result);
+  });
 });

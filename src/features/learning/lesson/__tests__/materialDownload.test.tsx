@@ -210,17 +210,21 @@ describe('the material box', () => {
   );
 
   test.each([
-    ['notes.pdf', ['com.adobe.reader']],
-    ['notes.txt', []],
-  ])('on Android, %p that no app opens leads to the store page %j', async (name, store) => {
-    fakeSystem.set('android');
-    fakeFiles.setOpenResult('noViewer');
-    fakeFiles.preset(`/storage/emulated/0/DCIM/${name}`);
-    await openLesson({ ...HELLO, materialUrl: name });
-    fireEvent.press(screen.getByText(name));
-    await settle();
-    expect(
-      fakeFiles.calls.flatMap((call) => (call.op === 'openStorePage' ? [call.packageId] : [])),
-    ).toEqual(store);
-  });
+    ['notes.pdf', 'noViewer', ['com.adobe.reader']],
+    ['notes.txt', 'noViewer', []],
+    ['notes.pdf', 'failed', []],
+  ] as const)(
+    'on Android, %p with the viewer answer %p leads to the store pages %j',
+    async (name, answer, store) => {
+      fakeSystem.set('android');
+      fakeFiles.setOpenResult(answer);
+      fakeFiles.preset(`/storage/emulated/0/DCIM/${name}`);
+      await openLesson({ ...HELLO, materialUrl: name });
+      fireEvent.press(screen.getByText(name));
+      await settle();
+      expect(
+        fakeFiles.calls.flatMap((call) => (call.op === 'openStorePage' ? [call.packageId] : [])),
+      ).toEqual(store);
+    },
+  );
 });

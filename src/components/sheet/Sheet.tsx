@@ -11,6 +11,14 @@ import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 import { scaleSize, useTheme } from '../../theme';
 import { SheetHost } from './SheetHost';
 
+/** Where a detached sheet floats, in design units (scaled like every layout length). */
+export interface SheetDetachment {
+  /** Space between the sheet and the bottom edge of the screen. */
+  bottomInset: number;
+  /** Space between the sheet and each side of the screen. */
+  sideMargin: number;
+}
+
 export interface SheetProps {
   /** On screen while true; the caller closes it from `onClose`. */
   open: boolean;
@@ -25,6 +33,11 @@ export interface SheetProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Dismisses the keyboard before closing (sheets holding a search field). */
   keyboardAware?: boolean;
+  /**
+   * Floats the sheet as a card above the bottom edge, clear of the sides, with
+   * every corner rounded; without it the sheet rests on the bottom edge.
+   */
+  detached?: SheetDetachment;
 }
 
 /**
@@ -39,6 +52,7 @@ export function Sheet({
   testID,
   contentStyle,
   keyboardAware = false,
+  detached,
 }: SheetProps) {
   const { Colors } = useTheme();
   // The sheet is drawn in the sheet host above the whole app, outside the
@@ -82,19 +96,28 @@ export function Sheet({
 
   if (!open) return null;
 
+  const radius = scaleSize(16);
+
   return (
     <SheetHost>
       <PresentedModal
         snapPoints={[height]}
         enableDynamicSizing={false}
         enablePanDownToClose
+        detached={detached !== undefined}
+        bottomInset={detached ? scaleSize(detached.bottomInset) : 0}
+        style={detached ? { marginHorizontal: scaleSize(detached.sideMargin) } : undefined}
         onDismiss={handleDismiss}
         backdropComponent={renderBackdrop}
-        backgroundStyle={{
-          backgroundColor: Colors.white,
-          borderTopLeftRadius: scaleSize(16),
-          borderTopRightRadius: scaleSize(16),
-        }}
+        backgroundStyle={
+          detached
+            ? { backgroundColor: Colors.white, borderRadius: radius }
+            : {
+                backgroundColor: Colors.white,
+                borderTopLeftRadius: radius,
+                borderTopRightRadius: radius,
+              }
+        }
         handleIndicatorStyle={{ backgroundColor: Colors.border, width: scaleSize(40) }}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"

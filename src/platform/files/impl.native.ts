@@ -130,13 +130,15 @@ type DocumentViewer = typeof import('@react-native-documents/viewer');
  * first file opened, not at start.
  */
 async function openFile(path: string, mimeType: string): Promise<OpenFileResult> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const viewer = require('@react-native-documents/viewer') as DocumentViewer;
+  let viewer: DocumentViewer | undefined;
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    viewer = require('@react-native-documents/viewer') as DocumentViewer;
     await viewer.viewDocument({ uri: toFileUri(path), mimeType: mimeType || undefined });
     return 'opened';
   } catch (error) {
-    return viewer.isErrorWithCode(error) &&
+    return viewer !== undefined &&
+      viewer.isErrorWithCode(error) &&
       error.code === viewer.errorCodes.UNABLE_TO_OPEN_FILE_TYPE
       ? 'noViewer'
       : 'failed';

@@ -143,4 +143,7 @@ function PresentedModal(props: ModalProps) {
   return <BottomSheetModal ref={sheet} {...props} />;
 }
 
-const styles = StyleSheet.create({ content: { flex: 1, padding: scaleSize(16) } });
+// The library's content view lies at the top of the sheet, as high as what it
+// holds; held to the bottom too, it fills the sheet, so a list or scroll view in
+// it scrolls within the sheet instead of running past its end.
+const styles = StyleSheet.create({ content: { flex: 1, bottom: 0, padding: scaleSize(16) } });

@@ -1,3 +1,4 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState, type ReactNode } from 'react';
 import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -79,6 +80,7 @@ function build() {
   return StyleSheet.create({
     content: { paddingBottom: scaleSize(16) },
     sheetContent: { paddingVertical: scaleSize(8) },
+    sheetOptions: { flex: 1 },
   });
 }
 
@@ -119,16 +121,19 @@ export function ApplicationForm({ controls, header, sending, onPressApply }: App
       testID={`${kind}-sheet`}
       contentStyle={styles.sheetContent}
     >
-      {options.map((option) => (
-        <View key={option.value}>
-          <CheckboxField
-            checked={ticked.includes(option.value)}
-            onChange={() => controls.onPressLanguage(option.value, kind)}
-            label={intl.formatMessage(option.label)}
-          />
-          <Gap height={16} />
-        </View>
-      ))}
+      {/* The options scroll when the sheet is too low for them all; Confirm stays in sight. */}
+      <BottomSheetScrollView style={styles.sheetOptions}>
+        {options.map((option) => (
+          <View key={option.value}>
+            <CheckboxField
+              checked={ticked.includes(option.value)}
+              onChange={() => controls.onPressLanguage(option.value, kind)}
+              label={intl.formatMessage(option.label)}
+            />
+            <Gap height={16} />
+          </View>
+        ))}
+      </BottomSheetScrollView>
       <Button
         size="full"
         text={intl.formatMessage(applicationMessages.confirm)}

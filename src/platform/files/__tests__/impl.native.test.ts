@@ -169,17 +169,14 @@ test('a second download to one target waits for the first, so they never share t
 
 describe('opening a file', () => {
   test('hands its address and type to the system viewer, loaded on first use only', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const loads = mockViewerLoads;
-      const phone = jest.requireActual<{ files: FilesPort }>('../impl.native').files;
-      expect(mockViewerLoads).toBe(loads);
-      await expect(phone.openFile(target, 'application/pdf')).resolves.toBe('opened');
-      expect(mockViewerLoads).toBe(loads + 1);
-      expect(mockViewDocument).toHaveBeenCalledWith({
-        uri: targetUri,
-        mimeType: 'application/pdf',
-      });
-    });
+    // A fresh registry, as at start: whatever earlier tests loaded is forgotten.
+    jest.resetModules();
+    const loads = mockViewerLoads;
+    const phone = jest.requireActual<{ files: FilesPort }>('../impl.native').files;
+    expect(mockViewerLoads).toBe(loads);
+    await expect(phone.openFile(target, 'application/pdf')).resolves.toBe('opened');
+    expect(mockViewerLoads).toBe(loads + 1);
+    expect(mockViewDocument).toHaveBeenCalledWith({ uri: targetUri, mimeType: 'application/pdf' });
   });
 
   test('a file of no known type goes without one', async () => {

@@ -52,6 +52,7 @@ const DEVICE_LIBRARIES = [
   'agora-rtc-sdk-ng',
   'react-native-youtube-iframe',
   'react-native-webview',
+  '@react-native-documents/viewer',
 ];
 
 module.exports = defineConfig([

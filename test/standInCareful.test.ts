@@ -77,6 +77,33 @@ describe('uploads', () => {
   test('seeded files are served with the same headers', async () => {
     expectServedSafely(await fetch(apiUrl('uploads/1714000000001-hokkien-for-beginners.png')));
   });
+
+  describe('a stored name with folder parts', () => {
+    const name = 'lessons/1714-notes.pdf';
+    beforeEach(() => {
+      db.files.set(name, { name, type: 'application/pdf', bytes: new Uint8Array([37, 80]) });
+    });
+
+    test.each(['uploads/lessons/1714-notes.pdf', 'uploads/lessons%2F1714-notes.pdf'])(
+      'is served at %s',
+      async (path) => {
+        const file = await fetch(apiUrl(path));
+        expect(file.status).toBe(200);
+        expect(file.headers.get('content-type')).toBe('application/pdf');
+        expectServedSafely(file);
+      },
+    );
+
+    test.each([
+      'uploads/lessons//1714-notes.pdf',
+      'uploads/lessons/.%2F1714-notes.pdf',
+      'uploads/other/..%2F..%2Flessons/1714-notes.pdf',
+      'uploads/lessons%2F..%2Flessons%2F1714-notes.pdf',
+    ])('is no file at %s', async (path) => {
+      const reply = await call('GET', path);
+      expect(reply).toEqual({ status: 404, body: { message: expect.any(String) } });
+    });
+  });
 });
 
 describe('accounts', () => {

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { button, field, prepareApp, signInScreen, text, visible } from '../support/app';
+import { expectFloatingSheet } from '../support/sheets';
 import { expect, test } from '../support/test';
 
 /** Ticks the options of one proficiency sheet, opened from its select field. */
@@ -11,6 +12,8 @@ async function tickIn(page: Page, fieldIndex: number, labels: string[]) {
   await visible(page.getByText(/Languages Selected$/))
     .nth(fieldIndex)
     .click();
+  const sheet = fieldIndex === 0 ? 'language-sheet' : 'other-sheet';
+  await expectFloatingSheet(page, sheet, { bottom: 36, side: 24 });
   for (const label of labels) {
     await visible(page.getByRole('checkbox', { name: label, exact: true })).click();
   }

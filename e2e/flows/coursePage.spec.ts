@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
+import { expectFloatingSheet } from '../support/sheets';
 
 // The course video runs on the fake player: the test machine has no internet.
 test.use({ testInit: { videoPlayer: 'fake' } });
@@ -46,6 +47,7 @@ test('course page: a completed course offers enrolment, shows its reviews and vi
   await button(page, 'See All').click();
   await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeVisible();
   await expect(visible(page.getByTestId('review-sheet-row'))).toHaveCount(5);
+  await expectFloatingSheet(page, 'reviews-sheet', { bottom: 36, side: 16 });
   await expectAccessible(page, 'the reviews sheet');
   // Above the sheet, where the backdrop shows.
   await visible(page.getByTestId('reviews-sheet-backdrop')).click({ position: { x: 20, y: 20 } });

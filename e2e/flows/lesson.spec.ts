@@ -113,3 +113,36 @@ test('lesson: take its quiz, see it done, download its material and open it agai
     expect.stringMatching(/^GET \/?uploads\/1714000000030-saying-hello-notes\.pdf 200$/),
   ]);
 });
+
+test('lesson: a material link that answers with a web page is broken, and nothing opens', async ({
+  signedInPage: page,
+  standIn,
+}) => {
+  const { token } = await storedSignIn(standIn, 'learner@example.com');
+  const lessons = await standIn.request(
+    'GET',
+    'lessons?courseId=course-hokkien-1&includeQuizzes=true&includeTranslations=true',
+    { token },
+  );
+  const lesson = (lessons.data as { id: string }[]).find((l) => l.id === 'lesson-hokkien-1');
+  await openLesson(page, lesson);
+
+  // A sign-in page of some proxy, sent with 200 in place of the PDF.
+  const material = /\/uploads\/1714000000030-saying-hello-notes\.pdf$/;
+  await page.route(material, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Please sign in</html>' }),
+  );
+  let tabs = 0;
+  page.context().on('page', () => (tabs += 1));
+  await text(page, 'saying-hello-notes.pdf').click();
+  await expect(text(page, 'Link is broken / can not be found.')).toBeVisible();
+  await expect(text(page, 'Downloading Lesson Material')).toHaveCount(0);
+
+  // Nothing was kept: with the link mended, the next tap downloads and opens the PDF.
+  await page.unroute(material);
+  const opened = page.context().waitForEvent('page');
+  await text(page, 'saying-hello-notes.pdf').click();
+  await (await opened).close();
+  await expect(text(page, 'Download Success')).toBeVisible();
+  expect(tabs).toBe(1);
+});

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { requireUser } from '../accounts/sessions';
-import { apiUrl, fail, fileHeaders } from '../http';
+import { apiPath, apiUrl, fail, fileHeaders } from '../http';
 import { ALLOWED_UPLOAD_TYPES, baseType, storedFile, tables, type StoredFile } from './model';
 
 /** A stored name keeps the readable part of the original name after a digits-and-hyphen prefix. */
@@ -20,6 +20,22 @@ function storedName(original: string): string {
     name = `${Date.now()}${n}-${readable}`;
   }
   return name;
+}
+
+/**
+ * The stored name an uploads address asks for: its folder parts, each decoded,
+ * joined by "/" (so "a/b" and "a%2Fb" name one file). Null when a part is
+ * empty, "." or "..", or cannot be decoded: such a name is no stored file.
+ */
+function uploadedName(path: string): string | null {
+  try {
+    const parts = path.split('/').flatMap((part) => decodeURIComponent(part).split('/'));
+    return parts.some((part) => part === '' || part === '.' || part === '..')
+      ? null
+      : parts.join('/');
+  } catch {
+    return null;
+  }
 }
 
 interface UploadPart {
@@ -85,13 +101,16 @@ export const filesHandlers = [
     return HttpResponse.json(stored, { status: 201 });
   }),
 
-  http.get(apiUrl('uploads/:name'), ({ params }) => {
-    const name = String(params.name);
-    const file = storedFile(name);
-    if (!file) return fail(404, `No file ${name}`);
-    return new HttpResponse(file.bytes, {
-      status: 200,
-      headers: fileHeaders(file.type, file.bytes.length),
-    });
-  }),
+  http.get(
+    ({ request }) => apiPath(request)?.startsWith('uploads/') ?? false,
+    ({ request }) => {
+      const name = uploadedName(apiPath(request)!.slice('uploads/'.length));
+      const file = name === null ? undefined : storedFile(name);
+      if (!file) return fail(404, `No file ${name ?? ''}`);
+      return new HttpResponse(file.bytes, {
+        status: 200,
+        headers: fileHeaders(file.type, file.bytes.length),
+      });
+    },
+  ),
 ];

@@ -29,7 +29,7 @@ export {
   type TextSize,
 } from './text/Text';
 export { Avatar, avatarSource, type AvatarProps } from './avatar/Avatar';
-export type { SheetProps } from './sheet/Sheet';
+export type { SheetDetachment, SheetProps } from './sheet/Sheet';
 export type { SkeletonProps } from './skeleton/Skeleton';
 export { KEYBOARD_GAP } from './scroll/keyboardGap';
 export type { KeyboardAwareScrollProps } from './scroll/KeyboardAwareScroll';

@@ -63,11 +63,17 @@ export function translatedTexts<R extends Translatable<object>, K extends string
 // ---------------------------------------------------------------------------
 
 /**
- * Public address of a file the server stored. The name comes from the server,
- * so it is percent-encoded rather than trusted to be address-safe.
+ * Public address of a file the server stored. A name may hold folder parts: they
+ * stay folders of the address, each part percent-encoded, since the name comes
+ * from the server and is not trusted to be address-safe. Empty, "." and ".."
+ * parts name no file and are left out, so the address never climbs out of the
+ * uploads folder.
  */
 export function getImageFromUserUploads(storedName: string): string {
-  return `${config.apiBaseUrl}uploads/${encodeURIComponent(storedName)}`;
+  const parts = storedName
+    .split('/')
+    .filter((part) => part !== '' && part !== '.' && part !== '..');
+  return `${config.apiBaseUrl}uploads/${parts.map(encodeURIComponent).join('/')}`;
 }
 
 /** Address of a generated picture of the name's initials. */

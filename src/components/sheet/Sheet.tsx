@@ -22,6 +22,14 @@ import { scaleSize, useTheme } from '../../theme';
 import { kitMessages } from '../kitMessages';
 import { SheetHost } from './SheetHost';
 
+/** Where a detached sheet floats, in design units (scaled like every layout length). */
+export interface SheetDetachment {
+  /** Space between the sheet and the bottom edge of the screen. */
+  bottomInset: number;
+  /** Space between the sheet and each side of the screen. */
+  sideMargin: number;
+}
+
 // The library draws its sheet, background and handle as "adjustable" controls
 // (sliders on the web) that adjust nothing; here they are plain views, and the
 // sheet closes through its backdrop, a drag or the system back.
@@ -45,6 +53,11 @@ export interface SheetProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Dismisses the keyboard before closing (sheets holding a search field). */
   keyboardAware?: boolean;
+  /**
+   * Floats the sheet as a card above the bottom edge, clear of the sides, with
+   * every corner rounded; without it the sheet rests on the bottom edge.
+   */
+  detached?: SheetDetachment;
 }
 
 /**
@@ -59,6 +72,7 @@ export function Sheet({
   testID,
   contentStyle,
   keyboardAware = false,
+  detached,
 }: SheetProps) {
   const { Colors } = useTheme();
   // The sheet is drawn in the sheet host above the whole app, outside the
@@ -116,22 +130,31 @@ export function Sheet({
 
   if (!open) return null;
 
+  const radius = scaleSize(16);
+
   return (
     <SheetHost>
       <PresentedModal
         snapPoints={[height]}
         enableDynamicSizing={false}
         enablePanDownToClose
+        detached={detached !== undefined}
+        bottomInset={detached ? scaleSize(detached.bottomInset) : 0}
+        style={detached ? { marginHorizontal: scaleSize(detached.sideMargin) } : undefined}
         onDismiss={handleDismiss}
         backdropComponent={renderBackdrop}
         backgroundComponent={Background}
         handleComponent={renderHandle}
         {...NO_CONTROL}
-        backgroundStyle={{
-          backgroundColor: Colors.white,
-          borderTopLeftRadius: scaleSize(16),
-          borderTopRightRadius: scaleSize(16),
-        }}
+        backgroundStyle={
+          detached
+            ? { backgroundColor: Colors.white, borderRadius: radius }
+            : {
+                backgroundColor: Colors.white,
+                borderTopLeftRadius: radius,
+                borderTopRightRadius: radius,
+              }
+        }
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
       >
@@ -156,4 +179,7 @@ function PresentedModal(props: ModalProps) {
   return <BottomSheetModal ref={sheet} {...props} />;
 }
 
-const styles = StyleSheet.create({ content: { flex: 1, padding: scaleSize(16) } });
+// The library's content view lies at the top of the sheet, as high as what it
+// holds; held to the bottom too, it fills the sheet, so a list or scroll view in
+// it scrolls within the sheet instead of running past its end.
+const styles = StyleSheet.create({ content: { flex: 1, bottom: 0, padding: scaleSize(16) } });

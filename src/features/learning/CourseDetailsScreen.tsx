@@ -25,6 +25,7 @@ import {
   Text,
   failureText,
   showToast,
+  type SheetDetachment,
 } from '../../components';
 import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
@@ -57,6 +58,9 @@ type Props = NativeStackScreenProps<CategoryStackParamList, typeof LearningRoute
 
 /** Scrolled further than this, a playing video pauses. */
 export const PAUSE_SCROLL_OFFSET = 125;
+
+/** The review sheet floats above the bottom edge, clear of the sides. */
+const REVIEW_SHEET_PLACE: SheetDetachment = { bottomInset: 36, sideMargin: 16 };
 
 /** The system alert at the end of the video (fixed English). */
 export const VIDEO_ENDED_TITLE = 'video has finished playing!';
@@ -320,6 +324,7 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
         open={sheetOpen && allReviews.length > 0}
         onClose={() => setSheetOpen(false)}
         height="75%"
+        detached={REVIEW_SHEET_PLACE}
         testID="reviews-sheet"
       >
         <Text face="bold" size="small" style={styles.sheetTitle}>

@@ -1,5 +1,6 @@
 import { system } from '../system/fake';
 import { appFolders } from './appFolders';
+import { wrongTypeEnding } from './contentType';
 import { createMemoryTree } from './memory';
 import { parentFolder, partPath, toPlainPath } from './paths';
 import type {
@@ -23,6 +24,8 @@ export interface ScriptedReply {
   hang?: boolean;
   /** Breaks off after its chunks with this message. */
   fail?: string;
+  /** The reply's Content-Type; none unless set. */
+  type?: string;
   /** What the written file holds; "content of <url>" unless set. */
   content?: string;
 }
@@ -72,6 +75,8 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
       if (cancelled) return { kind: 'cancelled' };
       const status = reply.status ?? 200;
       if (status !== 200) return { kind: 'http', status };
+      const wrongType = wrongTypeEnding(options.expectedType, reply.type);
+      if (wrongType) return wrongType;
       const chunks = reply.chunks ?? [1024];
       const total = reply.total ?? chunks.reduce((sum, size) => sum + size, 0);
       tree.makeFolder(parentFolder(target));

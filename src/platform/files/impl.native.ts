@@ -2,12 +2,27 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Linking, Platform } from 'react-native';
 
 import { appFolders } from './appFolders';
+import { wrongTypeEnding } from './contentType';
 import { isPackageId, parentFolder, partPath, toFileUri, toPlainPath } from './paths';
-import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
+import type {
+  DownloadHandle,
+  DownloadOptions,
+  DownloadResult,
+  FilesPort,
+  OpenFileResult,
+} from './types';
 
 function folderPath(address: string | null): string {
   const plain = toPlainPath(address ?? '/');
   return plain.endsWith('/') ? plain : `${plain}/`;
+}
+
+/** The reply's Content-Type, whatever the case of its header name. */
+function replyType(reply: FileSystem.FileSystemDownloadResult): string {
+  const entry = Object.entries(reply.headers ?? {}).find(
+    ([name]) => name.toLowerCase() === 'content-type',
+  );
+  return entry?.[1] ?? reply.mimeType ?? '';
 }
 
 function messageOf(error: unknown): string {
@@ -65,7 +80,12 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
       const reply = await task.downloadAsync();
       if (cancelled || !reply) result = { kind: 'cancelled' };
       else if (reply.status !== 200) result = { kind: 'http', status: reply.status };
-      else result = { kind: 'complete', status: 200, path: target };
+      else
+        result = wrongTypeEnding(options.expectedType, replyType(reply)) ?? {
+          kind: 'complete',
+          status: 200,
+          path: target,
+        };
     } catch (error) {
       result = cancelled ? { kind: 'cancelled' } : { kind: 'network', message: messageOf(error) };
     }
@@ -101,19 +121,27 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
   };
 }
 
-async function openFile(path: string) {
+type DocumentViewer = typeof import('@react-native-documents/viewer');
+
+/**
+ * The system's viewer for the file's type: QuickLook's preview on iOS, on Android
+ * a view request with the MIME type (the library hands the other app a
+ * content:// address of its own file provider). Its native module loads on the
+ * first file opened, not at start.
+ */
+async function openFile(path: string, mimeType: string): Promise<OpenFileResult> {
+  let viewer: DocumentViewer | undefined;
   try {
-    // Android hands other apps a content:// address; a file:// one is refused.
-    // Without an intent launcher the MIME type cannot go with the request, so the
-    // system picks the viewer from the address alone.
-    const address =
-      Platform.OS === 'android'
-        ? await FileSystem.getContentUriAsync(toFileUri(path))
-        : toFileUri(path);
-    await Linking.openURL(address);
-    return 'opened' as const;
-  } catch {
-    return 'noViewer' as const;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    viewer = require('@react-native-documents/viewer') as DocumentViewer;
+    await viewer.viewDocument({ uri: toFileUri(path), mimeType: mimeType || undefined });
+    return 'opened';
+  } catch (error) {
+    return viewer !== undefined &&
+      viewer.isErrorWithCode(error) &&
+      error.code === viewer.errorCodes.UNABLE_TO_OPEN_FILE_TYPE
+      ? 'noViewer'
+      : 'failed';
   }
 }
 

@@ -1,7 +1,14 @@
 import { appFolders } from './appFolders';
+import { wrongTypeEnding } from './contentType';
 import { createMemoryTree } from './memory';
 import { isPackageId, parentFolder } from './paths';
-import type { DownloadHandle, DownloadOptions, DownloadResult, FilesPort } from './types';
+import type {
+  DownloadHandle,
+  DownloadOptions,
+  DownloadResult,
+  FilesPort,
+  OpenFileResult,
+} from './types';
 
 // Browsers give the page no file system: files live in memory for the life of
 // the tab, so a second tap finds the material and opens it without a request.
@@ -84,9 +91,13 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
   const run = async (): Promise<DownloadResult> => {
     try {
       const response = await fetch(url, { headers: options.headers, signal: controller.signal });
-      if (response.status !== 200) {
+      const refused =
+        response.status !== 200
+          ? ({ kind: 'http', status: response.status } as const)
+          : wrongTypeEnding(options.expectedType, response.headers.get('Content-Type'));
+      if (refused) {
         void response.body?.cancel().catch(() => undefined);
-        return { kind: 'http', status: response.status };
+        return refused;
       }
       const { blob, complete } = await readBody(response, options.onProgress);
       if (cancelled) return { kind: 'cancelled' };
@@ -119,7 +130,7 @@ export const files = {
   delete: async (path) => forget(tree.delete(path)),
   move: async (from, to) => forget(tree.move(from, to)),
   download,
-  async openFile(path, mimeType) {
+  async openFile(path, mimeType): Promise<OpenFileResult> {
     const stored = tree.read(path);
     if (!stored) return 'noViewer';
     let address = addresses.get(stored);

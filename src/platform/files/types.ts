@@ -8,6 +8,11 @@ export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
   /** Extra request headers. Stored files are public: no `Authorization` here. */
   headers?: Record<string, string>;
+  /**
+   * The MIME type the file should have. A 200 reply that plainly holds something
+   * else (a web page for a PDF) ends as `wrongType` and leaves no file.
+   */
+  expectedType?: string;
 }
 
 /**
@@ -18,6 +23,8 @@ export type DownloadResult =
   | { kind: 'complete'; status: 200; path: string }
   /** The server answered with a status other than 200. */
   | { kind: 'http'; status: number }
+  /** A 200 reply whose type plainly is not `expectedType`; `contentType` is its base type. */
+  | { kind: 'wrongType'; contentType: string }
   /** The request failed or broke off part-way. */
   | { kind: 'network'; message: string }
   /** The device could not write or move the file. */
@@ -31,8 +38,11 @@ export interface DownloadHandle {
   cancel(): void;
 }
 
-/** What opening a file with the platform's viewer came to. */
-export type OpenFileResult = 'opened' | 'noViewer';
+/**
+ * What opening a file with the platform's viewer came to: shown, no app for its
+ * type, or another failure (the viewer could not reach the file or show itself).
+ */
+export type OpenFileResult = 'opened' | 'noViewer' | 'failed';
 
 /**
  * Local files: the app's own folders, and downloads that follow one rule — a

@@ -75,18 +75,29 @@ describe('file names', () => {
 });
 
 describe('addresses', () => {
-  test('a stored file is served from the uploads folder of the API', () => {
-    expect(getImageFromUserUploads('1700-photo.png')).toBe(
-      `${config.apiBaseUrl}uploads/1700-photo.png`,
-    );
+  const uploads = `${config.apiBaseUrl}uploads/`;
+
+  test.each([
+    ['a plain name', '1700-photo.png', '1700-photo.png'],
+    ['folder parts keep their slashes', 'lessons/1700-notes.pdf', 'lessons/1700-notes.pdf'],
+    ['each part is encoded', 'my notes/a#b?.pdf', 'my%20notes/a%23b%3F.pdf'],
+    ['a backslash is part of a name', 'a\\b.png', 'a%5Cb.png'],
+    ['empty and "." parts name nothing', '/a//./b.png', 'a/b.png'],
+    ['".." parts are left out', '../a/../../secret.png', 'a/secret.png'],
+    ['a name of ".." alone stays in the folder', '..', ''],
+  ])('%s: %j is served at uploads/%s', (_case, name, path) => {
+    expect(getImageFromUserUploads(name)).toBe(uploads + path);
   });
 
-  test('a stored name cannot escape the uploads folder or add a query', () => {
-    const url = new URL(getImageFromUserUploads('../secret?x=1#y'));
-    expect(url.pathname.endsWith('/uploads/..%2Fsecret%3Fx%3D1%23y')).toBe(true);
-    expect(url.search).toBe('');
-    expect(url.hash).toBe('');
-  });
+  test.each(['../../secret?x=1#y', '%2e%2e/%2E%2E/x', '.%2e/x', 'a/../../../x'])(
+    'the address of %j stays in the uploads folder, without query or fragment',
+    (name) => {
+      const url = new URL(getImageFromUserUploads(name));
+      expect(url.href.startsWith(uploads)).toBe(true);
+      expect(url.search).toBe('');
+      expect(url.hash).toBe('');
+    },
+  );
 
   test.each(['Mary Tan', 'Tom & Jerry', 'Ann=1&size=2', '陳大文'])(
     'avatar of %j carries the whole name as one value',

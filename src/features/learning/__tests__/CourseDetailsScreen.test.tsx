@@ -7,6 +7,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
 import { fakeVideoPlayer } from '../../../platform/videoPlayer/fake';
 import { updateLanguageLocally, type AppStore } from '../../../store';
+import { scaleSize } from '../../../theme';
 import { db, requestLog } from '../../../../server/model';
 import {
   renderAppNavigation,
@@ -14,6 +15,7 @@ import {
   standInsFor,
 } from '../../../../test/appNavigation';
 import { server } from '../../../../test/server';
+import { sheetLayout } from '../../../../test/sheets';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { signedInStore } from '../../../../test/signedIn';
 import { recordToasts } from '../../../../test/standIns';
@@ -205,6 +207,12 @@ describe('reviews', () => {
     fireEvent.press(screen.getByText('See All'));
     await settle();
     const sheet = screen.getByTestId('reviews-sheet');
+    expect(sheetLayout('reviews-sheet')).toMatchObject({
+      snapPoints: ['75%'],
+      detached: true,
+      bottomInset: scaleSize(36),
+      style: { marginHorizontal: scaleSize(16) },
+    });
     expect(within(sheet).getByText('Ratings and Reviews ( 5 )')).toBeTruthy();
     const rows = within(sheet).getAllByTestId('review-sheet-row');
     expect(rows).toHaveLength(5);

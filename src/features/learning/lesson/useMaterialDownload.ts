@@ -29,12 +29,16 @@ const messages = defineMessages({
 const NO_PROGRESS: DownloadProgress = { loaded: 0, total: 0 };
 
 /**
- * Shows a file with a viewer for its type; when none takes it, the store page
+ * Shows a file with a viewer for its type; when no app takes it, the store page
  * of a recommended viewer for its extension, if one is known.
  */
 export async function openMaterial(path: string): Promise<void> {
   const result = await files.openFile(path, getMimeTypeFromFileName(path) ?? '');
   if (result === 'opened') return;
+  if (result === 'failed') {
+    devLog('Lesson material could not be shown:', path);
+    return;
+  }
   const viewer = getRecommendedAppToView(path);
   if (viewer) await files.openStorePage(viewer);
 }
@@ -93,12 +97,14 @@ export function useMaterialDownload(materialUrl: string): MaterialDownload {
   );
 
   const onPressMaterial = useCallback(async () => {
-    if (!path) {
+    const showBrokenLink = () =>
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.brokenTitle),
         text2: intl.formatMessage(messages.brokenMessage),
       });
+    if (!path) {
+      showBrokenLink();
       return;
     }
     if (running.current) return;
@@ -114,7 +120,11 @@ export function useMaterialDownload(materialUrl: string): MaterialDownload {
     setProgress(NO_PROGRESS);
     throttle.current.last = 0;
     setPopupShown(true);
-    const handle = files.download(getImageFromUserUploads(materialUrl), path, { onProgress });
+    // A web page (a sign-in or error page sent with 200) is no copy of the material.
+    const handle = files.download(getImageFromUserUploads(materialUrl), path, {
+      onProgress,
+      expectedType: getMimeTypeFromFileName(path),
+    });
     running.current = handle;
     const result = await handle.promise;
     if (running.current !== handle) {
@@ -132,6 +142,9 @@ export function useMaterialDownload(materialUrl: string): MaterialDownload {
         text1: intl.formatMessage(messages.successTitle),
         text2: intl.formatMessage(messages.successMessage),
       });
+    } else if (result.kind === 'wrongType') {
+      devLog('Lesson material link gave something else:', result);
+      showBrokenLink();
     } else {
       devLog('Lesson material download failed:', result);
     }

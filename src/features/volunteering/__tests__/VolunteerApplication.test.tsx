@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { RouteName } from '../../../navigation/routeNames';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import type { AppStore } from '../../../store';
+import { scaleSize } from '../../../theme';
 import { apiUrl } from '../../../../server/http';
 import { requestLog } from '../../../../server/model';
 import { LEARNER, NEWCOMER } from '../../../../server/seed';
@@ -13,6 +14,7 @@ import {
   standInsFor,
 } from '../../../../test/appNavigation';
 import { server } from '../../../../test/server';
+import { sheetLayout } from '../../../../test/sheets';
 import { signedInStore } from '../../../../test/signedIn';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { Landing, recordToasts } from '../../../../test/standIns';
@@ -103,6 +105,26 @@ describe('from the Volunteer tab', () => {
     await settle();
     expect(await screen.findByText('Status : Pending')).toBeTruthy();
   });
+
+  test.each([
+    [0, 'language-sheet', '20%'],
+    [1, 'other-sheet', '30%'],
+  ] as const)(
+    'select field %d opens its detached sheet %s at %s',
+    async (field, testID, height) => {
+      await openJoinUs();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Yes. I agree' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Join Us' }));
+      fireEvent.press(selectFields()[field]!);
+      expect(sheetLayout(testID)).toMatchObject({
+        snapPoints: [height],
+        detached: true,
+        bottomInset: scaleSize(36),
+        style: { marginHorizontal: scaleSize(24) },
+      });
+      expect(screen.getByTestId(testID)).toHaveStyle({ paddingVertical: scaleSize(8) });
+    },
+  );
 
   test('a refusal keeps what was typed, with the server message or the fallback', async () => {
     server.use(

@@ -1,8 +1,18 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState, type ReactNode } from 'react';
 import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CheckboxField, Gap, Sheet, Text, TextInput, showToast } from '../../../components';
+import {
+  Button,
+  CheckboxField,
+  Gap,
+  Sheet,
+  Text,
+  TextInput,
+  showToast,
+  type SheetDetachment,
+} from '../../../components';
 import { serverMessage } from '../../../api/transport';
 import { scaleSize, useThemedStyles } from '../../../theme';
 import { canApply, type ApplicationFormControls, type ProficiencyKind } from './applicationForm';
@@ -45,6 +55,9 @@ const OTHERS = [
   { label: applicationMessages.hainanese, value: 'Hainanese' },
 ] as const;
 
+/** Both sheets float above the bottom edge, clear of the sides. */
+const SHEET_PLACE: SheetDetachment = { bottomInset: 36, sideMargin: 24 };
+
 /** The refusal toast: the server's message, or the fallback. */
 export function showApplicationError(intl: IntlShape, outcome: unknown) {
   showToast({
@@ -66,10 +79,8 @@ export function showApplicationSent(intl: IntlShape, outcome: unknown) {
 function build() {
   return StyleSheet.create({
     content: { paddingBottom: scaleSize(16) },
-    sheetContent: {
-      paddingVertical: scaleSize(8),
-      paddingHorizontal: scaleSize(24),
-    },
+    sheetContent: { paddingVertical: scaleSize(8) },
+    sheetOptions: { flex: 1 },
   });
 }
 
@@ -106,19 +117,23 @@ export function ApplicationForm({ controls, header, sending, onPressApply }: App
       open={openSheet === kind}
       onClose={onBackdropPress}
       height={kind === 'language' ? '20%' : '30%'}
+      detached={SHEET_PLACE}
       testID={`${kind}-sheet`}
       contentStyle={styles.sheetContent}
     >
-      {options.map((option) => (
-        <View key={option.value}>
-          <CheckboxField
-            checked={ticked.includes(option.value)}
-            onChange={() => controls.onPressLanguage(option.value, kind)}
-            label={intl.formatMessage(option.label)}
-          />
-          <Gap height={16} />
-        </View>
-      ))}
+      {/* The options scroll when the sheet is too low for them all; Confirm stays in sight. */}
+      <BottomSheetScrollView style={styles.sheetOptions}>
+        {options.map((option) => (
+          <View key={option.value}>
+            <CheckboxField
+              checked={ticked.includes(option.value)}
+              onChange={() => controls.onPressLanguage(option.value, kind)}
+              label={intl.formatMessage(option.label)}
+            />
+            <Gap height={16} />
+          </View>
+        ))}
+      </BottomSheetScrollView>
       <Button
         size="full"
         text={intl.formatMessage(applicationMessages.confirm)}

@@ -9,7 +9,7 @@ type MockProgress = (data: {
   totalBytesWritten: number;
   totalBytesExpectedToWrite: number;
 }) => void;
-type MockReply = { status: number } | Error | 'hang';
+type MockReply = { status: number; headers?: Record<string, string> } | Error | 'hang';
 let mockReply: MockReply = { status: 200 };
 let mockEndHang: (() => void) | undefined;
 
@@ -44,7 +44,7 @@ jest.mock('expo-file-system/legacy', () => ({
             return undefined;
           }
           if (mockReply instanceof Error) throw mockReply;
-          return { status: mockReply.status, uri, headers: {} };
+          return { status: mockReply.status, uri, headers: mockReply.headers ?? {} };
         }),
         cancelAsync: jest.fn(async () => cancelled?.()),
       };
@@ -52,12 +52,26 @@ jest.mock('expo-file-system/legacy', () => ({
   ),
 }));
 
+// The system viewer: counts how often its module is loaded, and opens what it is given.
+let mockViewerLoads = 0;
+const mockViewDocument = jest.fn<Promise<null>, [{ uri: string; mimeType?: string }]>();
+jest.mock('@react-native-documents/viewer', () => {
+  mockViewerLoads += 1;
+  return {
+    viewDocument: mockViewDocument,
+    errorCodes: { UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE' },
+    isErrorWithCode: (error: unknown) => error instanceof Error && 'code' in error,
+  };
+});
+const viewerError = (code: string) => Object.assign(new Error(code), { code });
+
 const { files } = jest.requireActual<{ files: FilesPort }>('../impl.native');
 const url = 'http://api.test/uploads/notes.pdf';
 const target = '/data/user/0/app/files/tovalin/files/my notes.pdf';
 const targetUri = 'file:///data/user/0/app/files/tovalin/files/my%20notes.pdf';
 
 beforeEach(() => {
+  mockViewDocument.mockReset().mockResolvedValue(null);
   mockDisk.clear();
   mockReply = { status: 200 };
   mockEndHang = undefined;
@@ -106,10 +120,27 @@ test.each<[string, MockReply, object]>([
     new Error('connection reset'),
     { kind: 'network', message: 'connection reset' },
   ],
+  [
+    'a 200 web page for a PDF',
+    { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } },
+    { kind: 'wrongType', contentType: 'text/html' },
+  ],
 ])('%s deletes the .part file and leaves the target empty', async (_case, answer, ending) => {
   mockReply = answer;
-  await expect(files.download(url, target).promise).resolves.toEqual(ending);
+  const handle = files.download(url, target, { expectedType: 'application/pdf' });
+  await expect(handle.promise).resolves.toEqual(ending);
   expect([...mockDisk]).toEqual([]);
+});
+
+test.each<Record<string, string>>([
+  { 'Content-Type': 'application/pdf' },
+  { 'content-type': 'binary/octet-stream' },
+  {},
+])('a 200 reply with the headers %j is the PDF', async (headers) => {
+  mockReply = { status: 200, headers };
+  const handle = files.download(url, target, { expectedType: 'application/pdf' });
+  await expect(handle.promise).resolves.toMatchObject({ kind: 'complete' });
+  expect([...mockDisk]).toEqual([targetUri]);
 });
 
 test('a cancel ends the task, deletes the .part file and reports the cancel', async () => {
@@ -134,4 +165,31 @@ test('a second download to one target waits for the first, so they never share t
   await expect(second.promise).resolves.toMatchObject({ kind: 'complete' });
   expect(FileSystem.createDownloadResumable).toHaveBeenCalledTimes(2);
   expect([...mockDisk]).toEqual([targetUri]);
+});
+
+describe('opening a file', () => {
+  test('hands its address and type to the system viewer, loaded on first use only', async () => {
+    // A fresh registry, as at start: whatever earlier tests loaded is forgotten.
+    jest.resetModules();
+    const loads = mockViewerLoads;
+    const phone = jest.requireActual<{ files: FilesPort }>('../impl.native').files;
+    expect(mockViewerLoads).toBe(loads);
+    await expect(phone.openFile(target, 'application/pdf')).resolves.toBe('opened');
+    expect(mockViewerLoads).toBe(loads + 1);
+    expect(mockViewDocument).toHaveBeenCalledWith({ uri: targetUri, mimeType: 'application/pdf' });
+  });
+
+  test('a file of no known type goes without one', async () => {
+    await files.openFile(target, '');
+    expect(mockViewDocument).toHaveBeenCalledWith({ uri: targetUri, mimeType: undefined });
+  });
+
+  test.each([
+    ['no app for the type', 'noViewer', viewerError('UNABLE_TO_OPEN_FILE_TYPE')],
+    ['no screen to show it on', 'failed', viewerError('NULL_PRESENTER')],
+    ['a file the viewer cannot reach', 'failed', new Error('Failed to find configured root')],
+  ])('%s is reported as %p', async (_case, result, error) => {
+    mockViewDocument.mockRejectedValueOnce(error);
+    await expect(files.openFile(target, 'application/pdf')).resolves.toBe(result);
+  });
 });

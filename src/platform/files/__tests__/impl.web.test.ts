@@ -14,12 +14,20 @@ interface Reply {
   length?: number | null;
   /** How the body ends after its chunks. */
   end?: 'close' | 'break' | 'hang';
+  /** Content-Type; "application/octet-stream" unless set. */
+  type?: string;
 }
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit | undefined]>();
 const openMock = jest.fn<unknown, [string, string?, string?]>();
 
-function serve({ status = 200, chunks = ['abc', 'def'], length, end = 'close' }: Reply) {
+function serve({
+  status = 200,
+  chunks = ['abc', 'def'],
+  length,
+  end = 'close',
+  type = 'application/octet-stream',
+}: Reply) {
   fetchMock.mockImplementationOnce(async (_address, init) => {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
@@ -34,7 +42,7 @@ function serve({ status = 200, chunks = ['abc', 'def'], length, end = 'close' }:
       },
     });
     const full = chunks.join('').length;
-    const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream' };
+    const headers: Record<string, string> = { 'Content-Type': type };
     const announced = length === undefined ? full : length;
     if (announced !== null) headers['Content-Length'] = String(announced);
     return new Response(body, { status, headers });
@@ -117,9 +125,14 @@ describe('any other ending leaves no file at the path and nothing at its .part',
       () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')),
       { kind: 'network', message: 'Failed to fetch' },
     ],
+    [
+      'a 200 web page for a PDF',
+      () => serve({ chunks: ['<html></html>'], type: 'text/html; charset=utf-8' }),
+      { kind: 'wrongType', contentType: 'text/html' },
+    ],
   ])('%s', async (_case, arrange, ending) => {
     arrange();
-    const result = await files.download(url, target).promise;
+    const result = await files.download(url, target, { expectedType: 'application/pdf' }).promise;
     expect(result).toMatchObject(ending);
     await expect(files.exists(target)).resolves.toBe(false);
     await expect(files.exists(`${target}.part`)).resolves.toBe(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { config } from '../../../../config';
 import { fakeFiles } from '../../../../platform/files/fake';
 import { fakeSystem } from '../../../../platform/system/fake';
 import { fakeSystemAlert } from '../../../../platform/systemAlert/fake';
@@ -109,6 +110,40 @@ describe('the material box', () => {
     expect(fakeFiles.downloads()).toHaveLength(2);
   });
 
+  test('a 200 web page for a PDF is a broken link: no file, nothing opened, a later tap asks again', async () => {
+    fakeFiles.reply(URL, { type: 'text/html; charset=utf-8', content: '<html>Sign in</html>' });
+    const { toasts } = await openLesson();
+    await pressMaterial();
+    expect(popupShown()).toBe(false);
+    expect(fakeFiles.paths()).toEqual([]);
+    expect(fakeFiles.calls.filter((call) => call.op === 'openFile')).toEqual([]);
+    expect(toasts()).toEqual([
+      { type: 'error', text1: 'Failed to download', text2: 'Link is broken / can not be found.' },
+    ]);
+    await pressMaterial();
+    expect(fakeFiles.downloads()).toHaveLength(2);
+  });
+
+  test.each(['application/pdf', 'application/octet-stream', undefined])(
+    'a 200 reply of type %p is taken as the PDF',
+    async (type) => {
+      fakeFiles.reply(URL, { type });
+      await openLesson();
+      await pressMaterial();
+      expect(fakeFiles.read(PATH)).toBeDefined();
+      expect(fakeFiles.calls.at(-1)).toMatchObject({ op: 'openFile', path: PATH });
+    },
+  );
+
+  test('a stored name with folder parts is asked for under its folders and kept under its last part', async () => {
+    const name = 'lessons/2024/1714-notes.pdf';
+    fakeFiles.reply(`${config.apiBaseUrl}uploads/lessons/2024/1714-notes.pdf`, {});
+    await openLesson({ ...HELLO, materialUrl: name });
+    fireEvent.press(screen.getByText('notes.pdf'));
+    await settle();
+    expect(fakeFiles.read('/documents/tovalin/files/1714-notes.pdf')).toBeDefined();
+  });
+
   test('progress reaches the popup at most every 250 ms, the latest in the end', async () => {
     fakeFiles.reply(URL, { chunks: [], total: 3 * MB, hang: true });
     await openLesson();
@@ -175,17 +210,21 @@ describe('the material box', () => {
   );
 
   test.each([
-    ['notes.pdf', ['com.adobe.reader']],
-    ['notes.txt', []],
-  ])('on Android, %p that no app opens leads to the store page %j', async (name, store) => {
-    fakeSystem.set('android');
-    fakeFiles.setOpenResult('noViewer');
-    fakeFiles.preset(`/storage/emulated/0/DCIM/${name}`);
-    await openLesson({ ...HELLO, materialUrl: name });
-    fireEvent.press(screen.getByText(name));
-    await settle();
-    expect(
-      fakeFiles.calls.flatMap((call) => (call.op === 'openStorePage' ? [call.packageId] : [])),
-    ).toEqual(store);
-  });
+    ['notes.pdf', 'noViewer', ['com.adobe.reader']],
+    ['notes.txt', 'noViewer', []],
+    ['notes.pdf', 'failed', []],
+  ] as const)(
+    'on Android, %p with the viewer answer %p leads to the store pages %j',
+    async (name, answer, store) => {
+      fakeSystem.set('android');
+      fakeFiles.setOpenResult(answer);
+      fakeFiles.preset(`/storage/emulated/0/DCIM/${name}`);
+      await openLesson({ ...HELLO, materialUrl: name });
+      fireEvent.press(screen.getByText(name));
+      await settle();
+      expect(
+        fakeFiles.calls.flatMap((call) => (call.op === 'openStorePage' ? [call.packageId] : [])),
+      ).toEqual(store);
+    },
+  );
 });

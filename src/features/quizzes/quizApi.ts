@@ -80,6 +80,18 @@ function openAttemptId(body: unknown): Identifier | undefined {
   return undefined;
 }
 
+/** The status of an attempt the learner can still answer and complete. */
+export const OPEN_ATTEMPT = 'inProgress';
+
+/** The `status` of an attempt as read back; undefined when the reply has none. */
+const attemptStatus = (body: unknown): string | undefined =>
+  isRecord(body) && typeof body.status === 'string' ? body.status : undefined;
+
+/** A completed attempt: completed now, or found completed by an earlier request. */
+export interface AttemptCompletion {
+  alreadyCompleted: boolean;
+}
+
 /** POST /answers answered without "success" in its `message`: nothing was taken. */
 export const ANSWERS_NOT_ACCEPTED: Failure = {
   kind: 'refused',
@@ -185,11 +197,28 @@ export const quizApi = baseApi
         },
       }),
 
-      completeAttempt: build.mutation<unknown, { attemptId: Identifier }>({
-        query: ({ attemptId }) => ({
-          url: `quizAttempts/${pathId(attemptId)}/complete`,
-          method: 'PUT',
-        }),
+      // Completes the attempt. A completion whose reply was lost (a time-out,
+      // a dropped connection) may have gone through: its repeat is refused
+      // with 409. The attempt's own state then says whether it is done.
+      completeAttempt: build.mutation<AttemptCompletion, { attemptId: Identifier }>({
+        queryFn: async ({ attemptId }, _api, _extra, baseQuery) => {
+          const completed = await baseQuery({
+            url: `quizAttempts/${pathId(attemptId)}/complete`,
+            method: 'PUT',
+          });
+          if (!completed.error) return { data: { alreadyCompleted: false } };
+          if (completed.error.status !== 409) return { error: completed.error };
+          const read = await baseQuery(`quizAttempts/me/${pathId(attemptId)}`);
+          if (read.error) return { error: read.error };
+          const status = attemptStatus(read.data);
+          if (status === undefined) {
+            return {
+              error: unexpectedReply('completeAttempt', 'expected the attempt with its status'),
+            };
+          }
+          if (status === OPEN_ATTEMPT) return { error: completed.error };
+          return { data: { alreadyCompleted: true } };
+        },
         invalidatesTags: onSuccess('quizAttempts'),
         onQueryStarted: logOutcome('completeAttempt'),
       }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
 import {
@@ -10,6 +10,7 @@ import {
 import { server } from '../../../../test/server';
 import { signedInStore } from '../../../../test/signedIn';
 import { recordToasts } from '../../../../test/standIns';
+import { API_TIMEOUT_MS } from '../../../api/transport';
 import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
 import { files } from '../../../platform/files';
@@ -64,7 +65,10 @@ function serve(
   {
     answersReply = () => HttpResponse.json({ message: 'answers submitted successfully' }),
     completeReply = () => HttpResponse.json({ message: 'Attempt completed successfully' }),
-  }: { answersReply?: () => Response; completeReply?: () => Response } = {},
+  }: {
+    answersReply?: () => Response | Promise<Response>;
+    completeReply?: () => Response | Promise<Response>;
+  } = {},
 ) {
   exchanges = [];
   server.use(
@@ -385,6 +389,81 @@ describe('submitting', () => {
     await submitFromDialog();
     expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
     expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
+  });
+
+  test.each([
+    ['timed out', () => delay('infinite').then(() => HttpResponse.error())],
+    ['lost with the connection', () => Promise.resolve(HttpResponse.error())],
+  ])(
+    'a completion the server finished but whose reply was %s: SUBMIT again finds it done and closes',
+    async (_case, lostReply) => {
+      let completions = 0;
+      let status = 'inProgress';
+      serve([{ id: 'q0' }], {
+        completeReply: () => {
+          completions += 1;
+          if (completions > 1) {
+            return HttpResponse.json(
+              { message: 'The attempt is already submitted' },
+              { status: 409 },
+            );
+          }
+          status = 'completed';
+          return lostReply();
+        },
+      });
+      server.use(
+        http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
+          HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
+        ),
+      );
+      const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
+      fakeFiles.preset(`${folder}/q0.m4a`);
+      const { store, toasts } = await openRunner();
+      await answerAndNext(0, 'Submit Answer');
+      await submitFromDialog();
+      await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
+      await waitFor(() =>
+        expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
+      );
+      expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(true);
+
+      await press(page(0).getByText('Submit Answer'));
+      await submitFromDialog();
+      expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+      expect(toasts()).toContainEqual({
+        type: 'success',
+        text1: 'Congratulations! 🎉',
+        text2: 'You submitted your answers successfully!',
+      });
+      expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
+      expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
+      expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
+    },
+  );
+
+  test('a 409 on completion while the attempt is still open is a failure that keeps everything', async () => {
+    serve([{ id: 'q0' }], {
+      completeReply: () =>
+        HttpResponse.json({ message: 'The attempt is already submitted' }, { status: 409 }),
+    });
+    server.use(
+      http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
+        HttpResponse.json({ id: ATTEMPT_ID, status: 'inProgress', quiz: {}, answers: [] }),
+      ),
+    );
+    const { store, toasts } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual({
+        type: 'error',
+        text1: 'Something went wrong',
+        text2: 'The attempt is already submitted',
+      }),
+    );
+    expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeDefined();
   });
 
   test('SUBMIT before the profile has loaded says so, asks for it again and sends nothing', async () => {

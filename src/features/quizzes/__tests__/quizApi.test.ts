@@ -12,6 +12,7 @@ import { apiUrl } from '../../../../server/http';
 import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { ANSWERS_NOT_ACCEPTED, quizApi } from '../quizApi';
 import type { SavedAnswer } from '../quizSlice';
+import type { Identifier } from '../../../navigation/params';
 import type { UserAnswer } from '../types';
 
 async function storeFor(email: string) {
@@ -367,5 +368,55 @@ describe('submitAnswers', () => {
     expect(requestLog.last('POST', 'answers')?.headers.authorization).toBe(
       `Bearer ${store.getState().auth.token}`,
     );
+  });
+});
+
+describe('completeAttempt', () => {
+  async function openAttempt() {
+    const store = await storeFor(LEARNER.email);
+    const started = await store.dispatch(
+      quizApi.endpoints.attemptQuiz.initiate({ userId: LEARNER.id, quizId: 'quiz-proverbs' }),
+    );
+    if (!started.data) throw new Error('no attempt');
+    return { store, attemptId: started.data.attemptId };
+  }
+  const complete = (store: Awaited<ReturnType<typeof storeFor>>, attemptId: Identifier) =>
+    store.dispatch(quizApi.endpoints.completeAttempt.initiate({ attemptId }));
+
+  test('a repeat after the server has finished (its first reply lost) is done too', async () => {
+    const { store, attemptId } = await openAttempt();
+    expect(await complete(store, attemptId)).toHaveProperty('data');
+    const again = await complete(store, attemptId);
+    expect(again).toHaveProperty('data');
+    // The repeat's 409 was checked against the attempt itself.
+    expect(requestLog.to('GET', `quizAttempts/me/${attemptId}`)).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'the attempt is still open',
+      () => undefined,
+      { kind: 'refused', status: 409, message: 'The attempt is already submitted' },
+    ],
+    [
+      'the attempt cannot be read',
+      () => server.use(http.get(apiUrl('quizAttempts/me/:id'), () => HttpResponse.error())),
+      { kind: 'offline' },
+    ],
+    [
+      'the attempt read has no status',
+      () => server.use(http.get(apiUrl('quizAttempts/me/:id'), () => HttpResponse.json({}))),
+      { kind: 'badReply' },
+    ],
+  ])('a 409 fails when %s', async (_case, arrange, failure) => {
+    const { store, attemptId } = await openAttempt();
+    server.use(
+      http.put(apiUrl('quizAttempts/:id/complete'), () =>
+        HttpResponse.json({ message: 'The attempt is already submitted' }, { status: 409 }),
+      ),
+    );
+    arrange();
+    const result = await complete(store, attemptId);
+    expect(result.error).toMatchObject(failure);
   });
 });

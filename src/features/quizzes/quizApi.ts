@@ -2,6 +2,8 @@
 // user's attempts and their details, a quiz's questions, the start of an
 // attempt, the submission of its answers (each recording uploaded first, one
 // at a time) and its completion. Every reply is checked where it enters.
+import { createAction } from '@reduxjs/toolkit';
+
 import { baseApi, unexpectedReply } from '../../api/baseApi';
 import { logOutcome, onSuccess } from '../../api/endpointHelpers';
 import {
@@ -27,7 +29,7 @@ import {
   replySchema,
 } from '../learning/courseRecords';
 import type { QuizQuestionsQuery } from '../learning/types';
-import type { SavedAnswer } from './quizSlice';
+import type { QuizState, SavedAnswer } from './quizSlice';
 import type {
   QuizAttempt,
   QuizAttemptDetails,
@@ -102,6 +104,14 @@ export const ANSWERS_NOT_ACCEPTED: Failure = {
 export const answerUploadBase = (attemptId: Identifier, label: string) =>
   `quiz-${String(attemptId)}-${label}`;
 
+/** An upload of the take at `path` was accepted under `name` (the quiz section keeps it). */
+export const takeStored = createAction<{
+  path: string;
+  take: string;
+  attemptId: string;
+  name: string;
+}>('quiz/takeStored');
+
 export interface SubmitAnswersArgs {
   attemptId: Identifier;
   /** The saved answers in submission order (see `orderedAnswers`). */
@@ -166,9 +176,11 @@ export const quizApi = baseApi
 
       // Uploads every recording in order, each replaced by its stored name,
       // then posts the answers; the reply's `message` must say "success". The
-      // first failed step ends it: nothing after it is sent.
+      // first failed step ends it: nothing after it is sent. A take uploaded
+      // for the attempt before (a post that failed after it) is not sent
+      // again: its stored name stands.
       submitAnswers: build.mutation<UserAnswer[], SubmitAnswersArgs>({
-        queryFn: async ({ attemptId, answers }, _api, _extra, baseQuery) => {
+        queryFn: async ({ attemptId, answers }, api, _extra, baseQuery) => {
           const ready: UserAnswer[] = [];
           // Upload names carry the display number; a second answer under the
           // same number gets a suffix so that no upload is named like another.
@@ -181,11 +193,20 @@ export const quizApi = baseApi
               ready.push(userAnswer);
               continue;
             }
+            const known = (api.getState() as { quiz: QuizState }).quiz.takes[path];
+            if (known?.stored && known.stored.attemptId === String(attemptId)) {
+              ready.push({ ...userAnswer, audioResponseUrl: known.stored.name });
+              continue;
+            }
             const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
-            const take = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
-            const uploaded = await uploadFile(baseQuery, take);
+            const file = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
+            const uploaded = await uploadFile(baseQuery, file);
             if (uploaded.error) return { error: uploaded.error };
-            ready.push({ ...userAnswer, audioResponseUrl: uploaded.data[0].name });
+            const { name } = uploaded.data[0];
+            api.dispatch(
+              takeStored({ path, take: known?.take ?? '', attemptId: String(attemptId), name }),
+            );
+            ready.push({ ...userAnswer, audioResponseUrl: name });
           }
           const posted = await baseQuery({ url: 'answers', method: 'POST', body: ready });
           if (posted.error) return { error: posted.error };

@@ -466,6 +466,97 @@ describe('submitting', () => {
     expect(store.getState().quiz.answers[QUIZ_ID]).toBeDefined();
   });
 
+  test('after a failed completion, an answer changed with Previous is posted again before the completion', async () => {
+    let completions = 0;
+    serve([{ id: 'q0' }, { id: 'q1' }], {
+      completeReply: () =>
+        (completions += 1) === 1
+          ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
+          : HttpResponse.json({ message: 'Attempt completed successfully' }),
+    });
+    const { toasts } = await openRunner();
+    await answerAndNext(0);
+    await answerAndNext(1, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(expect.objectContaining({ text2: 'Try later' })),
+    );
+
+    await press(page(1).getByText('Previous'));
+    await press(page(0).getByText('Banana'));
+    await press(page(0).getByText('Continue'));
+    await press(page(1).getByText('Submit Answer'));
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'POST', 'PUT']);
+    const changed = exchanges[2].body as { questionId: string; selectedOptionIds: string[] }[];
+    expect(changed.map((a) => [a.questionId, a.selectedOptionIds])).toEqual([
+      ['q0', ['o2']],
+      ['q1', ['o1']],
+    ]);
+  });
+
+  test('a recording is uploaded once however often the answers are posted; a new take goes again', async () => {
+    fakeRecorder.reset();
+    let posts = 0;
+    serve([{ id: 'q0', type: 'OpenEndedAudio', options: [] }, { id: 'q1' }], {
+      answersReply: () =>
+        (posts += 1) === 1
+          ? HttpResponse.json({ message: 'Busy' }, { status: 503 })
+          : HttpResponse.json({ message: 'answers submitted successfully' }),
+      completeReply: () => HttpResponse.json({ message: 'Try later' }, { status: 500 }),
+    });
+    let uploads = 0;
+    server.use(
+      http.post(apiUrl('files'), () => {
+        uploads += 1;
+        return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
+      }),
+    );
+    const realFetch = global.fetch;
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).startsWith('file://')
+          ? Promise.resolve(new Response(new Blob(['take'])))
+          : realFetch(input, init),
+      );
+    const { toasts } = await openRunner();
+    const recordTake = async () => {
+      await press(page(0).getByRole('button', { name: 'Record' }));
+      await press(page(0).getByRole('button', { name: 'Stop recording' }));
+    };
+    const submitAgain = async (failures: number) => {
+      await press(page(1).getByText('Submit Answer'));
+      await submitFromDialog();
+      await waitFor(() =>
+        expect(toasts().filter((t) => t.text1 === 'Something went wrong')).toHaveLength(failures),
+      );
+    };
+    await recordTake();
+    await press(page(0).getByText('Continue'));
+    await answerAndNext(1, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(expect.objectContaining({ text2: 'Busy' })),
+    );
+    await submitAgain(2);
+    expect(uploads).toBe(1);
+    const recorded = () =>
+      exchanges
+        .filter((e) => e.method === 'POST')
+        .map((e) => (e.body as { audioResponseUrl: string }[])[0].audioResponseUrl);
+    expect(recorded()).toEqual(['stored-1.aac', 'stored-1.aac']);
+
+    // A new take of the question at the same path is a new upload.
+    await press(page(1).getByText('Previous'));
+    await recordTake();
+    await press(page(0).getByText('Continue'));
+    await submitAgain(3);
+    expect(uploads).toBe(2);
+    expect(recorded()).toEqual(['stored-1.aac', 'stored-1.aac', 'stored-2.aac']);
+  });
+
   test('SUBMIT before the profile has loaded says so, asks for it again and sends nothing', async () => {
     serve([{ id: 'q0' }]);
     let profileLoads = 0;

@@ -11,7 +11,7 @@ import { requestLog, tokenFor } from '../../../../server/model';
 import { apiUrl } from '../../../../server/http';
 import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { ANSWERS_NOT_ACCEPTED, quizApi } from '../quizApi';
-import type { SavedAnswer } from '../quizSlice';
+import { takeRecorded, type SavedAnswer } from '../quizSlice';
 import type { Identifier } from '../../../navigation/params';
 import type { UserAnswer } from '../types';
 
@@ -254,6 +254,64 @@ describe('submitAnswers', () => {
       7,
     );
     expect(uploads.map((u) => u.partName)).toEqual(['quiz-7-2.aac', 'quiz-7-2-2.aac']);
+  });
+
+  test('an accepted upload is not repeated for the same take and attempt; a new take or another attempt uploads again', async () => {
+    let n = 0;
+    uploading(() =>
+      (n += 1) === 2
+        ? HttpResponse.json({ message: 'Busy' }, { status: 503 })
+        : HttpResponse.json([{ name: `stored-${n}.aac` }]),
+    );
+    const store = await signedInStore();
+    const answers = [
+      saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' })),
+      saved(2, answer('two', { audioResponseUrl: '/rec/2.m4a' })),
+    ];
+    // The second upload fails: the first was accepted and stays.
+    expect((await submit(store, answers)).error).toMatchObject({ kind: 'server' });
+    await submit(store, answers);
+    expect(uploads.map((u) => u.partName)).toEqual([
+      'quiz-attempt-9-1.aac',
+      'quiz-attempt-9-2.aac',
+      'quiz-attempt-9-2.aac',
+    ]);
+    expect(posted).toEqual([
+      [
+        answer('one', { audioResponseUrl: 'stored-1.aac' }),
+        answer('two', { audioResponseUrl: 'stored-3.aac' }),
+      ],
+    ]);
+
+    store.dispatch(takeRecorded('/rec/1.m4a'));
+    await submit(store, answers);
+    await submit(store, answers, 'attempt-10');
+    expect(uploads.slice(3).map((u) => u.partName)).toEqual([
+      'quiz-attempt-9-1.aac',
+      'quiz-attempt-10-1.aac',
+      'quiz-attempt-10-2.aac',
+    ]);
+  });
+
+  test('a take recorded while its earlier one uploads is uploaded on the next post', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let n = 0;
+    uploading(async () => {
+      n += 1;
+      if (n === 1) await held;
+      return HttpResponse.json([{ name: `stored-${n}.aac` }]);
+    });
+    const store = await signedInStore();
+    const answers = [saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' }))];
+    store.dispatch(takeRecorded('/rec/1.m4a'));
+    const first = submit(store, answers);
+    await delay(20);
+    store.dispatch(takeRecorded('/rec/1.m4a'));
+    release();
+    await first;
+    await submit(store, answers);
+    expect(uploads).toHaveLength(2);
   });
 
   test('a held first reply delays the second upload, which carries the token of its own start', async () => {

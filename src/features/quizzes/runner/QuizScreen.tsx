@@ -18,7 +18,7 @@ import {
   useGetQuizQuestionsQuery,
   useSubmitAnswersMutation,
 } from '../quizApi';
-import { orderedAnswers, removeLoading, removeQuizAnswers } from '../quizSlice';
+import { orderedAnswers, postingStamp, removeLoading, removeQuizAnswers } from '../quizSlice';
 import { deleteQuizRecordings } from '../recordingFiles';
 import type { QuizQuestion } from '../types';
 import { QuestionPage } from './QuestionPage';
@@ -77,8 +77,9 @@ export function QuizScreen({ navigation, route }: Props) {
   });
   const { leave } = flow;
   const [loaderShown, setLoaderShown] = useState(false);
-  // Once the answers are posted only the completion is left.
-  const answersPosted = useRef(false);
+  // What the last accepted post sent: the same answers are not posted again,
+  // but an answer changed since (Previous, then a new choice or take) is.
+  const acceptedPost = useRef<string | null>(null);
 
   // A run starts with no answers: none of an earlier run of this quiz is posted.
   useEffect(() => {
@@ -123,22 +124,23 @@ export function QuizScreen({ navigation, route }: Props) {
     }
     setLoaderShown(true);
     try {
-      if (!answersPosted.current) {
-        const key = String(quizId);
-        const saved = store.getState().quiz.answers[key] ?? {};
-        const posted = await submitAnswers({
-          attemptId,
-          answers: orderedAnswers({ [key]: saved }),
-        });
+      const key = String(quizId);
+      const { answers: saved, takes } = store.getState().quiz;
+      // Only this quiz's answers: another quiz's left in the section stay out.
+      const answers = orderedAnswers({ [key]: saved[key] ?? {} });
+      const stamp = postingStamp(answers, takes);
+      if (stamp !== acceptedPost.current) {
+        const posted = await submitAnswers({ attemptId, answers });
         if (!succeeded(posted)) {
           failed(failureOf(posted));
           return;
         }
-        answersPosted.current = true;
+        acceptedPost.current = stamp;
       }
       const completed = await completeAttempt({ attemptId });
       if (!succeeded(completed)) {
-        // The answers are in; SUBMIT again only completes the attempt.
+        // The answers are in; SUBMIT again completes the attempt, after
+        // posting whatever was changed meanwhile.
         failed(failureOf(completed));
         return;
       }

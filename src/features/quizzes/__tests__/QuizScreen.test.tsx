@@ -580,16 +580,18 @@ describe('submitting', () => {
     expect(exchanges).toEqual([]);
   });
 
-  test('two SUBMIT presses 20 ms apart send one POST', async () => {
+  test('two SUBMIT presses before the dialog has closed send one POST and one completion', async () => {
     serve([{ id: 'q0' }]);
     await openRunner();
     await answerAndNext(0, 'Submit Answer');
     const submit = await screen.findByLabelText('SUBMIT');
-    fireEvent.press(submit);
-    await act(() => jest.advanceTimersByTimeAsync(20));
-    fireEvent.press(submit);
+    // Both presses land on the open dialog: nothing renders in between.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
     expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
-    expect(exchanges.filter((e) => e.method === 'POST')).toHaveLength(1);
+    expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT']);
   });
 });
 

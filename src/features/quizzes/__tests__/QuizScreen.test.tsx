@@ -557,6 +557,41 @@ describe('submitting', () => {
     expect(recorded()).toEqual(['stored-1.aac', 'stored-1.aac', 'stored-2.aac']);
   });
 
+  test("only this quiz's answers are uploaded and posted; another quiz's saved answers stay", async () => {
+    serve([{ id: 'q0' }]);
+    let uploads = 0;
+    server.use(
+      http.post(apiUrl('files'), () => {
+        uploads += 1;
+        return HttpResponse.json([{ name: 'stored.aac' }]);
+      }),
+    );
+    const store = await signedInStore(undefined, { loadProfile: true });
+    // A quiz quit after a page was answered.
+    store.dispatch(
+      saveUserAnswer({
+        quizId: 'quiz-quit',
+        questionNumber: 1,
+        userAnswer: {
+          selectedOptionIds: [],
+          textResponse: '',
+          audioResponseUrl: '/rec/quit/1.m4a',
+          questionId: 'q-quit',
+          quizAttemptId: 'attempt-quit',
+        },
+      }),
+    );
+    await openRunner(store);
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(uploads).toBe(0);
+    expect((exchanges[0].body as { questionId: string }[]).map((a) => a.questionId)).toEqual([
+      'q0',
+    ]);
+    expect(Object.keys(store.getState().quiz.answers)).toEqual(['quiz-quit']);
+  });
+
   test('SUBMIT before the profile has loaded says so, asks for it again and sends nothing', async () => {
     serve([{ id: 'q0' }]);
     let profileLoads = 0;

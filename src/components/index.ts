@@ -16,6 +16,7 @@ export {
 export { Loader, type LoaderProps } from './layout/Loader';
 export { Button, type ButtonAppearance, type ButtonProps, type ButtonSize } from './buttons/Button';
 export { TextButton, type TextButtonProps } from './buttons/TextButton';
+export { LoadFailure, type LoadFailureProps } from './feedback/LoadFailure';
 export {
   Text,
   TEXT_COLORS,

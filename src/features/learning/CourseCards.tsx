@@ -6,14 +6,13 @@ import { useCallback, useMemo } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { serverMessage } from '../../api/transport';
 import {
   Button,
   Gap,
   IcChevronLeft,
+  LoadFailure as FailureNotice,
   Skeleton,
   Text,
-  TextButton,
   type ButtonProps,
 } from '../../components';
 import { RouteName } from '../../navigation/routeNames';
@@ -29,7 +28,6 @@ const messages = defineMessages({
   lessons: { defaultMessage: '{lessonCount} Lessons' },
   continue: { defaultMessage: 'Continue' },
   loadFailed: { defaultMessage: 'The courses could not be loaded. Please try again.' },
-  tryAgain: { defaultMessage: 'Try again' },
 });
 
 /** Fixed English price label of every course. */
@@ -254,19 +252,17 @@ export function EmptySentence({ text }: { text: string }) {
 }
 
 /**
- * Shown where a list's request failed: the server's message or a fallback,
- * and a way to ask again. Whatever the list held before stays under it.
+ * Shown where a course list's request failed: the kit's notice with the
+ * lists' own fallback. Whatever the list held before stays under it.
  */
 export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const intl = useIntl();
-  const styles = useThemedStyles(cardStyles);
   return (
-    <View testID="load-failure" style={styles.sentence}>
-      <Text color="error" align="center">
-        {serverMessage({ error }) ?? intl.formatMessage(messages.loadFailed)}
-      </Text>
-      <TextButton text={intl.formatMessage(messages.tryAgain)} onPress={onRetry} />
-    </View>
+    <FailureNotice
+      error={error}
+      onRetry={onRetry}
+      fallback={intl.formatMessage(messages.loadFailed)}
+    />
   );
 }
 

@@ -84,7 +84,7 @@ function serve(
   );
 }
 
-async function openRunner(store?: AppStore) {
+async function openRunner(store?: AppStore, { loaded = true }: { loaded?: boolean } = {}) {
   const signedIn = store ?? (await signedInStore(undefined, { loadProfile: true }));
   const toasts = recordToasts();
   const view = renderAppNavigation({
@@ -115,7 +115,7 @@ async function openRunner(store?: AppStore) {
       },
     ],
   });
-  await screen.findByTestId('quiz-page-0');
+  if (loaded) await screen.findByTestId('quiz-page-0');
   return { ...view, store: signedIn, toasts };
 }
 
@@ -222,6 +222,42 @@ test('opening the runner forgets answers an earlier run left for the quiz', asyn
   );
   await openRunner(store);
   expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
+});
+
+describe('questions that fail to load', () => {
+  test.each([
+    [
+      'a server failure: its message',
+      () => HttpResponse.json({ message: 'Questions are being updated' }, { status: 503 }),
+      'Questions are being updated',
+    ],
+    [
+      'a server failure without a message: the fallback',
+      () => HttpResponse.json({}, { status: 500 }),
+      'The questions could not be loaded. Please try again.',
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+  ])('%s, and "Try again" loads them', async (_case, reply, shown) => {
+    serve([{ id: 'q0' }]);
+    let failures = 1;
+    server.use(
+      http.get(apiUrl('questions'), () => {
+        if (failures === 0) return undefined;
+        failures -= 1;
+        return reply();
+      }),
+    );
+    await openRunner(undefined, { loaded: false });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('quiz-pager')).toBeNull();
+    await press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('quiz-page-0')).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
 });
 
 describe('quitting', () => {

@@ -4,7 +4,14 @@ import { defineMessages, useIntl } from 'react-intl';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { failureOf, succeeded, type Failure } from '../../../api/transport';
-import { Container, Header, Loader, failureText, showToast } from '../../../components';
+import {
+  Container,
+  Header,
+  LoadFailure,
+  Loader,
+  failureText,
+  showToast,
+} from '../../../components';
 import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../../components/flow';
 import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
@@ -37,6 +44,7 @@ const messages = defineMessages({
   successText: { defaultMessage: 'You submitted your answers successfully!' },
   profileTitle: { defaultMessage: 'Your profile is still loading' },
   profileText: { defaultMessage: 'Please try SUBMIT again in a moment.' },
+  loadFailed: { defaultMessage: 'The questions could not be loaded. Please try again.' },
 });
 
 export const CONDITIONAL_FAILURE = 'Conditional Error : Failed to Submit Answer';
@@ -59,7 +67,12 @@ export function QuizScreen({ navigation, route }: Props) {
   const store = useAppStore();
   const { width } = useWindowDimensions();
 
-  const { data: questions, isLoading } = useGetQuizQuestionsQuery(
+  const {
+    data: questions,
+    isFetching,
+    error: loadError,
+    refetch: reloadQuestions,
+  } = useGetQuizQuestionsQuery(
     { quizId: quizId as string, includeOptions: true, includeTranslations: true },
     { skip: quizId === undefined || quizId === null || quizId === '' },
   );
@@ -192,12 +205,19 @@ export function QuizScreen({ navigation, route }: Props) {
         style={{ paddingHorizontal: 16 }}
       />
       <ScrollView ref={outerRef} keyboardShouldPersistTaps="handled" testID="quiz-scroll">
-        {isLoading ? (
+        {isFetching && !questions ? (
           <QuizSkeleton />
         ) : questions ? (
           <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="quiz-pager">
             {questions.map(pageOf)}
           </Pager>
+        ) : loadError ? (
+          <LoadFailure
+            error={loadError}
+            onRetry={() => void reloadQuestions()}
+            fallback={intl.formatMessage(messages.loadFailed)}
+            style={{ padding: 16 }}
+          />
         ) : null}
       </ScrollView>
 

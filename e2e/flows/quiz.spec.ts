@@ -9,7 +9,17 @@ import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
 
 const LEARNER = 'learner@example.com';
-const QUIZ = { id: 'quiz-proverbs', name: 'Proverbs Quiz' };
+type Quiz = { id: string; name: string; lessonId: string };
+const QUIZ: Quiz = { id: 'quiz-proverbs', name: 'Proverbs Quiz', lessonId: 'lesson-proverbs-1' };
+const GREETINGS: Quiz = {
+  id: 'quiz-greetings',
+  name: 'Greetings Quiz',
+  lessonId: 'lesson-hokkien-1',
+};
+
+const onPage = (page: Page, at: number) => page.getByTestId(`quiz-page-${at}`);
+const pageButton = (page: Page, at: number, name: string) =>
+  onPage(page, at).getByRole('button', { name, exact: true });
 
 function navigate(page: Page, route: string, params: object) {
   return page.evaluate(
@@ -23,25 +33,26 @@ function navigate(page: Page, route: string, params: object) {
   );
 }
 
-async function openRunner(page: Page, attemptId: string) {
+async function openRunner(page: Page, attemptId: string, { lessonId, ...quiz }: Quiz = QUIZ) {
   await navigate(page, 'MainStack', {
     screen: 'CategoryStack',
     params: {
       screen: 'LessonDetailsScreen',
-      params: { lessonData: { id: 'lesson-proverbs-1', name: 'Proverbs', quizzes: [QUIZ] } },
+      params: { lessonData: { id: lessonId, name: 'Lesson', quizzes: [quiz] } },
     },
   });
   await expect(text(page, 'Lesson Details')).toBeVisible();
-  await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
+  await navigate(page, 'QuizScreen', { quiz, attemptId });
 }
 
 async function startAttempt(
   standIn: StandInControl,
   auth: Awaited<ReturnType<typeof storedSignIn>>,
+  quiz: Quiz = QUIZ,
 ) {
   const started = await standIn.request('POST', 'quizAttempts', {
     token: auth.token,
-    body: { userId: (auth.userData as { id: string }).id, quizId: QUIZ.id },
+    body: { userId: (auth.userData as { id: string }).id, quizId: quiz.id },
   });
   expect(started.status).toBe(201);
   return (started.data as { id: string }).id;
@@ -66,6 +77,43 @@ test('quiz: the browser back goes through the quit dialog', async ({
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
 
   await page.goBack();
+  await button(page, 'Confirm').click();
+  await expect(text(page, 'Lesson Details')).toBeVisible();
+  expect(await requestLog.sent(/^answers$/)).toEqual([]);
+});
+
+test('quiz: Cancel after the browser back stays on the question it was on', async ({
+  page,
+  standIn,
+  requestLog,
+}) => {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await openRunner(page, await startAttempt(standIn, auth, GREETINGS), GREETINGS);
+  await expect(onPage(page, 0)).toBeInViewport();
+  await onPage(page, 0).getByText('Lí hó', { exact: true }).click();
+  await pageButton(page, 0, 'Continue').click();
+  await expect(onPage(page, 1)).toBeInViewport();
+  await onPage(page, 1).getByText('Gâu-tsá', { exact: true }).click();
+  await pageButton(page, 1, 'Continue').click();
+  await expect(onPage(page, 2)).toBeInViewport({ ratio: 1 });
+  const address = page.url();
+
+  await page.goBack();
+  await expect(text(page, 'Do you want to quit ?')).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(text(page, 'Do you want to quit ?')).toBeHidden();
+  // Long enough for a pager that was going to move to have moved.
+  await page.waitForTimeout(600);
+  await expect(onPage(page, 2)).toBeInViewport({ ratio: 1 });
+  await expect(onPage(page, 2).getByText('QUESTION 3 OF 6', { exact: true })).toBeVisible();
+  expect(page.url()).toBe(address);
+
+  // The history entry is back: the browser's back asks again.
+  await page.goBack();
+  await expect(text(page, 'Do you want to quit ?')).toBeVisible();
   await button(page, 'Confirm').click();
   await expect(text(page, 'Lesson Details')).toBeVisible();
   expect(await requestLog.sent(/^answers$/)).toEqual([]);

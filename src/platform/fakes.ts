@@ -14,6 +14,7 @@ import { fakeKeyValueStore } from './keyValueStore/fake';
 import { fakeLocalNotifications } from './localNotifications/fake';
 import { fakeLocale } from './locale/fake';
 import { fakeNetwork } from './network/fake';
+import { fakeOffscreen } from './offscreen/fake';
 import { fakePageSettling } from './pageSettling/fake';
 import { fakePermissions } from './permissions/fake';
 import { fakePushMessaging } from './pushMessaging/fake';
@@ -44,6 +45,7 @@ export const fakes = {
   locale: fakeLocale,
   localNotifications: fakeLocalNotifications,
   network: fakeNetwork,
+  offscreen: fakeOffscreen,
   pageSettling: fakePageSettling,
   permissions: fakePermissions,
   pushMessaging: fakePushMessaging,

@@ -260,6 +260,17 @@ describe('questions that fail to load', () => {
   });
 });
 
+test('only the page on show can take the focus, so a closing dialog never hands it to another', async () => {
+  serve([{ id: 'q0' }, { id: 'q1' }, { id: 'q2' }]);
+  await openRunner();
+  const inert = () => [0, 1, 2].map((at) => screen.getByTestId(`quiz-page-${at}`).props.inert);
+  expect(inert()).toEqual([undefined, true, true]);
+  await answerAndNext(0);
+  expect(inert()).toEqual([true, undefined, true]);
+  await press(page(1).getByText('Previous'));
+  expect(inert()).toEqual([undefined, true, true]);
+});
+
 describe('quitting', () => {
   test('the close button and the back button ask first; Confirm deletes the recordings and goes back', async () => {
     serve([{ id: 'q0' }, { id: 'q1' }]);

@@ -16,6 +16,7 @@ import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../../componen
 import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
 import { crashReporter } from '../../../platform/crashReporting';
+import { offscreen } from '../../../platform/offscreen';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { devLog } from '../../../utils/devLog';
 import { useGetUserProfileQuery } from '../../accounts/profileApi';
@@ -176,7 +177,14 @@ export function QuizScreen({ navigation, route }: Props) {
   };
 
   const pageOf = (question: QuizQuestion, position: number) => (
-    <View key={String(question.id)} testID={`quiz-page-${position}`} style={{ width }}>
+    <View
+      key={String(question.id)}
+      testID={`quiz-page-${position}`}
+      style={{ width }}
+      // The other pages take no focus: a dialog closing over this page hands
+      // it back to none of theirs (which would scroll the pager there).
+      {...offscreen.viewProps(position !== flow.step)}
+    >
       <QuestionPage
         index={position}
         question={question}

@@ -119,6 +119,31 @@ test('quiz: Cancel after the browser back stays on the question it was on', asyn
   expect(await requestLog.sent(/^answers$/)).toEqual([]);
 });
 
+test('quiz: a reload or closing the tab asks first once a question is answered', async ({
+  page,
+  standIn,
+}) => {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await openRunner(page, await startAttempt(standIn, auth));
+  await expect(onPage(page, 0)).toBeInViewport();
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await onPage(page, 0).getByText('Only those who strive will win', { exact: true }).click();
+  await pageButton(page, 0, 'Continue').click();
+  await expect(onPage(page, 1)).toBeInViewport();
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  // Staying was chosen: the runner is still there.
+  expect(page.isClosed()).toBe(false);
+  await expect(onPage(page, 1)).toBeInViewport();
+});
+
 test('quiz: the learner answers a choice quiz, submits it and finds it among the answered quizzes', async ({
   page,
   standIn,

@@ -16,6 +16,7 @@ import { crashReporter } from '../../../platform/crashReporting';
 import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
+import { fakePageLeave } from '../../../platform/pageLeave/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import type { AppStore } from '../../../store';
 import { saveUserAnswer } from '../quizSlice';
@@ -269,6 +270,41 @@ test('only the page on show can take the focus, so a closing dialog never hands 
   expect(inert()).toEqual([true, undefined, true]);
   await press(page(1).getByText('Previous'));
   expect(inert()).toEqual([undefined, true, true]);
+});
+
+describe('leaving the page (a reload, closing the tab)', () => {
+  test('asks first once a page is answered, and no more once the runner closes on purpose', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }]);
+    await openRunner();
+    expect(fakePageLeave.asks).toBe(false);
+    await answerAndNext(0);
+    expect(fakePageLeave.asks).toBe(true);
+    await press(screen.getByTestId('header-close'));
+    await press(screen.getByText('Confirm'));
+    // Answers stay saved, but quitting is no loss to warn of.
+    expect(fakePageLeave.asks).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(fakePageLeave.asks).toBe(false);
+  });
+
+  test('asks no more after a successful submission', async () => {
+    serve([{ id: 'q0' }]);
+    await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    expect(fakePageLeave.asks).toBe(true);
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(fakePageLeave.asks).toBe(false);
+  });
+
+  test('never once the runner is gone', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }]);
+    const { unmount } = await openRunner();
+    await answerAndNext(0);
+    unmount();
+    expect(fakePageLeave.asks).toBe(false);
+  });
 });
 
 describe('quitting', () => {

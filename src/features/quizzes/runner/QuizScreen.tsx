@@ -17,6 +17,7 @@ import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
 import { crashReporter } from '../../../platform/crashReporting';
 import { offscreen } from '../../../platform/offscreen';
+import { pageLeave } from '../../../platform/pageLeave';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { devLog } from '../../../utils/devLog';
 import { useGetUserProfileQuery } from '../../accounts/profileApi';
@@ -82,14 +83,28 @@ export function QuizScreen({ navigation, route }: Props) {
   const [completeAttempt] = useCompleteAttemptMutation();
   const submitLoading = useAppSelector((state) => state.quiz.submitLoading);
 
+  // True once the runner closes on purpose (quit, or submitted).
+  const [closing, setClosing] = useState(false);
   const { pagerRef, outerRef, ...flow } = usePagedFlow({
     navigation,
     pageWidth: width,
     onQuit: async () => {
+      setClosing(true);
       if (quizId !== undefined) await deleteQuizRecordings(quizId);
     },
   });
   const { leave } = flow;
+
+  // Answers live only in memory: a reload or a closed tab would lose them,
+  // so leaving the page that way asks first where the browser allows it.
+  const hasAnswers = useAppSelector(
+    (state) =>
+      quizId !== undefined && Object.keys(state.quiz.answers[String(quizId)] ?? {}).length > 0,
+  );
+  useEffect(() => {
+    if (!hasAnswers || closing) return;
+    return pageLeave.hold();
+  }, [hasAnswers, closing]);
   const [loaderShown, setLoaderShown] = useState(false);
   // What the last accepted post sent: the same answers are not posted again,
   // but an answer changed since (Previous, then a new choice or take) is.
@@ -158,6 +173,7 @@ export function QuizScreen({ navigation, route }: Props) {
         failed(failureOf(completed));
         return;
       }
+      setClosing(true);
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),

@@ -58,16 +58,23 @@ async function startAttempt(
   return (started.data as { id: string }).id;
 }
 
+/** The learner signed in on Home, then in the runner of a new attempt of `quiz`; its id. */
+async function startQuiz(page: Page, standIn: StandInControl, quiz: Quiz = QUIZ) {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  const attemptId = await startAttempt(standIn, auth, quiz);
+  await openRunner(page, attemptId, quiz);
+  return attemptId;
+}
+
 test('quiz: the browser back goes through the quit dialog', async ({
   page,
   standIn,
   requestLog,
 }) => {
-  const auth = await storedSignIn(standIn, LEARNER);
-  await prepareApp(page, { auth });
-  await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
-  await openRunner(page, await startAttempt(standIn, auth));
+  await startQuiz(page, standIn);
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
 
   await page.goBack();
@@ -87,11 +94,7 @@ test('quiz: Cancel after the browser back stays on the question it was on', asyn
   standIn,
   requestLog,
 }) => {
-  const auth = await storedSignIn(standIn, LEARNER);
-  await prepareApp(page, { auth });
-  await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
-  await openRunner(page, await startAttempt(standIn, auth, GREETINGS), GREETINGS);
+  await startQuiz(page, standIn, GREETINGS);
   await expect(onPage(page, 0)).toBeInViewport();
   await onPage(page, 0).getByText('Lí hó', { exact: true }).click();
   await pageButton(page, 0, 'Continue').click();
@@ -123,11 +126,7 @@ test('quiz: a reload or closing the tab asks first once a question is answered',
   page,
   standIn,
 }) => {
-  const auth = await storedSignIn(standIn, LEARNER);
-  await prepareApp(page, { auth });
-  await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
-  await openRunner(page, await startAttempt(standIn, auth));
+  await startQuiz(page, standIn);
   await expect(onPage(page, 0)).toBeInViewport();
   const asked: string[] = [];
   page.on('dialog', (dialog) => {
@@ -149,14 +148,7 @@ test('quiz: the learner answers a choice quiz, submits it and finds it among the
   standIn,
   requestLog,
 }) => {
-  const auth = await storedSignIn(standIn, LEARNER);
-  await prepareApp(page, { auth });
-  await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
-
-  const attemptId = await startAttempt(standIn, auth);
-
-  await openRunner(page, attemptId);
+  const attemptId = await startQuiz(page, standIn);
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
   await text(page, 'Only those who strive will win').click();
   await button(page, 'Continue').click();

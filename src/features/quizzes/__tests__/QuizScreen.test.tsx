@@ -129,6 +129,33 @@ async function answerAndNext(at: number, next = 'Continue') {
   await press(page(at).getByText(next));
 }
 
+/** Waits for the submission's failure toast with `text2` under its title. */
+const failureShown = (toasts: ReturnType<typeof recordToasts>, text2: string | undefined) =>
+  waitFor(() =>
+    expect(toasts()).toContainEqual({ type: 'error', text1: 'Something went wrong', text2 }),
+  );
+
+/** A completion that fails with "Try later" the first time and succeeds after. */
+function completionFailsOnce() {
+  let completions = 0;
+  return () =>
+    (completions += 1) === 1
+      ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
+      : HttpResponse.json({ message: 'Attempt completed successfully' });
+}
+
+/** Recordings read back for their upload come from the device, not the API. */
+function readTakes() {
+  const realFetch = global.fetch;
+  jest
+    .spyOn(global, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).startsWith('file://')
+        ? Promise.resolve(new Response(new Blob(['take'])))
+        : realFetch(input, init),
+    );
+}
+
 async function submitFromDialog() {
   await press(await screen.findByLabelText('SUBMIT'));
 }
@@ -387,13 +414,7 @@ describe('submitting', () => {
     const { store, toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: undefined,
-      }),
-    );
+    await failureShown(toasts, undefined);
     expect(capture).toHaveBeenCalledWith(expect.anything(), {
       transactionName: 'Conditional Error : Failed to Submit Answer',
     });
@@ -410,14 +431,7 @@ describe('submitting', () => {
   test('an upload answered with no stored file: its message in the toast and no POST', async () => {
     serve([{ id: 'q0' }]);
     server.use(http.post(apiUrl('files'), () => HttpResponse.json([])));
-    const realFetch = global.fetch;
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation((input, init) =>
-        String(input).startsWith('file://')
-          ? Promise.resolve(new Response(new Blob(['take'])))
-          : realFetch(input, init),
-      );
+    readTakes();
     const { store, toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     // A recorded answer saved for this quiz (as the recorded pages will save it).
@@ -437,35 +451,17 @@ describe('submitting', () => {
       );
     });
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: 'The server sent a reply the app cannot read. Please try again.',
-      }),
-    );
+    await failureShown(toasts, 'The server sent a reply the app cannot read. Please try again.');
     expect(exchanges).toEqual([]);
     expect(Object.keys(store.getState().quiz.answers[QUIZ_ID])).toEqual(['q0', 'q-rec']);
   });
 
   test('a failed completion keeps everything, and SUBMIT then only completes', async () => {
-    let completions = 0;
-    serve([{ id: 'q0' }], {
-      completeReply: () =>
-        (completions += 1) === 1
-          ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
-          : HttpResponse.json({ message: 'Attempt completed successfully' }),
-    });
+    serve([{ id: 'q0' }], { completeReply: completionFailsOnce() });
     const { toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: 'Try later',
-      }),
-    );
+    await failureShown(toasts, 'Try later');
     expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
 
     await press(page(0).getByText('Submit Answer'));
@@ -538,25 +534,13 @@ describe('submitting', () => {
     const { store, toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: 'The attempt is already submitted',
-      }),
-    );
+    await failureShown(toasts, 'The attempt is already submitted');
     expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
     expect(store.getState().quiz.answers[QUIZ_ID]).toBeDefined();
   });
 
   test('after a failed completion, an answer changed with Previous is posted again before the completion', async () => {
-    let completions = 0;
-    serve([{ id: 'q0' }, { id: 'q1' }], {
-      completeReply: () =>
-        (completions += 1) === 1
-          ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
-          : HttpResponse.json({ message: 'Attempt completed successfully' }),
-    });
+    serve([{ id: 'q0' }, { id: 'q1' }], { completeReply: completionFailsOnce() });
     const { toasts } = await openRunner();
     await answerAndNext(0);
     await answerAndNext(1, 'Submit Answer');
@@ -596,14 +580,7 @@ describe('submitting', () => {
         return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
       }),
     );
-    const realFetch = global.fetch;
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation((input, init) =>
-        String(input).startsWith('file://')
-          ? Promise.resolve(new Response(new Blob(['take'])))
-          : realFetch(input, init),
-      );
+    readTakes();
     const { toasts } = await openRunner();
     const recordTake = async () => {
       await press(page(0).getByRole('button', { name: 'Record' }));

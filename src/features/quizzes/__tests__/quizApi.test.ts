@@ -200,6 +200,19 @@ describe('submitAnswers', () => {
       }),
     );
 
+  /** Uploads answer "stored-<n>" in turn; the first reply waits for the returned release. */
+  const holdFirstUpload = () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let n = 0;
+    uploading(async () => {
+      n += 1;
+      if (n === 1) await held;
+      return HttpResponse.json([{ name: `stored-${n}` }]);
+    });
+    return () => release();
+  };
+
   const submit = (
     store: Awaited<ReturnType<typeof signedInStore>>,
     answers: SavedAnswer[],
@@ -294,14 +307,7 @@ describe('submitAnswers', () => {
   });
 
   test('a take recorded while its earlier one uploads is uploaded on the next post', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let n = 0;
-    uploading(async () => {
-      n += 1;
-      if (n === 1) await held;
-      return HttpResponse.json([{ name: `stored-${n}.aac` }]);
-    });
+    const release = holdFirstUpload();
     const store = await signedInStore();
     const answers = [saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' }))];
     store.dispatch(takeRecorded('/rec/1.m4a'));
@@ -315,14 +321,7 @@ describe('submitAnswers', () => {
   });
 
   test('a held first reply delays the second upload, which carries the token of its own start', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let n = 0;
-    uploading(async () => {
-      n += 1;
-      if (n === 1) await held;
-      return HttpResponse.json([{ name: `stored-${n}` }]);
-    });
+    const release = holdFirstUpload();
     const store = await signedInStore();
     const done = submit(store, [
       saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' })),

@@ -1,7 +1,7 @@
-import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Identifier } from '../../navigation/params';
-import { quizApi } from './quizApi';
+import { quizApi, takeStored } from './quizApi';
 import type { UserAnswer } from './types';
 
 /** An answer saved with Continue, with the number its question shows. */
@@ -14,16 +14,30 @@ export interface SavedAnswer {
 /** Question id -> saved answer. Keyed by id, so two questions that show one number never collide. */
 export type QuizAnswers = Record<string, SavedAnswer>;
 
+/**
+ * The take that lies at a recording path. Recording again overwrites the
+ * file, so the path alone does not tell one take from the next.
+ */
+export interface TakeRecord {
+  /** Changes with every take finished at the path. */
+  take: string;
+  /** The server's name for this take, once an upload of it for the attempt was accepted. */
+  stored?: { attemptId: string; name: string };
+}
+
 export interface QuizState {
   /** Quiz id -> the learner's answers saved for it and not yet submitted. */
   answers: Record<string, QuizAnswers>;
   /** True while the answers are being submitted (uploads and POST /answers). */
   submitLoading: boolean;
+  /** Recording path -> the take there and its upload, so that a take is uploaded once. */
+  takes: Record<string, TakeRecord>;
 }
 
 export const initialQuizState: QuizState = {
   answers: {},
   submitLoading: false,
+  takes: {},
 };
 
 export interface SaveUserAnswerPayload {
@@ -46,6 +60,23 @@ export function orderedAnswers(data: Record<string, QuizAnswers>): SavedAnswer[]
   );
 }
 
+/**
+ * What posting `answers` sends, with the takes their recordings are: equal
+ * for two posts that send the same, so a post already accepted is not sent again.
+ */
+export function postingStamp(
+  answers: readonly SavedAnswer[],
+  takes: Readonly<Record<string, TakeRecord>>,
+): string {
+  return JSON.stringify(
+    answers.map(({ questionNumber, userAnswer }) => [
+      questionNumber,
+      userAnswer,
+      takes[userAnswer.audioResponseUrl]?.take ?? '',
+    ]),
+  );
+}
+
 const { submitAnswers } = quizApi.endpoints;
 
 const quizSlice = createSlice({
@@ -65,14 +96,27 @@ const quizSlice = createSlice({
     removeLoading(state) {
       state.submitLoading = false;
     },
+    /** A take has finished at `path`: whatever was uploaded of the take before it is not this one. */
+    takeRecorded: {
+      reducer(state, action: PayloadAction<{ path: string; take: string }>) {
+        state.takes[action.payload.path] = { take: action.payload.take };
+      },
+      prepare: (path: string) => ({ payload: { path, take: nanoid() } }),
+    },
     /** Forgets every answer in progress. */
     answersCleared(state) {
       state.answers = {};
       state.submitLoading = false;
+      state.takes = {};
     },
   },
   extraReducers: (builder) => {
     builder
+      .addCase(takeStored, (state, { payload: { path, take, attemptId, name } }) => {
+        // A take recorded since the upload started is not the one uploaded.
+        if ((state.takes[path]?.take ?? '') !== take) return;
+        state.takes[path] = { take, stored: { attemptId, name } };
+      })
       .addMatcher(submitAnswers.matchPending, (state) => {
         state.submitLoading = true;
       })
@@ -82,6 +126,6 @@ const quizSlice = createSlice({
   },
 });
 
-export const { saveUserAnswer, removeQuizAnswers, removeLoading, answersCleared } =
+export const { saveUserAnswer, removeQuizAnswers, removeLoading, takeRecorded, answersCleared } =
   quizSlice.actions;
 export const quizReducer = quizSlice.reducer;

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { useAppDispatch } from '../../../store';
+import { takeRecorded } from '../quizSlice';
 import { answerRecordingPath } from '../recordingFiles';
 import type { RecorderHandle } from '../recorder';
 import type { QuestionPageProps } from './QuestionFrame';
@@ -10,9 +12,16 @@ import type { QuestionPageProps } from './QuestionFrame';
  * takes are ever saved.
  */
 export function useRecordedTake({ question, quizId, onPressBack }: QuestionPageProps) {
+  const dispatch = useAppDispatch();
   const recorderRef = useRef<RecorderHandle>(null);
   const [takePath, setTakePath] = useState<string | null>(null);
   const filePath = answerRecordingPath(quizId, question.id);
+
+  /** A take has finished: it is this page's answer, and a take of its own for the upload. */
+  const onTake = (path: string) => {
+    dispatch(takeRecorded(path));
+    setTakePath(path);
+  };
 
   /** The finished take once any take in progress has stopped. */
   const finishTake = async (): Promise<string | null> => {
@@ -33,7 +42,7 @@ export function useRecordedTake({ question, quizId, onPressBack }: QuestionPageP
     recorderRef,
     filePath,
     takePath,
-    setTakePath,
+    setTakePath: onTake,
     finishTake,
     onBack: () => void onBack(),
   };

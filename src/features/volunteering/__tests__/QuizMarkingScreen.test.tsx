@@ -133,12 +133,21 @@ async function score(at: number, label = 'Correct 👍', next = /Continue|Submit
   await settle(2);
 }
 
-async function recordComment(at: number) {
-  await press(page(at).getByText('Record comment'));
-  await settle(2);
-  await press(page(at).getByText('Stop recording'));
+const recorderButton = (at: number, name: string) => page(at).getByRole('button', { name });
+
+async function startComment(at: number) {
+  await press(recorderButton(at, 'Record'));
   await settle(2);
 }
+
+async function recordComment(at: number) {
+  await startComment(at);
+  await press(recorderButton(at, 'Stop recording'));
+  await settle(2);
+}
+
+/** Where the comment of page `at` (question number at + 1) of the attempt is recorded. */
+const takePath = (at: number) => `${commentFolder(A)}/quiz-9/${at + 1}.m4a`;
 
 const submit = async () => {
   await press(screen.getByLabelText('SUBMIT'));
@@ -172,13 +181,12 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
   );
   await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Good tones'));
   await score(0);
-  // The take, read by the upload as a browser reads it, without reaching the stand-in.
-  fakeRecorder.willStopWith({ uri: 'data:audio/aac;base64,YWJj' });
+  // The take, read by the upload from its file, without reaching the stand-in.
   const realFetch = global.fetch;
   jest
     .spyOn(global, 'fetch')
     .mockImplementation((input, init) =>
-      String(input).startsWith('data:')
+      String(input).startsWith('file://')
         ? Promise.resolve(new Response(new Blob(['abc'])))
         : realFetch(input, init),
     );
@@ -240,6 +248,42 @@ test('a second press of SUBMIT while the first runs sends nothing more', async (
   answer(HttpResponse.json({ message: 'Marks saved successfully' }));
   await settle();
   expect(sent.marks).toHaveLength(1);
+});
+
+test("the spoken comment is the quizzes' recorder: hint, level bars, time, stop, playback", async () => {
+  serve();
+  const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+  expect(page(1).getByText('Audio Comment')).toBeTruthy();
+  expect(page(1).getByText('Press microphone to start recording')).toBeTruthy();
+  await startComment(1);
+  expect(fakeRecorder.callLog()).toContainEqual(expect.stringMatching(`:start:${takePath(1)}$`));
+  act(() => fakeRecorder.emitLevels([-30, -10, -50], 1000));
+  expect(page(1).getAllByTestId('recorder-bar')).toHaveLength(3);
+  expect(page(1).getByTestId('recorder-time').props.children).toBe('0:03');
+  await press(recorderButton(1, 'Stop recording'));
+  await settle(2);
+  expect(recorderButton(1, 'Play recording')).toBeTruthy();
+  await score(1);
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)).toEqual([
+    { id: 'ans-4', score: 1, markerFeedback: '', markerRecording: takePath(1) },
+  ]);
+});
+
+test.each([
+  ['Submit Marking', 1, /Submit Marking/],
+  ['Continue', 0, /Continue/],
+])('%s while a comment is recording stops the take and keeps it', async (_, at, next) => {
+  serve();
+  const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+  await startComment(at);
+  act(() => fakeRecorder.emitLevels([-20, -20]));
+  await score(at, 'Correct 👍', next);
+  expect(fakeRecorder.recorders.some((r) => r.isRecording())).toBe(false);
+  expect(fakeRecorder.callLog()).toContainEqual(expect.stringMatching(/:stop$/));
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)).toEqual([
+    expect.objectContaining({ markerRecording: takePath(at) }),
+  ]);
+  expect(recorderButton(at, 'Play recording')).toBeTruthy();
 });
 
 test('Next without a score gives its toast and stays on the page', async () => {

@@ -4,7 +4,7 @@
 // marking under "recording/user-answer/attempt/...". Every id and name from
 // the server passes through `safeJoin`, so none leads out of its folder.
 import { files, safeJoin } from '../../../platform/files';
-import { webRecordings } from '../../../platform/recorder';
+import { recorder, webRecordings } from '../../../platform/recorder';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
 
@@ -21,6 +21,25 @@ function joinAll(base: string, names: readonly Identifier[]): string | null {
 /** "recording/marking/attempt/{attemptId}" under the root, or null for an unusable id. */
 export function commentFolder(attemptId: Identifier): string | null {
   return joinAll(`${files.recordingRoot}recording/marking/attempt`, [attemptId]);
+}
+
+/**
+ * Where the marker's spoken comment on one answer is recorded:
+ * "recording/marking/attempt/{attemptId}/{quizId}/{questionNumber}" with the
+ * recorder's extension ("quiz" stands for a question without a quiz id). A
+ * second take on the page goes to the same file. Null when an id is no plain name.
+ */
+export function commentTakePath(
+  attemptId: Identifier,
+  quizId: Identifier | undefined,
+  questionNumber: number,
+): string | null {
+  const folder = joinAll(`${files.recordingRoot}recording/marking/attempt`, [
+    attemptId,
+    quizId ?? 'quiz',
+  ]);
+  if (folder === null) return null;
+  return safeJoin(folder, `${questionNumber}${recorder.format().extension}`);
 }
 
 /** The ending a clip keeps locally: 1 to 8 letters or digits, else this one. */

@@ -286,6 +286,21 @@ test.each([
   expect(recorderButton(at, 'Play recording')).toBeTruthy();
 });
 
+test('Previous during a take stops it; the page keeps it for its Next', async () => {
+  serve();
+  const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+  await score(0);
+  await startComment(1);
+  await press(page(1).getByText('Previous'));
+  await settle(2);
+  expect(fakeRecorder.recorders.some((r) => r.isRecording())).toBe(false);
+  expect(recorderButton(1, 'Play recording')).toBeTruthy();
+  await score(1, 'Correct 👍', /Submit Marking/);
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)[1]).toMatchObject({
+    markerRecording: takePath(1),
+  });
+});
+
 test('Next without a score gives its toast and stays on the page', async () => {
   serve();
   const { store, toasts } = await open({ attemptId: A, quizId: 'quiz-9' });

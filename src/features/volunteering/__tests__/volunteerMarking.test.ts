@@ -144,6 +144,27 @@ describe('submitMarks', () => {
   });
 
   test.each([
+    ['a browser (Chromium)', '.webm', 'audio/webm'],
+    ['an iPhone', '.aac', 'audio/mp4'],
+    ['an Android phone', '.aac', 'audio/aac'],
+  ])('on %s a comment goes up as the recorder names and types it: %s, %s', async (_, ext, type) => {
+    fakeRecorder.setUploadFormat({ extension: ext, mimeType: type });
+    acceptMarks();
+    const store = await markerStore();
+    const parts: string[] = [];
+    server.use(
+      http.post(url('files'), async ({ request }) => {
+        const form = (await request.formData()) as unknown as { get(n: string): File };
+        parts.push(`${form.get('files').name} ${form.get('files').type}`);
+        return HttpResponse.json([{ name: 'stored' }]);
+      }),
+    );
+    const marks = [mark('7', { markerRecording: RECORDING })];
+    expect(await submit(store, 'att-1', marks)).toHaveProperty('data');
+    expect(parts).toEqual([`quizComment-att-1-7${ext} ${type}`]);
+  });
+
+  test.each([
     ['a stored name', () => HttpResponse.json([{ name: 'stored.aac' }]), null],
     ['an element without a name', () => HttpResponse.json([{}]), 'badReply'],
     ['an empty name', () => HttpResponse.json([{ name: '' }]), 'badReply'],
@@ -245,6 +266,25 @@ describe('submitMarks', () => {
     const result = await submit(store, 'attempt-3', body);
     expect(result).toEqual({ error: expected });
     expect(store.getState().volunteer.submitLoading).toBe(false);
+  });
+});
+
+describe('the marks are taken only when the reply says "success", in those letters', () => {
+  test.each([
+    [{ message: 'Marks saved successfully' }, true],
+    [{ message: 'success' }, true],
+    [{ message: 'Success' }, false],
+    [{ message: 'SUCCESS' }, false],
+    [{ message: 'Marks saved' }, false],
+    [{ message: ['success'] }, false],
+    [{ success: true }, false],
+  ])('a 200 reply %j: taken %s', async (reply, taken) => {
+    const store = await markerStore();
+    server.use(http.put(url('quizAttempts/:id/mark'), () => HttpResponse.json(reply)));
+    const result = await store.dispatch(
+      volunteerApi.endpoints.submitMarks.initiate({ attemptId: 'att-1', marks: [mark('1')] }),
+    );
+    expect(result).toEqual(taken ? { data: [mark('1')] } : { error: MARKS_NOT_ACCEPTED });
   });
 });
 

@@ -6,6 +6,8 @@ import { RouteName } from '../../../navigation/routeNames';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
+import { fakeUploadBody } from '../../../platform/uploadBody/fake';
+import { requestLog } from '../../../../server/model';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
@@ -133,16 +135,18 @@ async function score(at: number, label = 'Correct 👍', next = /Continue|Submit
   await settle(2);
 }
 
-const recorderButton = (at: number, name: string) => page(at).getByRole('button', { name });
+const recorderButton = (at: number, name: string | RegExp) =>
+  page(at).getByRole('button', { name });
 
+// The recorder's buttons, in English or Chinese.
 async function startComment(at: number) {
-  await press(recorderButton(at, 'Record'));
+  await press(recorderButton(at, /^(Record|录音)$/));
   await settle(2);
 }
 
 async function recordComment(at: number) {
   await startComment(at);
-  await press(recorderButton(at, 'Stop recording'));
+  await press(recorderButton(at, /^(Stop recording|停止录音)$/));
   await settle(2);
 }
 
@@ -219,6 +223,11 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
 test.each([
   ['a reply without "success"', () => HttpResponse.json({ message: 'Saved?' }), undefined],
   ['a refusal', () => HttpResponse.json({ message: 'Not yours' }, { status: 403 }), 'Not yours'],
+  [
+    'an "already marked" to marks never sent before',
+    () => HttpResponse.json({ message: 'This attempt has already been marked' }, { status: 409 }),
+    'This attempt has already been marked',
+  ],
 ])('%s keeps the marks, and SUBMIT sends again', async (_, reply, text2) => {
   const sent = serve(reply);
   const { store, toasts } = await open({ attemptId: A, quizId: 'quiz-9' });
@@ -232,6 +241,139 @@ test.each([
   await press(page(1).getByText('Submit Marking'));
   await submit();
   expect(sent.marks).toHaveLength(2);
+});
+
+test('marks whose reply was lost after the server took them: the retry answered 409 is done', async () => {
+  // The first PUT reaches the stand-in, which marks the attempt; its reply never arrives.
+  const statuses: number[] = [];
+  let puts = 0;
+  server.use(
+    http.put(url('quizAttempts/attempt-3/mark'), async ({ request }) => {
+      puts += 1;
+      if (puts !== 1) return undefined;
+      statuses.push((await fetch(request.clone())).status);
+      return HttpResponse.error();
+    }),
+  );
+  server.events.on('response:mocked', ({ request, response }) => {
+    if (request.method === 'PUT' && puts > 2) statuses.push(response.status);
+  });
+  const { store, toasts } = await open({ attemptId: 'attempt-3', quizId: 'quiz-market' });
+  await score(0);
+  await score(1);
+  await submit();
+  expect(toasts()).toContainEqual({
+    type: 'error',
+    text1: 'Something went wrong',
+    text2: 'No connection to the server. Check your internet connection and try again.',
+  });
+  expect(stillMarking()).toBe(true);
+
+  await press(page(1).getByText('Submit Marking'));
+  await submit();
+  server.events.removeAllListeners();
+  expect(statuses).toEqual([200, 409]);
+  expect(toasts()).toContainEqual(expect.objectContaining({ type: 'success' }));
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, 'attempt-3')).toEqual([]);
+  expect(stillMarking()).toBe(false);
+});
+
+test('SUBMIT before the profile has loaded says so, loads it again, and sends nothing', async () => {
+  const sent = serve();
+  const store = await volunteerStore(MARKER.email);
+  let profileUp = false;
+  server.use(
+    http.get(url('users/me'), () =>
+      profileUp ? undefined : HttpResponse.json({ message: 'Down' }, { status: 503 }),
+    ),
+  );
+  const { toasts } = await open({ attemptId: A, quizId: 'quiz-9' }, store);
+  await score(0);
+  await score(1);
+  const reads = requestLog.to('GET', 'users/me').length;
+  profileUp = true;
+  await submit();
+  expect(toasts()).toContainEqual({
+    type: 'info',
+    text1: 'Your profile is still loading',
+    text2: 'Please try SUBMIT again in a moment.',
+  });
+  expect(sent.marks).toEqual([]);
+  expect(requestLog.to('GET', 'users/me').length).toBe(reads + 1);
+  await press(page(1).getByText('Submit Marking'));
+  await submit();
+  expect(sent.marks).toHaveLength(1);
+});
+
+describe('a spoken comment that does not go up: what failed, in the marker’s language', () => {
+  const withComment = async (language: 'en' | 'zh', upload: () => Response) => {
+    const sent = serve();
+    server.use(http.post(url('files'), upload));
+    const store = await volunteerStore(MARKER.email, language);
+    const view = await open({ attemptId: A, quizId: 'quiz-9' }, store);
+    await score(0, 'Correct 👍', /^(Continue|继续)$/);
+    await recordComment(1);
+    await score(1, 'Correct 👍', /^(Submit Marking|提交批改)$/);
+    await press(screen.getByLabelText(/^(SUBMIT|提交)$/));
+    await settle();
+    return { ...view, sent };
+  };
+  // The take, read by the upload from its file, without reaching the stand-in.
+  beforeEach(() => {
+    const realFetch = global.fetch;
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).startsWith('file://')
+          ? Promise.resolve(new Response(new Blob(['abc'])))
+          : realFetch(input, init),
+      );
+  });
+  const what =
+    'The spoken comment on question 2 could not be uploaded, so your marks were not sent.';
+
+  test.each([
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+    [
+      'a server failure with its own text',
+      () => HttpResponse.json({ message: 'ENOSPC quizComment-att-9-ans-4.aac' }, { status: 500 }),
+      'The server did not store the recording. Please try again later.',
+    ],
+    [
+      'a reply naming no file',
+      () => HttpResponse.json([{}]),
+      'The server sent a reply the app cannot read. Please try again.',
+    ],
+    [
+      'a recording that cannot be read',
+      () => {
+        throw new Error('never sent');
+      },
+      'The recording could not be read on this device. Please record it again.',
+    ],
+  ])('%s', async (name, upload, reason) => {
+    if (name === 'a recording that cannot be read') fakeUploadBody.failNext();
+    const { toasts, sent } = await withComment('en', upload);
+    expect(toasts()).toEqual([
+      { type: 'error', text1: 'Something went wrong', text2: `${what} ${reason}` },
+    ]);
+    expect(sent.marks).toEqual([]);
+  });
+
+  test('in Chinese, without an internal name', async () => {
+    const { toasts } = await withComment('zh', () =>
+      HttpResponse.json({ message: 'ENOSPC quizComment-att-9-ans-4.aac' }, { status: 500 }),
+    );
+    const [toast] = toasts();
+    expect(toast?.type).toBe('error');
+    expect(toast?.text2).toMatch(/[\u4e00-\u9fff]/);
+    expect(toast?.text2).toContain('2');
+    expect(toast?.text2).not.toMatch(/[A-Za-z]/);
+  });
 });
 
 test('a second press of SUBMIT while the first runs sends nothing more', async () => {

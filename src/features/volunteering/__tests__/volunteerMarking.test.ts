@@ -13,6 +13,7 @@ import { MARKS_NOT_ACCEPTED, volunteerApi } from '../volunteerApi';
 import {
   completeSurvey,
   marksOfAttempt,
+  marksSentBefore,
   removeVolunteerMarkingByKey,
   saveVolunteerMark,
   submitMonthlySurvey,
@@ -252,9 +253,14 @@ describe('submitMarks', () => {
         status: 409,
         message: 'Already marked',
         data: { message: 'Already marked' },
+        step: 'marks',
       },
     ],
-    ['no reply', () => HttpResponse.error(), { kind: 'offline', message: expect.any(String) }],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      { kind: 'offline', message: expect.any(String), step: 'marks' },
+    ],
     [
       'a reply without "success"',
       () => HttpResponse.json({ message: 'Saved?' }),
@@ -266,6 +272,44 @@ describe('submitMarks', () => {
     const result = await submit(store, 'attempt-3', body);
     expect(result).toEqual({ error: expected });
     expect(store.getState().volunteer.submitLoading).toBe(false);
+  });
+});
+
+describe('marks sent again after a PUT that got no answer', () => {
+  const already = { message: 'This attempt has already been marked' };
+  test.each([
+    ['a gateway time-out', true, () => new HttpResponse(null, { status: 504 })],
+    ['a lost connection', true, () => HttpResponse.error()],
+    ['a server failure', true, () => HttpResponse.json({}, { status: 500 })],
+    ['a reply that is not JSON', true, () => new HttpResponse('<html>', { status: 200 })],
+    ['a refusal', false, () => HttpResponse.json({ message: 'Bad mark' }, { status: 400 })],
+    ['a reply without "success"', false, () => HttpResponse.json({ message: 'Saved?' })],
+  ])('after %s: may have been taken %s', async (_what, maybeTaken, reply) => {
+    const store = await markerStore();
+    store.dispatch(saveVolunteerMark({ attemptId: 'att-1', answerId: '1', userAnswer: mark('1') }));
+    server.use(http.put(url('quizAttempts/:id/mark'), reply));
+    const marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, 'att-1');
+    await store.dispatch(
+      volunteerApi.endpoints.submitMarks.initiate({ attemptId: 'att-1', marks }),
+    );
+    expect(marksSentBefore(store.getState().volunteer.volunteerMarking, 'att-1')).toBe(maybeTaken);
+    expect(marksSentBefore(store.getState().volunteer.volunteerMarking, 'other')).toBe(false);
+  });
+
+  test.each([
+    ['409 after a PUT with no answer', true, 409, already, true],
+    ['"already marked" in a 400 after a PUT with no answer', true, 400, already, true],
+    ['409 to marks never sent', false, 409, already, false],
+    ['403 after a PUT with no answer', true, 403, { message: 'Not yours' }, false],
+  ])('%s: done %s', async (_what, sentBefore, status, body, done) => {
+    const store = await markerStore();
+    server.use(http.put(url('quizAttempts/:id/mark'), () => HttpResponse.json(body, { status })));
+    const marks = [mark('1')];
+    const result = await store.dispatch(
+      volunteerApi.endpoints.submitMarks.initiate({ attemptId: 'att-1', marks, sentBefore }),
+    );
+    if (done) expect(result).toEqual({ data: marks });
+    else expect(result).toMatchObject({ error: { kind: 'refused', status } });
   });
 });
 

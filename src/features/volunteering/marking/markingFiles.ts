@@ -42,15 +42,37 @@ export function commentTakePath(
   return safeJoin(folder, `${questionNumber}${recorder.format().extension}`);
 }
 
-/** The ending a clip keeps locally: 1 to 8 letters or digits, else this one. */
-export const FALLBACK_CLIP_EXTENSION = 'audio';
-const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+/** Endings that the phones' and browsers' players know as audio. */
+const AUDIO_EXTENSIONS = new Set([
+  'aac',
+  'm4a',
+  'mp4',
+  'mp3',
+  'wav',
+  'webm',
+  'weba',
+  'ogg',
+  'oga',
+  'opus',
+  'flac',
+  'amr',
+  '3gp',
+  'caf',
+  'aif',
+  'aiff',
+]);
 
-/** The text after the last "." of a stored name when it is a plain ending, else the fixed one. */
+/**
+ * The ending a clip takes when its stored name gives no known audio one: the
+ * learners' phones record AAC, which every player knows under this ending.
+ */
+export const FALLBACK_CLIP_EXTENSION = 'm4a';
+
+/** The text after the last "." of a stored name when it is a known audio ending, else the fixed one. */
 export function clipExtension(storedName: string): string {
   const dot = storedName.lastIndexOf('.');
   const ext = dot >= 0 ? storedName.slice(dot + 1) : '';
-  return PLAIN_EXTENSION.test(ext) ? ext : FALLBACK_CLIP_EXTENSION;
+  return AUDIO_EXTENSIONS.has(ext.toLowerCase()) ? ext : FALLBACK_CLIP_EXTENSION;
 }
 
 /**

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
 import { RouteName } from '../../../navigation/routeNames';
+import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
@@ -441,6 +442,71 @@ test('Previous during a take stops it; the page keeps it for its Next', async ()
   expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)[1]).toMatchObject({
     markerRecording: takePath(1),
   });
+});
+
+test('two presses of SUBMIT before the dialog closes send the marks once', async () => {
+  const sent = serve();
+  await open({ attemptId: A, quizId: 'quiz-9' });
+  await score(0);
+  await score(1);
+  const button = screen.getByLabelText('SUBMIT');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(sent.marks).toHaveLength(1);
+});
+
+test('once the marks were taken nothing is sent again, while the screen finishes or after it left', async () => {
+  const sent = serve();
+  // The marking screen alone: its way back leads nowhere, so it stays in view.
+  renderAppNavigation({
+    store: await volunteerStore(MARKER.email),
+    screens: standInsFor(SIGNED_IN_SCREENS, { [RouteName.QUIZ_MARKING]: QuizMarkingScreen }),
+    routes: [
+      {
+        name: RouteName.MAIN_STACK,
+        state: {
+          routes: [
+            {
+              name: RouteName.VOLUNTEER_STACK,
+              state: {
+                routes: [
+                  { name: RouteName.QUIZ_MARKING, params: { attemptId: A, quizId: 'quiz-9' } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  await settle();
+  let deleted = () => undefined as void;
+  jest
+    .spyOn(files, 'delete')
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (deleted = resolve)));
+  await score(0);
+  await score(1);
+  await submit();
+  expect(sent.marks).toHaveLength(1);
+
+  // The last page's Next again (its score again once the emptied cache brought the pages back).
+  const tryAgain = async () => {
+    await score(1);
+    const again = screen.queryByLabelText('SUBMIT');
+    if (again) await press(again);
+    await settle();
+  };
+  // Taken, and the comment folder still being deleted.
+  await tryAgain();
+  deleted();
+  await settle();
+  // Gone back as far as it goes, still in view.
+  expect(stillMarking()).toBe(true);
+  await tryAgain();
+  expect(sent.marks).toHaveLength(1);
 });
 
 test('Next without a score gives its toast and stays on the page', async () => {

@@ -151,6 +151,18 @@ async function recordComment(at: number) {
   await settle(2);
 }
 
+/** The upload reads a take from its file, which is no request to the stand-in. */
+function readTakesFromFiles() {
+  const realFetch = global.fetch;
+  jest
+    .spyOn(global, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).startsWith('file://')
+        ? Promise.resolve(new Response(new Blob(['abc'])))
+        : realFetch(input, init),
+    );
+}
+
 /** Where the comment of page `at` (question number at + 1) of the attempt is recorded. */
 const takePath = (at: number) => `${commentFolder(A)}/quiz-9/${at + 1}.m4a`;
 
@@ -186,15 +198,7 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
   );
   await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Good tones'));
   await score(0);
-  // The take, read by the upload from its file, without reaching the stand-in.
-  const realFetch = global.fetch;
-  jest
-    .spyOn(global, 'fetch')
-    .mockImplementation((input, init) =>
-      String(input).startsWith('file://')
-        ? Promise.resolve(new Response(new Blob(['abc'])))
-        : realFetch(input, init),
-    );
+  readTakesFromFiles();
   await recordComment(1);
   await score(1, 'Incorrect 🙁');
   await submit();
@@ -319,17 +323,7 @@ describe('a spoken comment that does not go up: what failed, in the marker’s l
     await settle();
     return { ...view, sent };
   };
-  // The take, read by the upload from its file, without reaching the stand-in.
-  beforeEach(() => {
-    const realFetch = global.fetch;
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation((input, init) =>
-        String(input).startsWith('file://')
-          ? Promise.resolve(new Response(new Blob(['abc'])))
-          : realFetch(input, init),
-      );
-  });
+  beforeEach(readTakesFromFiles);
   const what =
     'The spoken comment on question 2 could not be uploaded, so your marks were not sent.';
 

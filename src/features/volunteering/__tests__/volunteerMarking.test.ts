@@ -90,6 +90,18 @@ describe('submitMarks', () => {
     attemptId: string,
     marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, attemptId),
   ) => store.dispatch(volunteerApi.endpoints.submitMarks.initiate({ attemptId, marks }));
+  /** Answers uploads with `stored`; gives each uploaded part as "name type". */
+  const recordUploads = (stored: string) => {
+    const parts: string[] = [];
+    server.use(
+      http.post(url('files'), async ({ request }) => {
+        const form = (await request.formData()) as unknown as { get(n: string): File };
+        parts.push(`${form.get('files').name} ${form.get('files').type}`);
+        return HttpResponse.json([{ name: stored }]);
+      }),
+    );
+    return parts;
+  };
   // The marks of made-up answers, taken as the server takes real ones.
   const acceptMarks = () =>
     server.use(
@@ -110,14 +122,7 @@ describe('submitMarks', () => {
     save('attempt-3', '3', { markerRecording: '   ' });
     save('attempt-3', '4');
 
-    const names: string[] = [];
-    server.use(
-      http.post(url('files'), async ({ request }) => {
-        const form = (await request.formData()) as unknown as { get(n: string): File };
-        names.push(`${form.get('files').name} ${form.get('files').type}`);
-        return HttpResponse.json([{ name: '1700-quizComment-attempt-3-12.aac' }]);
-      }),
-    );
+    const names = recordUploads('1700-quizComment-attempt-3-12.aac');
     const result = await submit(store, 'attempt-3');
 
     expect(names).toEqual(['quizComment-attempt-3-12.aac audio/aac']);
@@ -152,14 +157,7 @@ describe('submitMarks', () => {
     fakeRecorder.setUploadFormat({ extension: ext, mimeType: type });
     acceptMarks();
     const store = await markerStore();
-    const parts: string[] = [];
-    server.use(
-      http.post(url('files'), async ({ request }) => {
-        const form = (await request.formData()) as unknown as { get(n: string): File };
-        parts.push(`${form.get('files').name} ${form.get('files').type}`);
-        return HttpResponse.json([{ name: 'stored' }]);
-      }),
-    );
+    const parts = recordUploads('stored');
     const marks = [mark('7', { markerRecording: RECORDING })];
     expect(await submit(store, 'att-1', marks)).toHaveProperty('data');
     expect(parts).toEqual([`quizComment-att-1-7${ext} ${type}`]);

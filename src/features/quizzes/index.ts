@@ -12,6 +12,7 @@ export {
   type PlaybackReport,
 } from './audio';
 export { QuestionFrame } from './questions';
+export { Recorder, type RecorderHandle } from './recorder';
 export {
   useAttemptQuizMutation,
   useGetMyQuizAttemptsQuery,

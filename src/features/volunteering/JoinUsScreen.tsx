@@ -20,6 +20,7 @@ import { RouteName } from '../../navigation/routeNames';
 import type { VolunteerStackParamList } from '../../navigation/types';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { getProfile, useAppDispatch, useAppSelector } from '../../store';
+import { useGetUserProfileQuery } from '../accounts';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import {
   ApplicationForm,
@@ -90,7 +91,11 @@ export function JoinUsScreen({ navigation }: Props) {
   const styles = useThemedStyles(joinUsStyles);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const userData = useAppSelector((state) => state.auth.userData);
+  // The profile as the cache holds it: the profile editor's update refreshes
+  // it. The session's copy stands in until it has come.
+  const { data: cachedProfile } = useGetUserProfileQuery();
+  const sessionProfile = useAppSelector((state) => state.auth.userData);
+  const userData = cachedProfile ?? sessionProfile;
   const { data: interest } = useGetVolunterInterestQuery();
   const hasApplied = (interest?.length ?? 0) > 0;
 

@@ -5,7 +5,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { emptyCache } from '../../app/session';
 import { sameId } from '../../api/schema';
-import { failureOf, succeeded } from '../../api/transport';
+import { failureOf, succeeded, type Failure } from '../../api/transport';
 import { Container, Header, failureText, showToast } from '../../components';
 import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../components/flow';
 import type { Identifier } from '../../navigation/params';
@@ -25,8 +25,13 @@ import { OpenEndedMarkingComponent, type MarkingAnswer } from './marking/OpenEnd
 import { deleteCachedFileRecording } from './marking/markingFiles';
 import { practiceQuizAttempt } from './marking/practiceAttempt';
 import { VolunteeringRoute } from './routes';
-import { useSubmitMarksMutation } from './volunteerApi';
-import { marksOfAttempt, removeLoading, removeVolunteerMarkingByKey } from './volunteerSlice';
+import { markingStepOf, useSubmitMarksMutation, type MarkingFailure } from './volunteerApi';
+import {
+  marksOfAttempt,
+  marksSentBefore,
+  removeLoading,
+  removeVolunteerMarkingByKey,
+} from './volunteerSlice';
 
 type Props = NativeStackScreenProps<VolunteerStackParamList, typeof VolunteeringRoute.QUIZ_MARKING>;
 
@@ -38,6 +43,21 @@ const messages = defineMessages({
   failedTitle: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Congratulations! 🎉' },
   successText: { defaultMessage: 'You submitted your answers successfully!' },
+  profileTitle: { defaultMessage: 'Your profile is still loading' },
+  profileText: { defaultMessage: 'Please try SUBMIT again in a moment.' },
+  commentFailed: {
+    defaultMessage:
+      'The spoken comment on question {number} could not be uploaded, so your marks were not sent. {reason}',
+  },
+  someCommentFailed: {
+    defaultMessage: 'A spoken comment could not be uploaded, so your marks were not sent. {reason}',
+  },
+  recordingUnreadable: {
+    defaultMessage: 'The recording could not be read on this device. Please record it again.',
+  },
+  recordingRefused: {
+    defaultMessage: 'The server did not store the recording. Please try again later.',
+  },
 });
 
 const OPEN_TYPES: readonly string[] = [QuestionType.OpenEnded, QuestionType.OpenEndedAudio];
@@ -82,7 +102,11 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
     { attemptId: attemptId as Identifier },
     { skip: isDemo || !hasAttempt },
   );
-  const { data: profile, isLoading: profileLoading } = useGetUserProfileQuery();
+  const {
+    data: profile,
+    isLoading: profileLoading,
+    refetch: refetchProfile,
+  } = useGetUserProfileQuery();
   const submitLoading = useAppSelector((state) => state.volunteer.submitLoading);
   const [sendMarks] = useSubmitMarksMutation();
 
@@ -122,19 +146,56 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
     flow.setStep((step) => Math.max(step - 1, 0));
   };
 
+  /** Why a spoken comment did not go up, in the marker's words. */
+  const uploadReason = (failure: Failure) => {
+    switch (failure.kind) {
+      case 'unsent':
+        return intl.formatMessage(messages.recordingUnreadable);
+      case 'refused':
+      case 'server':
+        return intl.formatMessage(messages.recordingRefused);
+      default:
+        return failureText(intl, failure) ?? '';
+    }
+  };
+
+  /** What failed: a spoken comment (on which question, and why), or the marks themselves. */
+  const failedText = (failure: Failure | undefined) => {
+    if (!failure || markingStepOf(failure) !== 'upload') return failureText(intl, failure);
+    const { answerId } = failure as MarkingFailure;
+    const at = pages.findIndex((p) => p.answer && sameId(p.answer.id, answerId));
+    const reason = uploadReason(failure);
+    return at >= 0
+      ? intl.formatMessage(messages.commentFailed, { number: at + 1, reason })
+      : intl.formatMessage(messages.someCommentFailed, { reason });
+  };
+
   const submitMarks = async () => {
-    if (!hasAttempt || !profile) return false;
+    if (!hasAttempt) return false;
+    if (!profile) {
+      showToast({
+        type: 'info',
+        text1: intl.formatMessage(messages.profileTitle),
+        text2: intl.formatMessage(messages.profileText),
+      });
+      void refetchProfile();
+      return false;
+    }
     let accepted = false;
     try {
-      const marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, attemptId);
-      const sent = await sendMarks({ attemptId, marks });
+      const marking = store.getState().volunteer.volunteerMarking;
+      const sent = await sendMarks({
+        attemptId,
+        marks: marksOfAttempt(marking, attemptId),
+        sentBefore: marksSentBefore(marking, attemptId),
+      });
       if (!succeeded(sent)) {
         showToast({
           type: 'error',
           text1: intl.formatMessage(messages.failedTitle),
-          text2: failureText(intl, failureOf(sent)),
+          text2: failedText(failureOf(sent)),
         });
-        return;
+        return false;
       }
       accepted = true;
       showToast({

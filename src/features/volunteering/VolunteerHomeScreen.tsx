@@ -92,9 +92,14 @@ export function VolunteerHomeScreen() {
     }, [hasRole, navigation]),
   );
 
+  // Calls need the camera and the microphone: a volunteer is asked once, when
+  // the tab first shows to them; nobody else is asked at all.
+  const permissionsAsked = useRef(false);
   useEffect(() => {
+    if (!hasRole || permissionsAsked.current) return;
+    permissionsAsked.current = true;
     void reqPermission().catch(() => undefined);
-  }, []);
+  }, [hasRole]);
 
   useEffect(() => {
     if (volunteerTourFinished || spotlightClosed.current) return undefined;

@@ -5,7 +5,7 @@
 import { baseApi } from '../../api/baseApi';
 import { onSuccess } from '../../api/endpointHelpers';
 import { boolean, object, optional, unknown } from '../../api/schema';
-import { saysSuccess, type Failure } from '../../api/transport';
+import { replyMessage, saysSuccess, type Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
 import type { Identifier } from '../../navigation/params';
 import { recorder } from '../../platform/recorder';
@@ -29,11 +29,52 @@ export interface SurveyStatus {
   surveyRequired?: boolean;
 }
 
+/** Which step of sending an attempt's marks failed. */
+export type MarkingStep = 'upload' | 'marks';
+
+/** A failure of `submitMarks`, with the step it happened at. */
+export interface MarkingFailure extends Failure {
+  step: MarkingStep;
+  /** The answer whose spoken comment did not go up (the upload step). */
+  answerId?: Identifier;
+}
+
 /** PUT …/mark answered without "success" in its `message`: nothing was taken. */
-export const MARKS_NOT_ACCEPTED: Failure = {
+export const MARKS_NOT_ACCEPTED: MarkingFailure = {
   kind: 'refused',
   message: 'The marks were not accepted',
+  step: 'marks',
 };
+
+/** The step a failure of `submitMarks` happened at (the marks, when it does not say). */
+export const markingStepOf = (failure: Failure | undefined): MarkingStep =>
+  (failure as Partial<MarkingFailure> | undefined)?.step === 'upload' ? 'upload' : 'marks';
+
+/**
+ * Whether the marks may have reached the server although no reply said so:
+ * the PUT went out and came back with no answer (time-out, lost connection),
+ * a server failure, or a reply the app cannot read. A refusal is a clear no.
+ */
+export function marksMayHaveBeenTaken(failure: Failure | undefined): boolean {
+  if (!failure || markingStepOf(failure) !== 'marks') return false;
+  return (
+    failure.kind === 'timeout' ||
+    failure.kind === 'offline' ||
+    failure.kind === 'server' ||
+    failure.kind === 'badReply'
+  );
+}
+
+const ALREADY_MARKED = /already (been )?marked/i;
+
+/**
+ * A refusal of marks sent again, after an earlier PUT of the same attempt
+ * got no answer: the server already holds a marking of the attempt (409, or
+ * a message that says it is already marked), which can only be the earlier one.
+ */
+export const alreadyMarked = (failure: Failure): boolean =>
+  failure.kind === 'refused' &&
+  (failure.status === 409 || ALREADY_MARKED.test(replyMessage(failure.data) ?? ''));
 
 /** The file name a spoken comment is uploaded under, before its extension: one per attempt and answer. */
 export const commentUploadBase = (attemptId: Identifier, answerId: Identifier) =>
@@ -54,6 +95,8 @@ export interface SubmitMarksArgs {
   attemptId: Identifier;
   /** The attempt's marks in the order first marked (see `marksOfAttempt`). */
   marks: readonly VolunteerMark[];
+  /** An earlier PUT of these marks got no answer (see `marksMayHaveBeenTaken`). */
+  sentBefore?: boolean;
 }
 
 export const volunteerApi = baseApi
@@ -81,9 +124,11 @@ export const volunteerApi = baseApi
       // Uploads the spoken comments one at a time, each replaced by its
       // stored name, then puts the marks; the reply's `message` must say
       // "success". The first failed step ends it: nothing after it is sent,
-      // and the marks and recordings on the device stay as they were.
+      // and the marks and recordings on the device stay as they were. Marks
+      // sent again after a PUT that got no answer are done when the server
+      // says the attempt is already marked: that PUT was taken.
       submitMarks: build.mutation<VolunteerMark[], SubmitMarksArgs>({
-        queryFn: async ({ attemptId, marks }, _api, _extra, baseQuery) => {
+        queryFn: async ({ attemptId, marks, sentBefore }, _api, _extra, baseQuery) => {
           const ready: VolunteerMark[] = [];
           for (const mark of marks) {
             if (!hasRecording(mark)) {
@@ -95,7 +140,14 @@ export const volunteerApi = baseApi
               commentUploadBase(attemptId, mark.id),
             );
             const uploaded = await uploadFile(baseQuery, take);
-            if (uploaded.error) return { error: uploaded.error };
+            if (uploaded.error) {
+              const failure: MarkingFailure = {
+                ...uploaded.error,
+                step: 'upload',
+                answerId: mark.id,
+              };
+              return { error: failure };
+            }
             ready.push({ ...mark, markerRecording: uploaded.data[0].name });
           }
           const sent = await baseQuery({
@@ -103,7 +155,14 @@ export const volunteerApi = baseApi
             method: 'PUT',
             body: ready,
           });
-          if (sent.error) return { error: sent.error };
+          if (sent.error) {
+            if (sentBefore && alreadyMarked(sent.error)) {
+              devLog('Marks taken by an earlier request:', sent.error.message);
+              return { data: ready };
+            }
+            const failure: MarkingFailure = { ...sent.error, step: 'marks' };
+            return { error: failure };
+          }
           if (!saysSuccess(sent.data)) {
             devLog('Marks not accepted:', sent.data);
             return { error: MARKS_NOT_ACCEPTED };

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Identifier } from '../../navigation/params';
-import { volunteerApi } from './volunteerApi';
+import { marksMayHaveBeenTaken, volunteerApi } from './volunteerApi';
 
 export { getSurveyStatus, submitMonthlySurvey } from './volunteerApi';
 
@@ -25,6 +25,8 @@ export interface VolunteerMark {
 export interface AttemptMarks {
   attemptId: string;
   marks: { answerId: string; mark: VolunteerMark }[];
+  /** True once a PUT of these marks got no answer: the server may hold them already. */
+  sentBefore?: boolean;
 }
 
 export interface VolunteerState {
@@ -53,6 +55,15 @@ export function marksOfAttempt(
 ): VolunteerMark[] {
   const key = attemptKey(attemptId);
   return marking.find((a) => a.attemptId === key)?.marks.map((m) => m.mark) ?? [];
+}
+
+/** Whether an earlier PUT of the attempt's marks got no answer (see `marksMayHaveBeenTaken`). */
+export function marksSentBefore(
+  marking: readonly AttemptMarks[],
+  attemptId: Identifier | undefined,
+): boolean {
+  const key = attemptKey(attemptId);
+  return marking.find((a) => a.attemptId === key)?.sentBefore === true;
 }
 
 /** The mark of one answer, when it has one. */
@@ -115,6 +126,12 @@ const volunteerSlice = createSlice({
   extraReducers: (builder) => {
     builder.addMatcher(endpoints.getSurveyStatus.matchFulfilled, (state, action) => {
       state.surveyRequired = action.payload.surveyRequired ?? false;
+    });
+    builder.addMatcher(endpoints.submitMarks.matchRejected, (state, action) => {
+      if (!marksMayHaveBeenTaken(action.payload)) return;
+      const key = attemptKey(action.meta.arg.originalArgs.attemptId);
+      const attempt = state.volunteerMarking.find((a) => a.attemptId === key);
+      if (attempt) attempt.sentBefore = true;
     });
     for (const endpoint of sending) {
       builder

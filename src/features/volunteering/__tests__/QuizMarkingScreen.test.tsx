@@ -3,9 +3,12 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
 import { RouteName } from '../../../navigation/routeNames';
+import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
+import { fakeUploadBody } from '../../../platform/uploadBody/fake';
+import { requestLog } from '../../../../server/model';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
@@ -133,12 +136,35 @@ async function score(at: number, label = 'Correct 👍', next = /Continue|Submit
   await settle(2);
 }
 
-async function recordComment(at: number) {
-  await press(page(at).getByText('Record comment'));
-  await settle(2);
-  await press(page(at).getByText('Stop recording'));
+const recorderButton = (at: number, name: string | RegExp) =>
+  page(at).getByRole('button', { name });
+
+// The recorder's buttons, in English or Chinese.
+async function startComment(at: number) {
+  await press(recorderButton(at, /^(Record|录音)$/));
   await settle(2);
 }
+
+async function recordComment(at: number) {
+  await startComment(at);
+  await press(recorderButton(at, /^(Stop recording|停止录音)$/));
+  await settle(2);
+}
+
+/** The upload reads a take from its file, which is no request to the stand-in. */
+function readTakesFromFiles() {
+  const realFetch = global.fetch;
+  jest
+    .spyOn(global, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).startsWith('file://')
+        ? Promise.resolve(new Response(new Blob(['abc'])))
+        : realFetch(input, init),
+    );
+}
+
+/** Where the comment of page `at` (question number at + 1) of the attempt is recorded. */
+const takePath = (at: number) => `${commentFolder(A)}/quiz-9/${at + 1}.m4a`;
 
 const submit = async () => {
   await press(screen.getByLabelText('SUBMIT'));
@@ -172,16 +198,7 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
   );
   await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Good tones'));
   await score(0);
-  // The take, read by the upload as a browser reads it, without reaching the stand-in.
-  fakeRecorder.willStopWith({ uri: 'data:audio/aac;base64,YWJj' });
-  const realFetch = global.fetch;
-  jest
-    .spyOn(global, 'fetch')
-    .mockImplementation((input, init) =>
-      String(input).startsWith('data:')
-        ? Promise.resolve(new Response(new Blob(['abc'])))
-        : realFetch(input, init),
-    );
+  readTakesFromFiles();
   await recordComment(1);
   await score(1, 'Incorrect 🙁');
   await submit();
@@ -211,6 +228,11 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
 test.each([
   ['a reply without "success"', () => HttpResponse.json({ message: 'Saved?' }), undefined],
   ['a refusal', () => HttpResponse.json({ message: 'Not yours' }, { status: 403 }), 'Not yours'],
+  [
+    'an "already marked" to marks never sent before',
+    () => HttpResponse.json({ message: 'This attempt has already been marked' }, { status: 409 }),
+    'This attempt has already been marked',
+  ],
 ])('%s keeps the marks, and SUBMIT sends again', async (_, reply, text2) => {
   const sent = serve(reply);
   const { store, toasts } = await open({ attemptId: A, quizId: 'quiz-9' });
@@ -226,6 +248,129 @@ test.each([
   expect(sent.marks).toHaveLength(2);
 });
 
+test('marks whose reply was lost after the server took them: the retry answered 409 is done', async () => {
+  // The first PUT reaches the stand-in, which marks the attempt; its reply never arrives.
+  const statuses: number[] = [];
+  let puts = 0;
+  server.use(
+    http.put(url('quizAttempts/attempt-3/mark'), async ({ request }) => {
+      puts += 1;
+      if (puts !== 1) return undefined;
+      statuses.push((await fetch(request.clone())).status);
+      return HttpResponse.error();
+    }),
+  );
+  server.events.on('response:mocked', ({ request, response }) => {
+    if (request.method === 'PUT' && puts > 2) statuses.push(response.status);
+  });
+  const { store, toasts } = await open({ attemptId: 'attempt-3', quizId: 'quiz-market' });
+  await score(0);
+  await score(1);
+  await submit();
+  expect(toasts()).toContainEqual({
+    type: 'error',
+    text1: 'Something went wrong',
+    text2: 'No connection to the server. Check your internet connection and try again.',
+  });
+  expect(stillMarking()).toBe(true);
+
+  await press(page(1).getByText('Submit Marking'));
+  await submit();
+  server.events.removeAllListeners();
+  expect(statuses).toEqual([200, 409]);
+  expect(toasts()).toContainEqual(expect.objectContaining({ type: 'success' }));
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, 'attempt-3')).toEqual([]);
+  expect(stillMarking()).toBe(false);
+});
+
+test('SUBMIT before the profile has loaded says so, loads it again, and sends nothing', async () => {
+  const sent = serve();
+  const store = await volunteerStore(MARKER.email);
+  let profileUp = false;
+  server.use(
+    http.get(url('users/me'), () =>
+      profileUp ? undefined : HttpResponse.json({ message: 'Down' }, { status: 503 }),
+    ),
+  );
+  const { toasts } = await open({ attemptId: A, quizId: 'quiz-9' }, store);
+  await score(0);
+  await score(1);
+  const reads = requestLog.to('GET', 'users/me').length;
+  profileUp = true;
+  await submit();
+  expect(toasts()).toContainEqual({
+    type: 'info',
+    text1: 'Your profile is still loading',
+    text2: 'Please try SUBMIT again in a moment.',
+  });
+  expect(sent.marks).toEqual([]);
+  expect(requestLog.to('GET', 'users/me').length).toBe(reads + 1);
+  await press(page(1).getByText('Submit Marking'));
+  await submit();
+  expect(sent.marks).toHaveLength(1);
+});
+
+describe('a spoken comment that does not go up: what failed, in the marker’s language', () => {
+  const withComment = async (language: 'en' | 'zh', upload: () => Response) => {
+    const sent = serve();
+    server.use(http.post(url('files'), upload));
+    const store = await volunteerStore(MARKER.email, language);
+    const view = await open({ attemptId: A, quizId: 'quiz-9' }, store);
+    await score(0, 'Correct 👍', /^(Continue|继续)$/);
+    await recordComment(1);
+    await score(1, 'Correct 👍', /^(Submit Marking|提交批改)$/);
+    await press(screen.getByLabelText(/^(SUBMIT|提交)$/));
+    await settle();
+    return { ...view, sent };
+  };
+  beforeEach(readTakesFromFiles);
+  const what =
+    'The spoken comment on question 2 could not be uploaded, so your marks were not sent.';
+
+  test.each([
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+    [
+      'a server failure with its own text',
+      () => HttpResponse.json({ message: 'ENOSPC quizComment-att-9-ans-4.aac' }, { status: 500 }),
+      'The server did not store the recording. Please try again later.',
+    ],
+    [
+      'a reply naming no file',
+      () => HttpResponse.json([{}]),
+      'The server sent a reply the app cannot read. Please try again.',
+    ],
+    [
+      'a recording that cannot be read',
+      () => {
+        throw new Error('never sent');
+      },
+      'The recording could not be read on this device. Please record it again.',
+    ],
+  ])('%s', async (name, upload, reason) => {
+    if (name === 'a recording that cannot be read') fakeUploadBody.failNext();
+    const { toasts, sent } = await withComment('en', upload);
+    expect(toasts()).toEqual([
+      { type: 'error', text1: 'Something went wrong', text2: `${what} ${reason}` },
+    ]);
+    expect(sent.marks).toEqual([]);
+  });
+
+  test('in Chinese, without an internal name', async () => {
+    const { toasts } = await withComment('zh', () =>
+      HttpResponse.json({ message: 'ENOSPC quizComment-att-9-ans-4.aac' }, { status: 500 }),
+    );
+    const [toast] = toasts();
+    expect(toast?.type).toBe('error');
+    expect(toast?.text2).toMatch(/[\u4e00-\u9fff]/);
+    expect(toast?.text2).toContain('2');
+    expect(toast?.text2).not.toMatch(/[A-Za-z]/);
+  });
+});
+
 test('a second press of SUBMIT while the first runs sends nothing more', async () => {
   let answer: (r: Response) => void = () => undefined;
   const sent = serve(() => new Promise<Response>((resolve) => (answer = resolve)) as never);
@@ -239,6 +384,122 @@ test('a second press of SUBMIT while the first runs sends nothing more', async (
   expect(screen.queryByLabelText('SUBMIT')).toBeNull();
   answer(HttpResponse.json({ message: 'Marks saved successfully' }));
   await settle();
+  expect(sent.marks).toHaveLength(1);
+});
+
+test("the spoken comment is the quizzes' recorder: hint, level bars, time, stop, playback", async () => {
+  serve();
+  const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+  expect(page(1).getByText('Audio Comment')).toBeTruthy();
+  expect(page(1).getByText('Press microphone to start recording')).toBeTruthy();
+  await startComment(1);
+  expect(fakeRecorder.callLog()).toContainEqual(expect.stringMatching(`:start:${takePath(1)}$`));
+  act(() => fakeRecorder.emitLevels([-30, -10, -50], 1000));
+  expect(page(1).getAllByTestId('recorder-bar')).toHaveLength(3);
+  expect(page(1).getByTestId('recorder-time').props.children).toBe('0:03');
+  await press(recorderButton(1, 'Stop recording'));
+  await settle(2);
+  expect(recorderButton(1, 'Play recording')).toBeTruthy();
+  await score(1);
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)).toEqual([
+    { id: 'ans-4', score: 1, markerFeedback: '', markerRecording: takePath(1) },
+  ]);
+});
+
+test.each([
+  ['Submit Marking', 1, /Submit Marking/],
+  ['Continue', 0, /Continue/],
+])('%s while a comment is recording stops the take and keeps it', async (_, at, next) => {
+  serve();
+  const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+  await startComment(at);
+  act(() => fakeRecorder.emitLevels([-20, -20]));
+  await score(at, 'Correct 👍', next);
+  expect(fakeRecorder.recorders.some((r) => r.isRecording())).toBe(false);
+  expect(fakeRecorder.callLog()).toContainEqual(expect.stringMatching(/:stop$/));
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)).toEqual([
+    expect.objectContaining({ markerRecording: takePath(at) }),
+  ]);
+  expect(recorderButton(at, 'Play recording')).toBeTruthy();
+});
+
+test('Previous during a take stops it; the page keeps it for its Next', async () => {
+  serve();
+  const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+  await score(0);
+  await startComment(1);
+  await press(page(1).getByText('Previous'));
+  await settle(2);
+  expect(fakeRecorder.recorders.some((r) => r.isRecording())).toBe(false);
+  expect(recorderButton(1, 'Play recording')).toBeTruthy();
+  await score(1, 'Correct 👍', /Submit Marking/);
+  expect(marksOfAttempt(store.getState().volunteer.volunteerMarking, A)[1]).toMatchObject({
+    markerRecording: takePath(1),
+  });
+});
+
+test('two presses of SUBMIT before the dialog closes send the marks once', async () => {
+  const sent = serve();
+  await open({ attemptId: A, quizId: 'quiz-9' });
+  await score(0);
+  await score(1);
+  const button = screen.getByLabelText('SUBMIT');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(sent.marks).toHaveLength(1);
+});
+
+test('once the marks were taken nothing is sent again, while the screen finishes or after it left', async () => {
+  const sent = serve();
+  // The marking screen alone: its way back leads nowhere, so it stays in view.
+  renderAppNavigation({
+    store: await volunteerStore(MARKER.email),
+    screens: standInsFor(SIGNED_IN_SCREENS, { [RouteName.QUIZ_MARKING]: QuizMarkingScreen }),
+    routes: [
+      {
+        name: RouteName.MAIN_STACK,
+        state: {
+          routes: [
+            {
+              name: RouteName.VOLUNTEER_STACK,
+              state: {
+                routes: [
+                  { name: RouteName.QUIZ_MARKING, params: { attemptId: A, quizId: 'quiz-9' } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  await settle();
+  let deleted = () => undefined as void;
+  jest
+    .spyOn(files, 'delete')
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (deleted = resolve)));
+  await score(0);
+  await score(1);
+  await submit();
+  expect(sent.marks).toHaveLength(1);
+
+  // The last page's Next again (its score again once the emptied cache brought the pages back).
+  const tryAgain = async () => {
+    await score(1);
+    const again = screen.queryByLabelText('SUBMIT');
+    if (again) await press(again);
+    await settle();
+  };
+  // Taken, and the comment folder still being deleted.
+  await tryAgain();
+  deleted();
+  await settle();
+  // Gone back as far as it goes, still in view.
+  expect(stillMarking()).toBe(true);
+  await tryAgain();
   expect(sent.marks).toHaveLength(1);
 });
 

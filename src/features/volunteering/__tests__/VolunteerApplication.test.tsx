@@ -6,7 +6,7 @@ import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import type { AppStore } from '../../../store';
 import { scaleSize } from '../../../theme';
 import { apiUrl } from '../../../../server/http';
-import { requestLog } from '../../../../server/model';
+import { db, requestLog } from '../../../../server/model';
 import { LEARNER, NEWCOMER } from '../../../../server/seed';
 import {
   renderAppNavigation,
@@ -18,6 +18,7 @@ import { sheetLayout } from '../../../../test/sheets';
 import { signedInStore } from '../../../../test/signedIn';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { Landing, recordToasts } from '../../../../test/standIns';
+import { profileApi } from '../../accounts/profileApi';
 import { canApply, type ApplicationFormState } from '../application/applicationForm';
 import { JoinUsScreen } from '../JoinUsScreen';
 import { VolunteerApplicationScreen } from '../VolunteerApplicationScreen';
@@ -143,6 +144,63 @@ describe('from the Volunteer tab', () => {
     expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Tan');
     expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('9123');
     expect(applyButton()).toBeEnabled();
+  });
+
+  test('after a name change in the profile editor, the form starts from the new name and sends it', async () => {
+    const store = await volunteerStore(LEARNER.email);
+    // The editor shows the profile, saves the new name and closes.
+    const editor = store.dispatch(profileApi.endpoints.getUserProfile.initiate());
+    await editor;
+    const saved = await store.dispatch(
+      profileApi.endpoints.updateUserProfile.initiate({
+        email: LEARNER.email,
+        name: 'Lim Mei Ling Tan',
+        phoneNumber: '87654321',
+        address: '',
+      }),
+    );
+    expect(saved).toHaveProperty('data.message', 'Profile updated successfully');
+    await settle();
+    editor.unsubscribe();
+
+    await openJoinUs(store);
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Lim Mei Ling Tan');
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('87654321');
+    tick(0, 'English');
+    tick(1, 'Cantonese');
+    fireEvent.press(applyButton());
+    await settle();
+    expect(sent()).toMatchObject({
+      fullName: 'Lim Mei Ling Tan',
+      phoneNumber: '+6587654321',
+      email: LEARNER.email,
+      userId: LEARNER.id,
+    });
+  });
+
+  test('a profile read that arrives later fills the fields the user has not typed in', async () => {
+    const store = await volunteerStore(LEARNER.email);
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(
+        apiUrl('users/me'),
+        () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+      ),
+    );
+    await openJoinUs(store);
+    typeInto('Full Name', 'Ah Ling');
+    // Changed elsewhere in the meantime.
+    Object.assign(
+      db.users.find((u) => u.email === LEARNER.email)!,
+      {
+        name: 'Lim M. L.',
+        phoneNumber: '80000000',
+      },
+    );
+    answer();
+    await settle();
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Ah Ling');
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('80000000');
   });
 
   test('a user who has applied sees the pending page; the back button rebuilds the main area', async () => {

@@ -176,12 +176,26 @@ describe('start-up', () => {
     ['both granted', 'granted', 'granted', []],
     ['the camera refused', 'denied', 'granted', ['camera']],
     ['neither granted', 'undetermined', 'blocked', ['camera', 'microphone']],
-  ] as const)('at mount, with %s, asks for %p', async (_what, camera, microphone, asked) => {
+  ] as const)(
+    'at mount, a volunteer with %s is asked for %p',
+    async (_what, camera, microphone, asked) => {
+      fakePermissions.reset();
+      fakePermissions.set('camera', camera);
+      fakePermissions.set('microphone', microphone);
+      await renderTab();
+      const requests = fakePermissions.calls.filter((c) => c.op === 'request').map((c) => c.kind);
+      expect(requests).toEqual(asked);
+    },
+  );
+
+  test('a user without a role is asked for neither, however often the tab shows', async () => {
     fakePermissions.reset();
-    fakePermissions.set('camera', camera);
-    fakePermissions.set('microphone', microphone);
-    await renderTab(LEARNER.email);
-    const requests = fakePermissions.calls.filter((c) => c.op === 'request').map((c) => c.kind);
-    expect(requests).toEqual(asked);
+    fakePermissions.set('camera', 'undetermined');
+    fakePermissions.set('microphone', 'undetermined');
+    const { navigation } = await renderTab(LEARNER.email);
+    expect(await screen.findByText('landed on JoinUsScreen {}')).toBeTruthy();
+    act(() => navigation.goBack());
+    await settle();
+    expect(fakePermissions.calls).toEqual([]);
   });
 });

@@ -71,6 +71,15 @@ test.each([
   expect(fakeFiles.read(TARGET) !== undefined).toBe(shown);
 });
 
+test('a clip with an odd ending is kept under one a phone plays, and plays from there', async () => {
+  const odd = '1714-hello.bin';
+  fakeFiles.reply(getImageFromUserUploads(odd), { status: 200 });
+  await showPage(odd);
+  // The same file a ".m4a" clip of the answer would be kept in.
+  expect(fakeFiles.downloads().map((d) => d.path)).toEqual([TARGET]);
+  expect(hasPlayer()).toBe(true);
+});
+
 test('a clip answered 404 is fetched again at the next opening', async () => {
   fakeFiles.reply(ADDRESS, { status: 404 });
   const first = await showPage(STORED);
@@ -90,18 +99,24 @@ test('in practice the clip streams from its address and nothing is downloaded', 
 test.each([
   ['clip.m4a', 'm4a'],
   ['clip.WEBM', 'WEBM'],
-  ['clip', 'audio'],
-  ['clip.', 'audio'],
-  ['clip.toolongext9', 'audio'],
-  ['x.m4a/../../../../secrets', 'audio'],
-  ['x./../../evil', 'audio'],
-])('the stored name %p keeps the ending %p', (name, ext) => {
+  ['1714-answer.aac', 'aac'],
+  ['clip.wav', 'wav'],
+  ['clip.ogg', 'ogg'],
+  ['clip.mp3', 'mp3'],
+  ['clip', 'm4a'],
+  ['clip.', 'm4a'],
+  ['clip.bin', 'm4a'],
+  ['clip.audio', 'm4a'],
+  ['clip.toolongext9', 'm4a'],
+  ['x.m4a/../../../../secrets', 'm4a'],
+  ['x./../../evil', 'm4a'],
+])('the stored name %p is kept locally with the ending %p', (name, ext) => {
   expect(clipExtension(name)).toBe(ext);
 });
 
 test('a traversal-shaped name stays inside the answer folder', () => {
   const folder = `${files.recordingRoot}recording/user-answer/attempt/att-9/submission/ans-4/question/`;
   const path = answerClipPath('att-9', 'ans-4', 'q4', 'a.m4a/../../../../../etc/passwd');
-  expect(path).toBe(`${folder}q4.audio`);
+  expect(path).toBe(`${folder}q4.m4a`);
   expect(answerClipPath('../..', 'ans-4', 'q4', 'a.m4a')).toBeNull();
 });

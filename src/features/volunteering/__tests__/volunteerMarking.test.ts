@@ -13,6 +13,7 @@ import { MARKS_NOT_ACCEPTED, volunteerApi } from '../volunteerApi';
 import {
   completeSurvey,
   marksOfAttempt,
+  marksSentBefore,
   removeVolunteerMarkingByKey,
   saveVolunteerMark,
   submitMonthlySurvey,
@@ -89,6 +90,18 @@ describe('submitMarks', () => {
     attemptId: string,
     marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, attemptId),
   ) => store.dispatch(volunteerApi.endpoints.submitMarks.initiate({ attemptId, marks }));
+  /** Answers uploads with `stored`; gives each uploaded part as "name type". */
+  const recordUploads = (stored: string) => {
+    const parts: string[] = [];
+    server.use(
+      http.post(url('files'), async ({ request }) => {
+        const form = (await request.formData()) as unknown as { get(n: string): File };
+        parts.push(`${form.get('files').name} ${form.get('files').type}`);
+        return HttpResponse.json([{ name: stored }]);
+      }),
+    );
+    return parts;
+  };
   // The marks of made-up answers, taken as the server takes real ones.
   const acceptMarks = () =>
     server.use(
@@ -109,14 +122,7 @@ describe('submitMarks', () => {
     save('attempt-3', '3', { markerRecording: '   ' });
     save('attempt-3', '4');
 
-    const names: string[] = [];
-    server.use(
-      http.post(url('files'), async ({ request }) => {
-        const form = (await request.formData()) as unknown as { get(n: string): File };
-        names.push(`${form.get('files').name} ${form.get('files').type}`);
-        return HttpResponse.json([{ name: '1700-quizComment-attempt-3-12.aac' }]);
-      }),
-    );
+    const names = recordUploads('1700-quizComment-attempt-3-12.aac');
     const result = await submit(store, 'attempt-3');
 
     expect(names).toEqual(['quizComment-attempt-3-12.aac audio/aac']);
@@ -141,6 +147,20 @@ describe('submitMarks', () => {
       false,
     ]);
     expect(put?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  test.each([
+    ['a browser (Chromium)', '.webm', 'audio/webm'],
+    ['an iPhone', '.aac', 'audio/mp4'],
+    ['an Android phone', '.aac', 'audio/aac'],
+  ])('on %s a comment goes up as the recorder names and types it: %s, %s', async (_, ext, type) => {
+    fakeRecorder.setUploadFormat({ extension: ext, mimeType: type });
+    acceptMarks();
+    const store = await markerStore();
+    const parts = recordUploads('stored');
+    const marks = [mark('7', { markerRecording: RECORDING })];
+    expect(await submit(store, 'att-1', marks)).toHaveProperty('data');
+    expect(parts).toEqual([`quizComment-att-1-7${ext} ${type}`]);
   });
 
   test.each([
@@ -231,9 +251,14 @@ describe('submitMarks', () => {
         status: 409,
         message: 'Already marked',
         data: { message: 'Already marked' },
+        step: 'marks',
       },
     ],
-    ['no reply', () => HttpResponse.error(), { kind: 'offline', message: expect.any(String) }],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      { kind: 'offline', message: expect.any(String), step: 'marks' },
+    ],
     [
       'a reply without "success"',
       () => HttpResponse.json({ message: 'Saved?' }),
@@ -245,6 +270,63 @@ describe('submitMarks', () => {
     const result = await submit(store, 'attempt-3', body);
     expect(result).toEqual({ error: expected });
     expect(store.getState().volunteer.submitLoading).toBe(false);
+  });
+});
+
+describe('marks sent again after a PUT that got no answer', () => {
+  const already = { message: 'This attempt has already been marked' };
+  test.each([
+    ['a gateway time-out', true, () => new HttpResponse(null, { status: 504 })],
+    ['a lost connection', true, () => HttpResponse.error()],
+    ['a server failure', true, () => HttpResponse.json({}, { status: 500 })],
+    ['a reply that is not JSON', true, () => new HttpResponse('<html>', { status: 200 })],
+    ['a refusal', false, () => HttpResponse.json({ message: 'Bad mark' }, { status: 400 })],
+    ['a reply without "success"', false, () => HttpResponse.json({ message: 'Saved?' })],
+  ])('after %s: may have been taken %s', async (_what, maybeTaken, reply) => {
+    const store = await markerStore();
+    store.dispatch(saveVolunteerMark({ attemptId: 'att-1', answerId: '1', userAnswer: mark('1') }));
+    server.use(http.put(url('quizAttempts/:id/mark'), reply));
+    const marks = marksOfAttempt(store.getState().volunteer.volunteerMarking, 'att-1');
+    await store.dispatch(
+      volunteerApi.endpoints.submitMarks.initiate({ attemptId: 'att-1', marks }),
+    );
+    expect(marksSentBefore(store.getState().volunteer.volunteerMarking, 'att-1')).toBe(maybeTaken);
+    expect(marksSentBefore(store.getState().volunteer.volunteerMarking, 'other')).toBe(false);
+  });
+
+  test.each([
+    ['409 after a PUT with no answer', true, 409, already, true],
+    ['"already marked" in a 400 after a PUT with no answer', true, 400, already, true],
+    ['409 to marks never sent', false, 409, already, false],
+    ['403 after a PUT with no answer', true, 403, { message: 'Not yours' }, false],
+  ])('%s: done %s', async (_what, sentBefore, status, body, done) => {
+    const store = await markerStore();
+    server.use(http.put(url('quizAttempts/:id/mark'), () => HttpResponse.json(body, { status })));
+    const marks = [mark('1')];
+    const result = await store.dispatch(
+      volunteerApi.endpoints.submitMarks.initiate({ attemptId: 'att-1', marks, sentBefore }),
+    );
+    if (done) expect(result).toEqual({ data: marks });
+    else expect(result).toMatchObject({ error: { kind: 'refused', status } });
+  });
+});
+
+describe('the marks are taken only when the reply says "success", in those letters', () => {
+  test.each([
+    [{ message: 'Marks saved successfully' }, true],
+    [{ message: 'success' }, true],
+    [{ message: 'Success' }, false],
+    [{ message: 'SUCCESS' }, false],
+    [{ message: 'Marks saved' }, false],
+    [{ message: ['success'] }, false],
+    [{ success: true }, false],
+  ])('a 200 reply %j: taken %s', async (reply, taken) => {
+    const store = await markerStore();
+    server.use(http.put(url('quizAttempts/:id/mark'), () => HttpResponse.json(reply)));
+    const result = await store.dispatch(
+      volunteerApi.endpoints.submitMarks.initiate({ attemptId: 'att-1', marks: [mark('1')] }),
+    );
+    expect(result).toEqual(taken ? { data: [mark('1')] } : { error: MARKS_NOT_ACCEPTED });
   });
 });
 

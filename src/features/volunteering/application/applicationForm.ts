@@ -1,5 +1,5 @@
 // What the volunteer application form holds, and the rules it applies to it.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { DEFAULT_COUNTRY, type CountryRecord } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
@@ -48,7 +48,10 @@ export function applicationBody(
   };
 }
 
-/** The form's values; the name and number are read once, at mount. */
+/**
+ * The form's values. The name and number start from `start` and follow it
+ * (a profile read afresh, say) until the user types in that field.
+ */
 export function useApplicationForm(start: {
   fullName: string;
   phoneNumber: string;
@@ -61,10 +64,26 @@ export function useApplicationForm(start: {
     languageProficiency: [],
     otherProficiencies: [],
   }));
+  const typed = useRef({ fullName: false, phoneNumber: false });
+  useEffect(() => {
+    setForm((f) => {
+      const fullName = typed.current.fullName ? f.fullName : start.fullName;
+      const phoneNumber = typed.current.phoneNumber ? f.phoneNumber : start.phoneNumber;
+      return fullName === f.fullName && phoneNumber === f.phoneNumber
+        ? f
+        : { ...f, fullName, phoneNumber };
+    });
+  }, [start.fullName, start.phoneNumber]);
   const handlers = useMemo(
     () => ({
-      setFullName: (fullName: string) => setForm((f) => ({ ...f, fullName })),
-      setPhoneNumber: (phoneNumber: string) => setForm((f) => ({ ...f, phoneNumber })),
+      setFullName: (fullName: string) => {
+        typed.current.fullName = true;
+        setForm((f) => ({ ...f, fullName }));
+      },
+      setPhoneNumber: (phoneNumber: string) => {
+        typed.current.phoneNumber = true;
+        setForm((f) => ({ ...f, phoneNumber }));
+      },
       onCountryChange: (country: CountryRecord) => setForm((f) => ({ ...f, country })),
       onPressLanguage: (value: string, kind: string) =>
         setForm((f) => {

@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
+import { View } from 'react-native';
 
 import { Gap, RadioButton, Text, TextInput } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
-import type { QuizQuestion } from '../../quizzes';
-import { CommentRecorder } from './CommentRecorder';
+import { Recorder, type QuizQuestion, type RecorderHandle } from '../../quizzes';
+import { commentTakePath } from './markingFiles';
 import { useQuizMarkingStyles } from './quizMarkingStyles';
-import { View } from 'react-native';
 
 const messages = defineMessages({
   mark: { defaultMessage: 'Mark' },
@@ -28,12 +28,12 @@ export interface MarkerProps {
   handlePause?: () => void;
   handlePlay?: () => void;
   canRecord?: boolean;
-  question: Pick<QuizQuestion, 'quizId'>;
+  question: QuizQuestion;
   questionNumber: number;
-  /** Names the comment folder. */
-  attemptId: Identifier;
-  /** The comment folder, ending in "/"; null when the attempt id is no plain name. */
-  commentDir: string | null;
+  /** Names the comment folder; without one (or with an unusable one) nothing is recorded. */
+  attemptId?: Identifier;
+  /** The page reaches the recorder through it, to end a take before it moves on. */
+  recorderRef?: Ref<RecorderHandle>;
 }
 
 /** The marker's form: the score, the typed comment and the spoken one. */
@@ -48,9 +48,14 @@ export function Marker({
   canRecord = true,
   question,
   questionNumber,
-  commentDir,
+  attemptId,
+  recorderRef,
 }: MarkerProps) {
   const intl = useIntl();
+  const commentPath =
+    attemptId === undefined || attemptId === null || String(attemptId) === ''
+      ? null
+      : commentTakePath(attemptId, question.quizId, questionNumber);
   const styles = useQuizMarkingStyles();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [comment, setComment] = useState('');
@@ -109,12 +114,13 @@ export function Marker({
         {intl.formatMessage(messages.audioComment)}
       </Text>
       <Gap height={8} />
-      {commentDir ? (
-        <CommentRecorder
+      {commentPath ? (
+        <Recorder
+          ref={recorderRef}
           question={question}
           questionNumber={questionNumber}
           canRecord={canRecord}
-          defaultDirPath={commentDir}
+          filePath={commentPath}
           handleRecord={handleRecord}
           handleStop={handleStop}
           handlePause={handlePause}

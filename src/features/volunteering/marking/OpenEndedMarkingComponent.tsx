@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { View } from 'react-native';
 
@@ -7,10 +7,10 @@ import type { Identifier } from '../../../navigation/params';
 import { useAppDispatch } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads } from '../../../utils/common';
-import { Player, QuestionFrame, type QuizQuestion } from '../../quizzes';
+import { Player, QuestionFrame, type QuizQuestion, type RecorderHandle } from '../../quizzes';
 import { saveVolunteerMark, type VolunteerMark } from '../volunteerSlice';
 import { Marker } from './Marker';
-import { answerClipPath, commentFolder } from './markingFiles';
+import { answerClipPath } from './markingFiles';
 import { useAnswerClip } from './useAnswerClip';
 
 const messages = defineMessages({
@@ -77,11 +77,19 @@ export function OpenEndedMarkingComponent({
   const clipPath = useAnswerClip(isDemo ? '' : storedName, clipTarget);
   const playable = isDemo ? storedName : clipPath;
 
-  const commentAttempt = userAnswers?.quizAttemptId;
-  const folder =
-    commentAttempt !== undefined && commentAttempt !== null ? commentFolder(commentAttempt) : null;
+  const recorderRef = useRef<RecorderHandle>(null);
+  /** Ends a take still being recorded; its path, or null when none was running. */
+  const finishTake = async (): Promise<string | null> => {
+    const handle = recorderRef.current;
+    return handle?.isRecording() ? handle.stopTake() : null;
+  };
 
-  const onNext = () => {
+  const onBack = async () => {
+    await finishTake();
+    onPressBack();
+  };
+
+  const onNext = async () => {
     if (score === undefined) {
       showToast({
         type: 'error',
@@ -90,12 +98,14 @@ export function OpenEndedMarkingComponent({
       });
       return;
     }
+    // A take still running is ended and kept, as Stop would have.
+    const audio = (await finishTake()) ?? comment.audio;
     if (userAnswers?.id !== undefined && userAnswers.id !== null && userAnswers.id !== '') {
       const mark: VolunteerMark = {
         id: userAnswers.id,
         score,
         markerFeedback: comment.description,
-        ...(comment.audio ? { markerRecording: comment.audio } : {}),
+        ...(audio ? { markerRecording: audio } : {}),
       };
       dispatch(
         saveVolunteerMark({ attemptId: quizAttemptId, answerId: userAnswers.id, userAnswer: mark }),
@@ -112,9 +122,9 @@ export function OpenEndedMarkingComponent({
       renderBack={renderBack}
       backText={backText}
       nextText={nextText}
-      onPressBack={onPressBack}
+      onPressBack={() => void onBack()}
       prompt={intl.formatMessage(messages.studentAnswer)}
-      onNext={onNext}
+      onNext={() => void onNext()}
       viewerPicture={ownPicture}
       placeholder={Images.course}
       pictureTestID="marking-picture"
@@ -144,8 +154,8 @@ export function OpenEndedMarkingComponent({
         canRecord
         question={question}
         questionNumber={questionNum}
-        attemptId={commentAttempt ?? ''}
-        commentDir={folder === null ? null : `${folder}/`}
+        attemptId={userAnswers?.quizAttemptId}
+        recorderRef={recorderRef}
         handleScoreChange={(value) => setScore(Math.trunc(Number(value)))}
         handleTextCommentChange={(text) => setComment((c) => ({ ...c, description: text }))}
         handleStop={(path) => setComment((c) => ({ ...c, audio: path }))}

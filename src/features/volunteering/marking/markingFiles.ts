@@ -4,7 +4,7 @@
 // marking under "recording/user-answer/attempt/...". Every id and name from
 // the server passes through `safeJoin`, so none leads out of its folder.
 import { files, safeJoin } from '../../../platform/files';
-import { webRecordings } from '../../../platform/recorder';
+import { recorder, webRecordings } from '../../../platform/recorder';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
 
@@ -23,15 +23,56 @@ export function commentFolder(attemptId: Identifier): string | null {
   return joinAll(`${files.recordingRoot}recording/marking/attempt`, [attemptId]);
 }
 
-/** The ending a clip keeps locally: 1 to 8 letters or digits, else this one. */
-export const FALLBACK_CLIP_EXTENSION = 'audio';
-const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+/**
+ * Where the marker's spoken comment on one answer is recorded:
+ * "recording/marking/attempt/{attemptId}/{quizId}/{questionNumber}" with the
+ * recorder's extension ("quiz" stands for a question without a quiz id). A
+ * second take on the page goes to the same file. Null when an id is no plain name.
+ */
+export function commentTakePath(
+  attemptId: Identifier,
+  quizId: Identifier | undefined,
+  questionNumber: number,
+): string | null {
+  const folder = joinAll(`${files.recordingRoot}recording/marking/attempt`, [
+    attemptId,
+    quizId ?? 'quiz',
+  ]);
+  if (folder === null) return null;
+  return safeJoin(folder, `${questionNumber}${recorder.format().extension}`);
+}
 
-/** The text after the last "." of a stored name when it is a plain ending, else the fixed one. */
+/** Endings that the phones' and browsers' players know as audio. */
+const AUDIO_EXTENSIONS = new Set([
+  'aac',
+  'm4a',
+  'mp4',
+  'mp3',
+  'wav',
+  'webm',
+  'weba',
+  'ogg',
+  'oga',
+  'opus',
+  'flac',
+  'amr',
+  '3gp',
+  'caf',
+  'aif',
+  'aiff',
+]);
+
+/**
+ * The ending a clip takes when its stored name gives no known audio one: the
+ * learners' phones record AAC, which every player knows under this ending.
+ */
+export const FALLBACK_CLIP_EXTENSION = 'm4a';
+
+/** The text after the last "." of a stored name when it is a known audio ending, else the fixed one. */
 export function clipExtension(storedName: string): string {
   const dot = storedName.lastIndexOf('.');
   const ext = dot >= 0 ? storedName.slice(dot + 1) : '';
-  return PLAIN_EXTENSION.test(ext) ? ext : FALLBACK_CLIP_EXTENSION;
+  return AUDIO_EXTENSIONS.has(ext.toLowerCase()) ? ext : FALLBACK_CLIP_EXTENSION;
 }
 
 /**

@@ -52,7 +52,8 @@ export async function persisted(page: Page, key: string): Promise<Record<string,
 /**
  * Waits (up to 5 s) for the page to come to rest: no fade or slide still
  * running, and every dialog done opening (the web's modal takes its dialog
- * role once its fade-in ends). Spinners, which run for ever, do not count.
+ * role once its fade-in ends), then (up to 3 s more) for the script-driven
+ * animations to stop. Spinners, which run for ever, do not count.
  */
 export async function settled(page: Page) {
   await page
@@ -70,4 +71,28 @@ export async function settled(page: Page) {
     )
     // A page that never settles is scanned as it stands.
     .catch(() => undefined);
+  // The app's own animations run in script and write inline styles each frame
+  // (a toast growing in, a sheet sliding away): wait for 150 ms without one.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout>;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(limit);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 150);
+        });
+        const limit = setTimeout(done, 3000);
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ['style'],
+          subtree: true,
+        });
+        quiet = setTimeout(done, 150);
+      }),
+  );
 }

@@ -18,7 +18,10 @@ import { useAppSelector, type AppStore } from '../../../store';
 import { callApi } from '../callApi';
 import { saveRoomToStore, sharePlayJoined, sharePlayStarted } from '../callSlice';
 import { isUsableRoom } from '../callSelectors';
-import { REPORT_QUIT_DELAY_MS, SharePlayCallScreen } from '../SharePlayCallScreen';
+import { SharePlayCallScreen } from '../SharePlayCallScreen';
+
+/** "Report and Quit" hangs up this long after the report's reply. */
+const REPORT_QUIT_MS = 150;
 
 /** Mounts the window while a call is on, as the root stack does. */
 function Host() {
@@ -144,7 +147,7 @@ test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms l
   expect(fakeSystemAlert.last).toMatchObject({ title: 'Error', message: 'Try later' });
   expect(screen.queryByTestId('report-sheet')).toBeNull();
   expect(requestLog.to('POST', 'shareplay/leave')).toEqual([]);
-  await act(() => jest.advanceTimersByTimeAsync(REPORT_QUIT_DELAY_MS - 2));
+  await act(() => jest.advanceTimersByTimeAsync(REPORT_QUIT_MS - 2));
   expect(requestLog.to('POST', 'shareplay/leave')).toEqual([]);
   await act(() => jest.advanceTimersByTimeAsync(2));
   await settle();

@@ -55,7 +55,9 @@ function describeText(text: string): string {
 function shapeOf(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return describeText(value);
   if (typeof value !== 'object' || value === null || depth > 20) return value;
-  if (isLarge(value)) return { keys: Object.keys(value), summary: LARGE_RESPONSE_SUMMARY };
+  if (Object.keys(value).length > MAX_BREADCRUMB_KEYS) {
+    return { keys: Object.keys(value), summary: LARGE_RESPONSE_SUMMARY };
+  }
   if (Array.isArray(value)) return value.map((item) => shapeOf(item, depth + 1));
   return Object.fromEntries(
     Object.entries(value).map(([key, field]) => [key, shapeOf(field, depth + 1)]),

@@ -5,7 +5,13 @@ import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { initialAuthState } from '../../../store/authSlice';
 import { SECURE_ROOM_TOKEN_KEY } from '../callPersistence';
-import { initialCallState, sharePlayEnded, type CallState } from '../callSlice';
+import {
+  initialCallState,
+  saveRoomToStore,
+  sharePlayEnded,
+  sharePlayJoined,
+  type CallState,
+} from '../callSlice';
 
 /** Writes one key the way redux-persist lays it out: one JSON text per entry. */
 const writeKey = (key: string, entries: Record<string, unknown>) =>
@@ -40,6 +46,27 @@ beforeEach(() => {
   fakeSecureStorage.reset();
 });
 
+describe('the join token of a room', () => {
+  test('on the web it lives in memory only: the key-value store never holds it', async () => {
+    fakeSecureStorage.persistent(false);
+    const { store, flush } = await restoredApp();
+    store.dispatch(saveRoomToStore({ roomName: 'room-7', roomToken: 'room-secret-7' }));
+    store.dispatch(sharePlayJoined());
+    await flush();
+    expect(fakeKeyValueStore.dump()).toContain('room-7');
+    expect(fakeKeyValueStore.dump()).not.toContain('room-secret-7');
+    expect(store.getState().call.roomToken).toBe('room-secret-7');
+  });
+
+  test('on a phone it is kept in secure storage, out of the key-value store', async () => {
+    const { store, flush } = await restoredApp();
+    store.dispatch(saveRoomToStore({ roomName: 'room-7', roomToken: 'room-secret-7' }));
+    await flush();
+    expect(fakeKeyValueStore.dump()).not.toContain('room-secret-7');
+    expect(fakeSecureStorage.contents.get(SECURE_ROOM_TOKEN_KEY)).toBe('room-secret-7');
+  });
+});
+
 describe('after an update from a build that kept the call inside auth', () => {
   test.each([
     ['"auth" and "root"', ['auth', 'root'] as const],
@@ -56,7 +83,8 @@ describe('after an update from a build that kept the call inside auth', () => {
       expect(first.store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
       expect(first.store.getState().auth).not.toHaveProperty('roomName');
       await first.flush();
-      expect(fakeKeyValueStore.contents.get('persist:call')).toContain('room-secret-7');
+      expect(fakeKeyValueStore.contents.get('persist:call')).toContain('room-7');
+      expect(fakeKeyValueStore.dump()).not.toContain('room-secret-7');
       expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-7');
       expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-7');
 

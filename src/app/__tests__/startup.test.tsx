@@ -408,17 +408,21 @@ describe('the call overlay', () => {
     expect(screen.getByTestId('call-control-report')).toBeTruthy();
   });
 
-  test('a call restored with the persisted state mounts at start and expands 300 ms later', async () => {
+  test('a call on when the app stopped is not resumed at the next start: no overlay, its room left', async () => {
     const earlier = createAppStore();
     await earlier.restored;
+    signedIn(earlier.store);
     onCall('room-42', 'token-42')(earlier.store);
     await earlier.flush();
 
     // A new launch over the same stored state.
-    await startApp();
-    expect(overlay()?.props.accessibilityHint).toBe('picture-in-picture');
-    await wait(300);
-    expect(overlay()?.props.accessibilityHint).toBe('full screen');
+    const store = await startApp();
+    await wait(1000);
+    expect(overlay()).toBeNull();
+    expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
+    expect(requestLog.to('POST', 'shareplay/leave').map((r) => r.body)).toEqual([
+      { roomName: 'room-42' },
+    ]);
   });
 });
 

@@ -1,10 +1,17 @@
 // What a restart puts back of the call: its own snapshot, checked field by
-// field, or (once, after an update) what an older build kept inside `auth`.
+// field, or (once, after an update) what an older build kept inside `auth`;
+// and a call that was on is never resumed.
+import { requestLog } from '../../../../server/requestLog';
+import { tokenFor } from '../../../../server/model';
+import { MARKER } from '../../../../server/seed';
 import { restoredApp, withoutPersist } from '../../../../test/restart';
+import { settle, until } from '../../../../test/settle';
+import { fakeCallHub } from '../../../platform/callEngine/fake';
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { initialAuthState } from '../../../store/authSlice';
 import { SECURE_ROOM_TOKEN_KEY } from '../callPersistence';
+import { selectCallOverlayShown } from '../callSelectors';
 import {
   initialCallState,
   saveRoomToStore,
@@ -28,6 +35,9 @@ const ON_CALL: CallState = {
   roomName: 'room-7',
   roomToken: 'room-secret-7',
 };
+/** A pushed request still waiting for the marker, after an earlier call. */
+const WAITING: CallState = { ...ON_CALL, sharePlayStatus: 'CallEnded', sharePlayCallType: undefined };
+const ENDED: CallState = { ...initialCallState, sharePlayStatus: 'CallEnded' };
 
 /** The keys as a build that kept the call inside `auth` left them. */
 function storeOlderBuild(
@@ -67,19 +77,74 @@ describe('the join token of a room', () => {
   });
 });
 
+describe('a call that was on when the app stopped', () => {
+  const signedInAs = (email: string) =>
+    writeKey('auth', { isLoggedIn: true, newUser: false, token: tokenFor(email), _persist: {} });
+
+  test.each([
+    ['a phone', true],
+    ['the web', false],
+  ])('on %s comes back ended, and its room is left on the server', async (_, lasting) => {
+    fakeSecureStorage.persistent(lasting);
+    signedInAs(MARKER.email);
+    writeKey('call', { ...ON_CALL, _persist: { version: 1 } });
+    fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, 'room-secret-7');
+    requestLog.clear();
+
+    const { store, flush } = await restoredApp();
+    expect(withoutPersist(store.getState().call)).toEqual(ENDED);
+    expect(selectCallOverlayShown(store.getState())).toBe(false);
+    await flush();
+    await until(() => requestLog.to('POST', 'shareplay/leave').length > 0, 'the leave request');
+    expect(requestLog.to('POST', 'shareplay/leave').map((r) => r.body)).toEqual([
+      { roomName: 'room-7' },
+    ]);
+    expect(fakeCallHub.engines()).toEqual([]);
+    expect(fakeSecureStorage.contents.has(SECURE_ROOM_TOKEN_KEY)).toBe(false);
+  });
+
+  test('of an older build, inside auth, comes back ended too', async () => {
+    storeOlderBuild({ ...ON_CALL });
+    const { store } = await restoredApp();
+    expect(withoutPersist(store.getState().call)).toEqual(ENDED);
+  });
+
+  test('with nobody signed in, ends without a request', async () => {
+    writeKey('call', { ...ON_CALL, _persist: { version: 1 } });
+    requestLog.clear();
+    const { store, flush } = await restoredApp();
+    await flush();
+    await settle();
+    expect(withoutPersist(store.getState().call)).toEqual(ENDED);
+    expect(requestLog.all()).toEqual([]);
+  });
+
+  test('a waiting request is kept as it was', async () => {
+    signedInAs(MARKER.email);
+    writeKey('call', { ...WAITING, _persist: { version: 1 } });
+    fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, 'room-secret-7');
+    requestLog.clear();
+    const { store, flush } = await restoredApp();
+    await flush();
+    await settle();
+    expect(withoutPersist(store.getState().call)).toEqual(WAITING);
+    expect(requestLog.all()).toEqual([]);
+  });
+});
+
 describe('after an update from a build that kept the call inside auth', () => {
   test.each([
     ['"auth" and "root"', ['auth', 'root'] as const],
     ['"auth" alone', ['auth'] as const],
     ['"root" alone', ['root'] as const],
   ])(
-    'on the web, a call on comes back from %s, and is kept in its own key from then on',
+    'on the web, a waiting request comes back from %s, and is kept in its own key from then on',
     async (_, keys) => {
       fakeSecureStorage.persistent(false);
-      storeOlderBuild({ ...ON_CALL }, { keys: [...keys] });
+      storeOlderBuild({ ...WAITING }, { keys: [...keys] });
 
       const first = await restoredApp();
-      expect(withoutPersist(first.store.getState().call)).toEqual(ON_CALL);
+      expect(withoutPersist(first.store.getState().call)).toEqual(WAITING);
       expect(first.store.getState().auth).toMatchObject({ isLoggedIn: true, token: 'tok-1' });
       expect(first.store.getState().auth).not.toHaveProperty('roomName');
       await first.flush();
@@ -88,18 +153,20 @@ describe('after an update from a build that kept the call inside auth', () => {
       expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-7');
       expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-7');
 
+      // A reload: the page's memory, and the join token with it, is gone.
+      fakeSecureStorage.contents.clear();
       const second = await restoredApp();
-      expect(withoutPersist(second.store.getState().call)).toEqual(ON_CALL);
+      expect(withoutPersist(second.store.getState().call)).toEqual({ ...WAITING, roomToken: '' });
     },
   );
 
   test('on a phone, the join token comes back from secure storage, under its old key', async () => {
-    const { roomToken, ...inSnapshot } = ON_CALL;
+    const { roomToken, ...inSnapshot } = WAITING;
     storeOlderBuild(inSnapshot);
     fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, roomToken);
 
     const first = await restoredApp();
-    expect(withoutPersist(first.store.getState().call)).toEqual(ON_CALL);
+    expect(withoutPersist(first.store.getState().call)).toEqual(WAITING);
     await first.flush();
     expect(fakeKeyValueStore.dump()).not.toContain(roomToken);
     expect(fakeSecureStorage.contents.get(SECURE_ROOM_TOKEN_KEY)).toBe(roomToken);
@@ -109,7 +176,7 @@ describe('after an update from a build that kept the call inside auth', () => {
     const first = await restoredApp();
     first.store.dispatch(sharePlayEnded());
     await first.flush();
-    storeOlderBuild({ ...ON_CALL }, { keys: ['auth'] });
+    storeOlderBuild({ ...WAITING }, { keys: ['auth'] });
 
     const { store } = await restoredApp();
     expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
@@ -129,16 +196,24 @@ describe('after an update from a build that kept the call inside auth', () => {
 });
 
 describe('restored fields that do not fit fall back to their initial values', () => {
+  // Every field set, as a build may have left them.
+  const STORED: CallState = { ...WAITING, sharePlayCallType: 'caller' };
   test.each([
     ['an unknown call status', { sharePlayStatus: 'Ringing' }, { sharePlayStatus: 'NoCall' }],
     ['an unknown call role', { sharePlayCallType: 'host' }, { sharePlayCallType: undefined }],
     ['a numeric room name', { roomName: 5 }, { roomName: '' }],
-    ['a numeric room token', { roomToken: 9 }, { roomToken: '' }],
   ])('%s', async (_case, odd, expected) => {
-    fakeSecureStorage.persistent(false);
-    writeKey('call', { ...ON_CALL, ...odd, _persist: { version: 1 } });
+    writeKey('call', { ...STORED, ...odd, _persist: { version: 1 } });
+    fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, STORED.roomToken);
     const { store } = await restoredApp();
-    expect(withoutPersist(store.getState().call)).toEqual({ ...ON_CALL, ...expected });
+    expect(withoutPersist(store.getState().call)).toEqual({ ...STORED, ...expected });
+  });
+
+  test('a numeric room token in the snapshot of an older build', async () => {
+    fakeSecureStorage.persistent(false);
+    storeOlderBuild({ ...STORED, roomToken: 9 }, { keys: ['auth'] });
+    const { store } = await restoredApp();
+    expect(withoutPersist(store.getState().call)).toEqual({ ...STORED, roomToken: '' });
   });
 
   test('a snapshot that is not a record, or not JSON, starts with no call', async () => {

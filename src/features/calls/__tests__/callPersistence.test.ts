@@ -36,7 +36,11 @@ const ON_CALL: CallState = {
   roomToken: 'room-secret-7',
 };
 /** A pushed request still waiting for the marker, after an earlier call. */
-const WAITING: CallState = { ...ON_CALL, sharePlayStatus: 'CallEnded', sharePlayCallType: undefined };
+const WAITING: CallState = {
+  ...ON_CALL,
+  sharePlayStatus: 'CallEnded',
+  sharePlayCallType: undefined,
+};
 const ENDED: CallState = { ...initialCallState, sharePlayStatus: 'CallEnded' };
 
 /** The keys as a build that kept the call inside `auth` left them. */

@@ -55,6 +55,10 @@ function storeOlderBuild(
   }
 }
 
+/** A stored sign-in of `email`, in the key the sign-in keeps. */
+const signedInAs = (email: string) =>
+  writeKey('auth', { isLoggedIn: true, newUser: false, token: tokenFor(email), _persist: {} });
+
 beforeEach(() => {
   fakeKeyValueStore.clear();
   fakeSecureStorage.reset();
@@ -63,6 +67,7 @@ beforeEach(() => {
 describe('the join token of a room', () => {
   test('on the web it lives in memory only: the key-value store never holds it', async () => {
     fakeSecureStorage.persistent(false);
+    signedInAs(MARKER.email);
     const { store, flush } = await restoredApp();
     store.dispatch(saveRoomToStore({ roomName: 'room-7', roomToken: 'room-secret-7' }));
     store.dispatch(sharePlayJoined());
@@ -73,6 +78,7 @@ describe('the join token of a room', () => {
   });
 
   test('on a phone it is kept in secure storage, out of the key-value store', async () => {
+    signedInAs(MARKER.email);
     const { store, flush } = await restoredApp();
     store.dispatch(saveRoomToStore({ roomName: 'room-7', roomToken: 'room-secret-7' }));
     await flush();
@@ -82,9 +88,6 @@ describe('the join token of a room', () => {
 });
 
 describe('a call that was on when the app stopped', () => {
-  const signedInAs = (email: string) =>
-    writeKey('auth', { isLoggedIn: true, newUser: false, token: tokenFor(email), _persist: {} });
-
   test.each([
     ['a phone', true],
     ['the web', false],
@@ -157,8 +160,10 @@ describe('after an update from a build that kept the call inside auth', () => {
       expect(fakeKeyValueStore.contents.get('persist:auth')).not.toContain('room-7');
       expect(fakeKeyValueStore.contents.get('persist:root')).not.toContain('room-7');
 
-      // A reload: the page's memory, and the join token with it, is gone.
+      // A reload: the page's memory, and the join token with it, is gone. (The
+      // sign-in is written afresh: its own migration is the store's to test.)
       fakeSecureStorage.contents.clear();
+      signedInAs(MARKER.email);
       const second = await restoredApp();
       expect(withoutPersist(second.store.getState().call)).toEqual({ ...WAITING, roomToken: '' });
     },
@@ -207,6 +212,7 @@ describe('restored fields that do not fit fall back to their initial values', ()
     ['an unknown call role', { sharePlayCallType: 'host' }, { sharePlayCallType: undefined }],
     ['a numeric room name', { roomName: 5 }, { roomName: '' }],
   ])('%s', async (_case, odd, expected) => {
+    signedInAs(MARKER.email);
     writeKey('call', { ...STORED, ...odd, _persist: { version: 1 } });
     fakeSecureStorage.contents.set(SECURE_ROOM_TOKEN_KEY, STORED.roomToken);
     const { store } = await restoredApp();

@@ -51,7 +51,7 @@ import { serverMessage, succeeded } from '../../api/transport';
 import { devLog } from '../../utils/devLog';
 import { useReportUserMutation } from './callApi';
 import { sharePlayEnded } from './callSlice';
-import { createCallSession, type CallSession } from './callSession';
+import { createCallSession, PARTNER_WAIT_MS, type CallSession } from './callSession';
 import { sendLeaveRequest } from './leaveRequest';
 import { PIP_HEIGHT, PIP_WIDTH, snapPosition } from './snapRule';
 
@@ -83,6 +83,11 @@ const messages = defineMessages({
   okay: { defaultMessage: 'Okay' },
   noAppId: { defaultMessage: 'Video calls are not available' },
   noAppIdText: { defaultMessage: 'This build has no video-call set-up, so the call has ended.' },
+  nobodyCame: { defaultMessage: 'Nobody joined the call' },
+  nobodyCameText: {
+    defaultMessage:
+      'No one came within {seconds} seconds: the student may have left already, so the call has ended.',
+  },
   shareScreen: { defaultMessage: 'Share screen' },
   reportUser: { defaultMessage: 'Report user' },
   camera: { defaultMessage: 'Camera' },
@@ -213,6 +218,7 @@ function createPermissionAsker() {
 /** Creates the call's session once, runs it while mounted, follows its snapshot. */
 function useCallSession(
   onNoAppId: () => void,
+  onNobodyCame: (() => void) | undefined,
   ask: (kind: PermissionKind) => Promise<PermissionStatus>,
 ) {
   const store = useAppStore();
@@ -238,6 +244,7 @@ function useCallSession(
       endCall: () => dispatch(sharePlayEnded()),
       sendLeave: (name) => sendLeaveRequest(dispatch, name),
       onNoAppId,
+      onNobodyCame,
       log: (message, extra) => devLog(message, extra),
     });
   });
@@ -257,8 +264,22 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         text2: intl.formatMessage(messages.noAppIdText),
       });
     }, [intl]);
+    // The marker who accepted a request waits for the learner only so long.
+    const onNobodyCame = useCallback(() => {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.nobodyCame),
+        text2: intl.formatMessage(messages.nobodyCameText, {
+          seconds: PARTNER_WAIT_MS / 1000,
+        }),
+      });
+    }, [intl]);
     const [ask] = useState(createPermissionAsker);
-    const { session, snapshot } = useCallSession(onNoAppId, ask);
+    const { session, snapshot } = useCallSession(
+      onNoAppId,
+      userType === 'callee' ? onNobodyCame : undefined,
+      ask,
+    );
     const [reportUser, { isLoading: reporting }] = useReportUserMutation();
 
     const [fullScreen, setFullScreen] = useState(false);

@@ -12,6 +12,11 @@ import { isCallEngineError } from '../../platform/callEngine';
 
 /** The other side gone this long ends the call, unless they come back first. */
 export const GRACE_HANG_UP_MS = 5000;
+/**
+ * A marker who accepted waits this long for the learner to be there; a room
+ * the learner has left already ends then, instead of waiting for ever.
+ */
+export const PARTNER_WAIT_MS = 30_000;
 /** Playback level every call starts at, and the louder level. */
 export const QUIET_VOLUME = 20;
 export const LOUD_VOLUME = 100;
@@ -44,6 +49,11 @@ export interface CallSessionDeps {
   sendLeave: (roomName: string) => Promise<void>;
   /** The engine has no application id: say so; the call is then hung up. */
   onNoAppId: () => void;
+  /**
+   * Set for the marker who accepted: nobody joined within `PARTNER_WAIT_MS`
+   * of the start. Say so; the call is then hung up. Unset, the call waits.
+   */
+  onNobodyCame?: () => void;
   log?: (message: string, extra?: unknown) => void;
 }
 
@@ -66,6 +76,7 @@ export function createCallSession(deps: CallSessionDeps) {
   const subscribers = new Set<() => void>();
   const unsubscribers: (() => void)[] = [];
   let grace: ReturnType<typeof setTimeout> | null = null;
+  let partnerWait: ReturnType<typeof setTimeout> | null = null;
   let hangingUp: Promise<void> | null = null;
   let disposed = false;
 
@@ -89,6 +100,10 @@ export function createCallSession(deps: CallSessionDeps) {
   const cancelGrace = () => {
     if (grace !== null) clearTimeout(grace);
     grace = null;
+  };
+  const cancelPartnerWait = () => {
+    if (partnerWait !== null) clearTimeout(partnerWait);
+    partnerWait = null;
   };
 
   const listen = <E extends keyof CallEngineEvents>(event: E, handler: CallEngineEvents[E]) => {
@@ -180,6 +195,7 @@ export function createCallSession(deps: CallSessionDeps) {
   function leaveChannel(): Promise<void> {
     if (hangingUp) return hangingUp;
     cancelGrace();
+    cancelPartnerWait();
     hangingUp = (async () => {
       try {
         if (state.callMode === 'screen') {
@@ -225,6 +241,7 @@ export function createCallSession(deps: CallSessionDeps) {
     });
     listen('userJoined', (connection, remoteUid) => {
       cancelGrace();
+      cancelPartnerWait();
       if (ours(connection)) set({ remoteUsers: [...state.remoteUsers, remoteUid] });
     });
     listen('userOffline', (connection, remoteUid) => {
@@ -243,6 +260,14 @@ export function createCallSession(deps: CallSessionDeps) {
 
     joinChannel();
     void engine.adjustPlaybackVolume(QUIET_VOLUME);
+    const { onNobodyCame } = deps;
+    if (onNobodyCame) {
+      partnerWait = setTimeout(() => {
+        partnerWait = null;
+        onNobodyCame();
+        void leaveChannel();
+      }, PARTNER_WAIT_MS);
+    }
   }
 
   /** iOS: the system's capture flag switches the call to the screen and back. */
@@ -262,6 +287,7 @@ export function createCallSession(deps: CallSessionDeps) {
     if (disposed) return;
     disposed = true;
     cancelGrace();
+    cancelPartnerWait();
     unsubscribers.splice(0).forEach((off) => off());
     void engine.release();
   }

@@ -8,6 +8,7 @@ import { requestLog } from '../../../../server/requestLog';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { server } from '../../../../test/server';
 import { signedInStore } from '../../../../test/signedIn';
+import { recordToasts } from '../../../../test/standIns';
 import { fakeCallHub } from '../../../platform/callEngine/fake';
 import type { FakeCallEngine } from '../../../platform/callEngine/fakeHub';
 import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
@@ -153,6 +154,45 @@ test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms l
   await settle();
   expect(requestLog.to('POST', 'shareplay/leave')).toHaveLength(1);
   expect(store.getState().call.sharePlayStatus).toBe('CallEnded');
+});
+
+describe('a room nobody comes to', () => {
+  /** The marker waits for the learner this long. */
+  const PARTNER_WAIT = 30_000;
+
+  test('the marker who accepted gives up after 30 s with a message, and leaves the room', async () => {
+    const toasts = recordToasts();
+    await startCall('callee');
+    await act(() => jest.advanceTimersByTimeAsync(PARTNER_WAIT - 100));
+    expect(screen.getByText('Waiting for Partner.')).toBeTruthy();
+    expect(requestLog.to('POST', 'shareplay/leave')).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await settle();
+    expect(toasts()).toEqual([
+      {
+        type: 'error',
+        text1: 'Nobody joined the call',
+        text2:
+          'No one came within 30 seconds: the student may have left already, so the call has ended.',
+      },
+    ]);
+    expect(requestLog.to('POST', 'shareplay/leave').map((r) => r.body)).toEqual([{ roomName }]);
+    expect(store.getState().call.sharePlayStatus).toBe('CallEnded');
+    expect(screen.queryByTestId('share-play-call')).toBeNull();
+  });
+
+  test.each([
+    ['the learner who asked waits on', 'caller', false],
+    ['a marker whose learner is there stays', 'callee', true],
+  ] as const)('%s', async (_, role, partner) => {
+    const toasts = recordToasts();
+    await startCall(role);
+    if (partner) await partnerJoins();
+    await act(() => jest.advanceTimersByTimeAsync(PARTNER_WAIT * 2));
+    expect(toasts()).toEqual([]);
+    expect(requestLog.to('POST', 'shareplay/leave')).toEqual([]);
+    expect(screen.getByTestId('share-play-call')).toBeTruthy();
+  });
 });
 
 test('a refused camera is asked for once, never in a loop', async () => {

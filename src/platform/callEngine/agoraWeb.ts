@@ -57,6 +57,35 @@ const errorText = (error: unknown): string =>
 const REASON_REMOTE_MUTED = 5;
 const REASON_REMOTE_UNMUTED = 6;
 
+/**
+ * A join not done yet. A leave or the release gives it up: it joins nothing,
+ * publishes nothing, and no longer holds the operations behind it.
+ */
+interface JoinAttempt {
+  givenUp: boolean;
+  /** Resolves when the attempt is given up. */
+  readonly gone: Promise<void>;
+  giveUp(): void;
+  /** Stops the SDK's join on its way, once it has been sent. */
+  interrupt: (() => void) | null;
+}
+
+function joinAttempt(): JoinAttempt {
+  let resolveGone!: () => void;
+  const attempt: JoinAttempt = {
+    givenUp: false,
+    gone: new Promise<void>((resolve) => (resolveGone = resolve)),
+    giveUp() {
+      if (attempt.givenUp) return;
+      attempt.givenUp = true;
+      attempt.interrupt?.();
+      resolveGone();
+    },
+    interrupt: null,
+  };
+  return attempt;
+}
+
 export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> } = {}): CallEngine {
   const load = options.load ?? loadSdk;
   const listeners = createListeners();
@@ -81,6 +110,17 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   let connectionOptions: CallMediaOptions = {};
   const published = new Set<ILocalTrack>();
   const remote = new Map<number, IAgoraRTCRemoteUser>();
+  const pendingJoins = new Set<JoinAttempt>();
+  // The browser asks for the camera and microphone once, however many steps wait on the answer.
+  let devicesComing: Promise<void> | null = null;
+
+  /** Gives up every join still pending; true when there was one. */
+  const giveUpJoins = () => {
+    const any = pendingJoins.size > 0;
+    pendingJoins.forEach((attempt) => attempt.giveUp());
+    pendingJoins.clear();
+    return any;
+  };
 
   const connection = (): CallConnection => ({
     channelId: joined?.channelId ?? '',
@@ -89,10 +129,18 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   const reportError = (error: unknown) =>
     listeners.emit('error', errorCode(error), errorText(error));
 
-  /** Runs `step` after every operation called before it; `rejects` lets its failure reach the caller. */
-  function run(step: (ctx: Awaited<NonNullable<typeof ready>>) => Promise<void>, rejects = false) {
+  /**
+   * Runs `step` after every operation called before it; `rejects` lets its
+   * failure reach the caller. A step of a join attempt that is given up
+   * settles at once and lets the operations behind it go on.
+   */
+  function run(
+    step: (ctx: Awaited<NonNullable<typeof ready>>) => Promise<void>,
+    rejects = false,
+    attempt?: JoinAttempt,
+  ) {
     const result = queue.then(async () => {
-      if (released) return;
+      if (released || attempt?.givenUp) return;
       if (!ready) {
         if (rejects)
           throw new CallEngineError('not-initialized', 'The call engine is not initialised');
@@ -105,11 +153,13 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         if (rejects) throw error;
         return;
       }
-      if (!released) await step(ctx);
+      if (!released && !attempt?.givenUp) await step(ctx);
     });
-    queue = result.catch(() => undefined);
-    if (rejects) return result;
-    return result.catch(reportError);
+    const settled = result.catch(() => undefined);
+    queue = attempt ? Promise.race([settled, attempt.gone]) : settled;
+    const outcome = attempt ? Promise.race([result, attempt.gone]) : result;
+    if (rejects) return outcome;
+    return outcome.catch(reportError);
   }
 
   function wireClient(client: IAgoraRTCClient) {
@@ -160,8 +210,15 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     });
   }
 
-  async function ensureCameraAndMicrophone(sdk: AgoraSdk) {
-    if (mic || camera) return;
+  function ensureCameraAndMicrophone(sdk: AgoraSdk): Promise<void> {
+    if (mic || camera) return Promise.resolve();
+    devicesComing ??= openCameraAndMicrophone(sdk).finally(() => {
+      devicesComing = null;
+    });
+    return devicesComing;
+  }
+
+  async function openCameraAndMicrophone(sdk: AgoraSdk) {
     try {
       [mic, camera] = await sdk.createMicrophoneAndCameraTracks();
     } catch (error) {
@@ -212,17 +269,22 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     token: string,
     uid: number,
     mode: 'camera' | 'connection',
+    attempt: JoinAttempt,
   ) {
     const started = Date.now();
     let assigned: number;
+    const sent = ctx.client.join(ctx.appId, channelId, token || null, uid > 0 ? uid : null);
+    // Leaving while the SDK joins stops that join (it rejects as aborted).
+    attempt.interrupt = () => void ctx.client.leave().catch(() => undefined);
     try {
-      assigned = Number(
-        await ctx.client.join(ctx.appId, channelId, token || null, uid > 0 ? uid : null),
-      );
+      assigned = Number(await sent);
     } catch (error) {
+      if (attempt.givenUp) return;
       throw new CallEngineError('join-failed', errorText(error), errorCode(error));
+    } finally {
+      attempt.interrupt = null;
     }
-    if (released) {
+    if (released || attempt.givenUp) {
       await ctx.client.leave().catch(() => undefined);
       return;
     }
@@ -275,6 +337,17 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
 
   const cameraOn = () => videoEnabled && localVideoEnabled;
 
+  /** Runs a join in its turn, as an attempt that a leave or the release may give up. */
+  function attemptJoin(
+    step: (ctx: Awaited<NonNullable<typeof ready>>, attempt: JoinAttempt) => Promise<void>,
+  ): Promise<void> {
+    const attempt = joinAttempt();
+    pendingJoins.add(attempt);
+    return run((ctx) => step(ctx, attempt), true, attempt).finally(() =>
+      pendingJoins.delete(attempt),
+    );
+  }
+
   const engine: CallEngine = {
     initialize(appId = config.callEngineAppId) {
       if (released) return Promise.resolve();
@@ -317,23 +390,33 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         notifyViews();
       }),
     joinChannel: ({ token, channelId, uid = 0 }) =>
-      run(async (ctx) => {
+      attemptJoin(async (ctx, attempt) => {
+        // The browser may still be asking for the camera and microphone.
         await ensureCameraAndMicrophone(ctx.sdk);
+        if (attempt.givenUp) return;
         subscribeAudio = true;
         subscribeVideo = true;
-        await join(ctx, channelId, token, uid, 'camera');
+        await join(ctx, channelId, token, uid, 'camera', attempt);
+        if (attempt.givenUp) return;
         await publish(ctx.client, [mic, cameraOn() ? camera : null]);
         notifyViews();
-      }, true),
-    leaveChannel: () => run(async ({ client }) => leave(client)),
+      }),
+    // A leave does not wait behind a join still pending: it gives the join up.
+    leaveChannel: () => {
+      if (!giveUpJoins()) return run(async ({ client }) => leave(client));
+      return ready
+        ? ready.then(({ client }) => leave(client)).catch(reportError)
+        : Promise.resolve();
+    },
     joinChannelWithConnection: (token, conn, options) =>
-      run(async (ctx) => {
+      attemptJoin(async (ctx, attempt) => {
         connectionOptions = { ...options };
         subscribeAudio = options.autoSubscribeAudio ?? true;
         subscribeVideo = options.autoSubscribeVideo ?? true;
-        await join(ctx, conn.channelId, token, conn.localUid, 'connection');
+        await join(ctx, conn.channelId, token, conn.localUid, 'connection', attempt);
+        if (attempt.givenUp) return;
         await applyConnectionOptions(ctx.client);
-      }, true),
+      }),
     leaveConnection: (conn) =>
       run(async ({ client }) => {
         if (joined?.channelId === conn.channelId) await leave(client);
@@ -402,6 +485,7 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
       // Camera and microphone go at once, even while an operation still waits on the network.
       const pending = ready;
       released = true;
+      giveUpJoins();
       listeners.removeAll();
       views.clear();
       for (const track of [mic, camera, screenVideo, screenAudio]) track?.close();

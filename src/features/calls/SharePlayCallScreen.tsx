@@ -240,6 +240,7 @@ function useCallSession(
         }
       },
       usesSystemPicker: screenCapture.usesSystemPicker,
+      sharesOnCallConnection: screenCapture.sharesOnCallConnection,
       showBroadcastPicker: () => screenCapture.showBroadcastPicker(),
       endCall: () => dispatch(sharePlayEnded()),
       sendLeave: (name) => sendLeaveRequest(dispatch, name),
@@ -418,7 +419,8 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     const icon = { width: 24, height: 24, fill: Colors.icon, stroke: Colors.icon };
     const controls: { key: string; label: string; onPress: () => void; node: ReactNode }[] = [
-      ...(userType === 'caller'
+      // Only the caller shares, and only where this build can share the screen.
+      ...(userType === 'caller' && screenCapture.supported
         ? [
             {
               key: 'share',

@@ -42,6 +42,12 @@ export interface CallSessionDeps {
   askMediaAccess: (kind: 'microphone' | 'camera') => Promise<unknown>;
   /** True where sharing goes through the system's broadcast picker (iOS). */
   usesSystemPicker: boolean;
+  /**
+   * True where the screen goes out on the call's own connection in place of
+   * the camera (the web): a share never leaves the channel, so the other side
+   * never sees the caller gone while the browser's picker is open.
+   */
+  sharesOnCallConnection?: boolean;
   showBroadcastPicker: () => Promise<void>;
   /** Ends the call state (the overlay then goes). */
   endCall: () => void;
@@ -58,6 +64,19 @@ export interface CallSessionDeps {
 }
 
 const SCREEN_ACTIVE: LocalVideoState[] = ['capturing', 'encoding'];
+
+/** A share on the call's own connection: the screen goes out, the camera rests. */
+const SCREEN_IN_PLACE_OF_CAMERA = {
+  publishCameraTrack: false,
+  publishScreenCaptureAudio: true,
+  publishScreenCaptureVideo: true,
+};
+/** The end of such a share: the camera goes out again. */
+const CAMERA_IN_PLACE_OF_SCREEN = {
+  publishCameraTrack: true,
+  publishScreenCaptureAudio: false,
+  publishScreenCaptureVideo: false,
+};
 
 export function createCallSession(deps: CallSessionDeps) {
   const { engine, channelId, token } = deps;
@@ -79,6 +98,8 @@ export function createCallSession(deps: CallSessionDeps) {
   let partnerWait: ReturnType<typeof setTimeout> | null = null;
   let hangingUp: Promise<void> | null = null;
   let disposed = false;
+  /** Where a share stands: none, asked for (a picker may be open), or on. */
+  let share: 'none' | 'starting' | 'on' = 'none';
 
   const set = (patch: Partial<CallSnapshot>) => {
     const before = state.remoteUsers;
@@ -143,6 +164,7 @@ export function createCallSession(deps: CallSessionDeps) {
   }
 
   function startShareSequence() {
+    share = 'starting';
     const connection = connectionOf();
     if (state.muted) toggleMute();
     if (state.cameraOff) toggleCamera();
@@ -168,15 +190,47 @@ export function createCallSession(deps: CallSessionDeps) {
     void engine.setAudioProfile('default', 'gameStreaming');
   }
 
+  /**
+   * The web: the browser asks which screen, for as long as the user likes,
+   * while the call goes on with the camera; only once the screen is captured
+   * does it take the camera's place (see `onScreenCaptured`).
+   */
+  function startShareOnCallConnection() {
+    share = 'starting';
+    void engine.startScreenCapture({ captureAudio: true, captureVideo: true });
+  }
+
   function startScreenCapture() {
-    if (state.callMode !== 'video' || hangingUp) return;
+    if (state.callMode !== 'video' || share !== 'none' || hangingUp) return;
     if (deps.usesSystemPicker) void deps.showBroadcastPicker();
+    else if (deps.sharesOnCallConnection) startShareOnCallConnection();
     else startShareSequence();
   }
 
+  /** The engine captures the screen: the call shows the share. */
+  function onScreenCaptured() {
+    if (share === 'starting' && deps.sharesOnCallConnection) {
+      if (state.muted) toggleMute();
+      if (state.cameraOff) toggleCamera();
+      void engine.updateConnectionMediaOptions(SCREEN_IN_PLACE_OF_CAMERA, connectionOf());
+      void engine.setAudioProfile('default', 'gameStreaming');
+    }
+    share = 'on';
+    set({ callMode: 'screen' });
+  }
+
+  /** Back to the camera call, from a share or a share being started. */
   function stopScreenCapture() {
     if (hangingUp) return;
+    share = 'none';
     void engine.stopScreenCapture();
+    if (deps.sharesOnCallConnection) {
+      void engine.updateConnectionMediaOptions(CAMERA_IN_PLACE_OF_SCREEN, connectionOf());
+      void engine.enableVideo();
+      void engine.startPreview();
+      set({ callMode: 'video' });
+      return;
+    }
     void engine.leaveConnection(connectionOf());
     joinChannel();
   }
@@ -251,7 +305,11 @@ export function createCallSession(deps: CallSessionDeps) {
         set({ remoteUsers: state.remoteUsers.filter((id) => id !== remoteUid) });
     });
     listen('localVideoStateChanged', (source, videoState) => {
-      if (source === 'screen' && SCREEN_ACTIVE.includes(videoState)) set({ callMode: 'screen' });
+      if (source !== 'screen') return;
+      if (SCREEN_ACTIVE.includes(videoState)) onScreenCaptured();
+      // A refused or cancelled picker, or the share ended from outside the app
+      // (the browser's own "Stop sharing", the system's): back to the camera.
+      else if (share !== 'none' && !disposed) stopScreenCapture();
     });
     listen('remoteVideoStateChanged', (_connection, _remoteUid, videoState) => {
       if (videoState === 'stopped') set({ remoteVideoOff: true });
@@ -277,9 +335,13 @@ export function createCallSession(deps: CallSessionDeps) {
     else if (!captured && state.callMode === 'screen') stopScreenCapture();
   }
 
-  /** The app went to the background: a running share stops. */
+  /**
+   * A phone's app went to the background: a running share stops. (In a
+   * browser the page goes out of sight whenever the user turns to what they
+   * share, so a share there goes on.)
+   */
   function onBackground() {
-    if (state.callMode === 'screen') stopScreenCapture();
+    if (state.callMode === 'screen' && !deps.sharesOnCallConnection) stopScreenCapture();
   }
 
   /** The overlay is gone: no more timers or listeners, and the engine is freed. */

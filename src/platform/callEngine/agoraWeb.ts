@@ -53,6 +53,9 @@ const errorText = (error: unknown): string =>
     ? error.message
     : String((error as { message?: unknown })?.message ?? error);
 
+/** What a camera join publishes. */
+const CAMERA_CALL: CallMediaOptions = { publishMicrophoneTrack: true, publishCameraTrack: true };
+
 // Remote video reasons as the engine numbers them: the other side stopped or started sending.
 const REASON_REMOTE_MUTED = 5;
 const REASON_REMOTE_UNMUTED = 6;
@@ -106,8 +109,10 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   let camera: ICameraVideoTrack | null = null;
   let screenVideo: ILocalVideoTrack | null = null;
   let screenAudio: ILocalAudioTrack | null = null;
-  let joined: { channelId: string; uid: number; mode: 'camera' | 'connection' } | null = null;
-  let connectionOptions: CallMediaOptions = {};
+  let joined: { channelId: string; uid: number } | null = null;
+  // What the membership publishes. A camera join publishes the microphone and
+  // the camera; a share swaps the camera for the screen on the same membership.
+  let connectionOptions: CallMediaOptions = CAMERA_CALL;
   const published = new Set<ILocalTrack>();
   const remote = new Map<number, IAgoraRTCRemoteUser>();
   const pendingJoins = new Set<JoinAttempt>();
@@ -268,7 +273,6 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     channelId: string,
     token: string,
     uid: number,
-    mode: 'camera' | 'connection',
     attempt: JoinAttempt,
   ) {
     const started = Date.now();
@@ -288,7 +292,7 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
       await ctx.client.leave().catch(() => undefined);
       return;
     }
-    joined = { channelId, uid: assigned, mode };
+    joined = { channelId, uid: assigned };
     listeners.emit('joinSuccess', connection(), Date.now() - started);
   }
 
@@ -308,11 +312,12 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   }
 
   async function applyConnectionOptions(client: IAgoraRTCClient) {
-    if (joined?.mode !== 'connection') return;
+    if (!joined) return;
     const o = connectionOptions;
     await publish(client, [
       o.publishMicrophoneTrack ? mic : null,
-      o.publishCameraTrack ? camera : null,
+      // A camera turned off is not published; turned on again it is.
+      o.publishCameraTrack && cameraOn() ? camera : null,
       o.publishScreenCaptureVideo ? screenVideo : null,
       o.publishScreenCaptureAudio ? screenAudio : null,
     ]);
@@ -396,9 +401,10 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         if (attempt.givenUp) return;
         subscribeAudio = true;
         subscribeVideo = true;
-        await join(ctx, channelId, token, uid, 'camera', attempt);
+        connectionOptions = CAMERA_CALL;
+        await join(ctx, channelId, token, uid, attempt);
         if (attempt.givenUp) return;
-        await publish(ctx.client, [mic, cameraOn() ? camera : null]);
+        await applyConnectionOptions(ctx.client);
         notifyViews();
       }),
     // A leave does not wait behind a join still pending: it gives the join up.
@@ -413,7 +419,7 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         connectionOptions = { ...options };
         subscribeAudio = options.autoSubscribeAudio ?? true;
         subscribeVideo = options.autoSubscribeVideo ?? true;
-        await join(ctx, conn.channelId, token, conn.localUid, 'connection', attempt);
+        await join(ctx, conn.channelId, token, conn.localUid, attempt);
         if (attempt.givenUp) return;
         await applyConnectionOptions(ctx.client);
       }),
@@ -438,7 +444,7 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         // A published track that is disabled stops reaching the others, and comes
         // back by itself when enabled again; only a camera never published is published here.
         await camera.setEnabled(cameraOn());
-        if (cameraOn() && joined?.mode === 'camera') await publish(client, [camera]);
+        if (cameraOn() && connectionOptions.publishCameraTrack) await publish(client, [camera]);
         listeners.emit('localVideoStateChanged', 'camera', cameraOn() ? 'capturing' : 'stopped');
         notifyViews();
       }),

@@ -13,6 +13,7 @@ import { fakeCallHub } from '../../../platform/callEngine/fake';
 import type { FakeCallEngine } from '../../../platform/callEngine/fakeHub';
 import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
 import { fakeInCallAudio } from '../../../platform/inCallAudio/fake';
+import { fakeScreenCapture } from '../../../platform/screenCapture/fake';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
 import { useAppSelector, type AppStore } from '../../../store';
@@ -154,6 +155,67 @@ test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms l
   await settle();
   expect(requestLog.to('POST', 'shareplay/leave')).toHaveLength(1);
   expect(store.getState().call.sharePlayStatus).toBe('CallEnded');
+});
+
+test('a build that cannot share the screen (iOS) offers the caller no share button', async () => {
+  fakeScreenCapture.setSupported(false);
+  await startCall('caller');
+  expect(controls()).toEqual(
+    ['report', 'camera', 'microphone', 'loud', 'end'].map((name) => `call-control-${name}`),
+  );
+});
+
+describe('sharing the screen in a browser', () => {
+  /** The caller's call with a partner, the partner's view of the caller recorded. */
+  async function sharingCall() {
+    fakeScreenCapture.setSharesOnCallConnection(true);
+    await startCall('caller');
+    const partner = await partnerJoins();
+    const seen: string[] = [];
+    partner.on('userOffline', () => seen.push('caller gone'));
+    partner.on('userJoined', () => seen.push('caller back'));
+    partner.on('remoteVideoStateChanged', (_c, _uid, state) => seen.push(`video ${state}`));
+    return { partner, seen };
+  }
+
+  test('the picker open for six seconds: the partner never sees the caller gone; refused, the camera call goes on', async () => {
+    const { partner, seen } = await sharingCall();
+    const picker = fakeCallHub.holdNextScreenPicker();
+    fireEvent.press(screen.getByTestId('call-control-share'));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(seen).toEqual([]);
+    expect(screen.getByTestId(`call-video-remote-${partner.uid}`)).toBeTruthy();
+
+    picker.refuse();
+    await settle();
+    expect(screen.getByTestId('call-video-local')).toBeTruthy();
+    expect(seen).toEqual([]);
+    // Camera off and on reach the partner.
+    fireEvent.press(screen.getByTestId('call-control-camera'));
+    await settle();
+    fireEvent.press(screen.getByTestId('call-control-camera'));
+    await settle();
+    expect(seen).toEqual(['video stopped', 'video decoding']);
+    expect(screen.getByTestId('call-video-local')).toBeTruthy();
+  });
+
+  test('a chosen screen takes the camera’s place; the browser’s "Stop sharing" brings the camera back', async () => {
+    const { seen } = await sharingCall();
+    fireEvent.press(screen.getByTestId('call-control-share'));
+    await settle();
+    expect(screen.getByText('You are now sharing your screen')).toBeTruthy();
+    const caller = fakeCallHub.engines()[0];
+    await act(() => caller.endCaptureFromOutside());
+    await settle();
+    expect(screen.queryByText('You are now sharing your screen')).toBeNull();
+    expect(screen.getByTestId('call-video-local')).toBeTruthy();
+    expect(seen).not.toContain('caller gone');
+    // Mute and camera work again.
+    fireEvent.press(screen.getByTestId('call-control-camera'));
+    await settle();
+    expect(screen.getByTestId('call-preview-off')).toBeTruthy();
+    expect(seen.at(-1)).toBe('video stopped');
+  });
 });
 
 describe('a room nobody comes to', () => {

@@ -168,6 +168,28 @@ test('sharing the screen while muted with the camera off, then stopping it (Andr
   expect(caller.session.getSnapshot().callMode).toBe('video');
 });
 
+test.each([
+  [
+    'refuses the system’s capture prompt',
+    (hub: typeof fakeCallHub) => hub.holdNextScreenPicker().refuse(),
+  ],
+  ['stops the capture from the system', () => undefined],
+])('a caller who %s is back in the camera call (Android)', async (_, picker) => {
+  const { caller, callee } = await twoInCall();
+  const seen: string[] = [];
+  callee.engine.on('remoteVideoStateChanged', (_c, _uid, state) => seen.push(state));
+  picker(hub);
+  caller.session.toggleScreenShare();
+  await settle();
+  await caller.engine.endCaptureFromOutside();
+  await settle();
+  expect(caller.session.getSnapshot().callMode).toBe('video');
+  expect(caller.engine.channelId).toBe('room-7');
+  expect(seen.at(-1)).toBe('decoding');
+  caller.session.toggleMute();
+  expect(caller.session.getSnapshot().muted).toBe(true);
+});
+
 test('the grace hang-up during a share stops the capture before leaving the channel', async () => {
   const { caller, callee } = await twoInCall();
   caller.session.toggleScreenShare();

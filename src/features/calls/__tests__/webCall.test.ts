@@ -22,8 +22,9 @@ jest.mock('../../../platform/callEngine/sdkLoader', () => ({
 
 const APP_ID = '0123456789abcdef0123456789abcdef';
 
-const turns = async (n = 30) => {
-  for (let i = 0; i < n; i += 1) await Promise.resolve();
+/** Lets every engine step queued now run (each waits on the ones before it). */
+const turns = async (n = 10) => {
+  for (let i = 0; i < n; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 };
 
 function webSession(overrides: Partial<CallSessionDeps> = {}) {
@@ -96,5 +97,101 @@ describe('end pressed while the join is still pending', () => {
     expect(sdkClient().join).not.toHaveBeenCalled();
     expect(mic.close).toHaveBeenCalled();
     expect(camera.close).toHaveBeenCalled();
+  });
+});
+
+describe('sharing the screen in a browser', () => {
+  /** A joined web call whose share goes out on the call's own connection. */
+  async function sharingCall() {
+    const [mic, camera] = [fakeTrack(), fakeTrack()];
+    mockSdk.createMicrophoneAndCameraTracks.mockResolvedValueOnce([mic, camera]);
+    const call = webSession({ sharesOnCallConnection: true });
+    call.session.start();
+    await turns();
+    expect(call.session.getSnapshot().joined).toBe(true);
+    const client = sdkClient();
+    client.publish.mockClear();
+    return { ...call, client, mic, camera };
+  }
+
+  test('the call stays in its channel while the picker is open, then the screen takes the camera’s place', async () => {
+    const { session, client, camera } = await sharingCall();
+    const picker = deferred<FakeTrack>();
+    mockSdk.createScreenVideoTrack.mockReturnValueOnce(picker.promise);
+    session.toggleScreenShare();
+    await turns();
+    expect(mockSdk.createScreenVideoTrack).toHaveBeenCalledTimes(1);
+    // The picker is open: nobody left, nothing changed on the connection.
+    expect(client.leave).not.toHaveBeenCalled();
+    expect(client.unpublish).not.toHaveBeenCalled();
+    expect(session.getSnapshot()).toMatchObject({ joined: true, callMode: 'video' });
+
+    const screen = fakeTrack();
+    picker.resolve(screen);
+    await turns();
+    expect(session.getSnapshot().callMode).toBe('screen');
+    expect(client.publish).toHaveBeenCalledWith([screen]);
+    expect(client.unpublish).toHaveBeenCalledWith([camera]);
+    expect(client.leave).not.toHaveBeenCalled();
+    expect(client.join).toHaveBeenCalledTimes(1);
+
+    // The share button again: the camera is back, still without leaving.
+    session.toggleScreenShare();
+    await turns();
+    expect(session.getSnapshot().callMode).toBe('video');
+    expect(client.unpublish).toHaveBeenLastCalledWith([screen]);
+    expect(client.publish).toHaveBeenLastCalledWith([camera]);
+    expect(client.leave).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'refused',
+      () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
+    ],
+    ['cancelled', () => Promise.reject(Object.assign(new Error('cancel'), { name: 'AbortError' }))],
+  ])(
+    'a %s picker leaves the camera call as it was, and camera off and on works',
+    async (_, pick) => {
+      const { session, client, camera } = await sharingCall();
+      mockSdk.createScreenVideoTrack.mockImplementationOnce(pick);
+      session.toggleScreenShare();
+      await turns();
+      expect(session.getSnapshot().callMode).toBe('video');
+      expect(client.unpublish).not.toHaveBeenCalled();
+      expect(client.leave).not.toHaveBeenCalled();
+
+      session.toggleCamera();
+      session.toggleCamera();
+      await turns();
+      expect(session.getSnapshot().cameraOff).toBe(false);
+      expect(camera.setEnabled).toHaveBeenLastCalledWith(true);
+      expect(client.unpublish).not.toHaveBeenCalled();
+      // A second try opens the picker again.
+      session.toggleScreenShare();
+      await turns();
+      expect(mockSdk.createScreenVideoTrack).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('the browser’s own "Stop sharing" returns to the camera call, with mute and camera working', async () => {
+    const { session, client, camera, mic } = await sharingCall();
+    const screen = fakeTrack();
+    mockSdk.createScreenVideoTrack.mockResolvedValueOnce(screen);
+    session.toggleScreenShare();
+    await turns();
+    expect(session.getSnapshot().callMode).toBe('screen');
+
+    screen.fire('track-ended');
+    await turns();
+    expect(session.getSnapshot().callMode).toBe('video');
+    expect(client.unpublish).toHaveBeenLastCalledWith([screen]);
+    expect(client.publish).toHaveBeenLastCalledWith([camera]);
+    session.toggleMute();
+    session.toggleCamera();
+    await turns();
+    expect(session.getSnapshot()).toMatchObject({ muted: true, cameraOff: true });
+    expect(mic.setMuted).toHaveBeenLastCalledWith(true);
+    expect(camera.setEnabled).toHaveBeenLastCalledWith(false);
   });
 });

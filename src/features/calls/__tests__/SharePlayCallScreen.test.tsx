@@ -2,6 +2,9 @@
 // area shows, the controls of each side, the hang-up and the report.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { apiUrl } from '../../../../server/http';
 import { requestLog } from '../../../../server/requestLog';
@@ -24,6 +27,17 @@ import { SharePlayCallScreen } from '../SharePlayCallScreen';
 
 /** "Report and Quit" hangs up this long after the report's reply. */
 const REPORT_QUIT_MS = 150;
+
+// The library's mock makes a new shared value at every render; the window's
+// values must outlive a render, as they do on a phone.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...mock,
+    useSharedValue: (initial: unknown) => useState(() => mock.useSharedValue(initial))[0],
+  };
+});
 
 /** Mounts the window while a call is on, as the root stack does. */
 function Host() {
@@ -155,6 +169,50 @@ test('Report and Quit with a failing report: alert, sheet closed, leave 150 ms l
   await settle();
   expect(requestLog.to('POST', 'shareplay/leave')).toHaveLength(1);
   expect(store.getState().call.sharePlayStatus).toBe('CallEnded');
+});
+
+describe('the window', () => {
+  const windowStyle = () => StyleSheet.flatten(screen.getByTestId('share-play-call').props.style);
+  const { width: W } = Dimensions.get('window');
+
+  test('the small window is dragged by a UI-thread gesture and snaps to the left edge', async () => {
+    await startCall('callee');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(windowStyle()).toMatchObject({ width: 100, height: 150, right: 10, bottom: 10 });
+    // Dropped so far left that W − |X − 10| < 60.
+    fireGestureHandler(getByGestureTestId('call-window-drag'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: -(W / 2), translationY: -40 },
+      { state: State.END, translationX: -(W - 55), translationY: -40 },
+    ]);
+    // The style is read again when the window next draws (the partner comes).
+    await partnerJoins();
+    expect(windowStyle().transform).toEqual([{ translateX: -(W - 100) }, { translateY: -40 }]);
+  });
+
+  test('in full screen a drag moves nothing', async () => {
+    await startCall('callee');
+    expect(screen.getByTestId('share-play-call').props.accessibilityHint).toBe('full screen');
+    fireGestureHandler(getByGestureTestId('call-window-drag'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: -200, translationY: -200 },
+      { state: State.END, translationX: -200, translationY: -200 },
+    ]);
+    await partnerJoins();
+    expect(windowStyle().transform).toEqual([{ translateX: 0 }, { translateY: 0 }]);
+  });
+});
+
+test('the report sheet is the kit’s sheet: its backdrop closes it, the keyboard goes, the controls return', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await startCall('callee');
+  fireEvent.press(screen.getByTestId('call-control-report'));
+  expect(screen.getByTestId('report-sheet')).toBeTruthy();
+  expect(screen.queryByTestId('call-controls')).toBeNull();
+  fireEvent.press(screen.getByTestId('report-sheet-backdrop'));
+  expect(screen.queryByTestId('report-sheet')).toBeNull();
+  expect(screen.getByTestId('call-controls')).toBeTruthy();
+  expect(dismiss).toHaveBeenCalled();
 });
 
 test('a build that cannot share the screen (iOS) offers the caller no share button', async () => {

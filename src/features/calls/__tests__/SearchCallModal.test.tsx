@@ -55,6 +55,19 @@ const settleReplies = async () => {
 };
 const sent = (path: string) => requestLog.to('POST', path).length;
 
+/** Counts to the room request, whose join then takes 500 ms to answer. */
+async function joinOnItsWay() {
+  server.use(
+    http.post(apiUrl('shareplay/join'), async () => {
+      await delay(500);
+      return HttpResponse.json({ message: 'Joined the room successfully' });
+    }),
+  );
+  await seconds(2);
+  await settleReplies();
+  expect(sent('shareplay/join')).toBe(1);
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   toast.mockClear();
@@ -117,15 +130,7 @@ test('cancelled while the room is being created: the late reply changes nothing 
 });
 
 test('cancelled while the join is on its way: no call starts and the joined room is left', async () => {
-  server.use(
-    http.post(apiUrl('shareplay/join'), async () => {
-      await delay(500);
-      return HttpResponse.json({ message: 'Joined the room successfully' });
-    }),
-  );
-  await seconds(2);
-  await settleReplies();
-  expect(sent('shareplay/join')).toBe(1);
+  await joinOnItsWay();
   fireEvent.press(screen.getByText('Cancel Request'));
   await tick(600);
   await settleReplies();
@@ -136,15 +141,7 @@ test('cancelled while the join is on its way: no call starts and the joined room
 });
 
 test('a sign-out while the join is on its way wins: nothing is stored, no call starts, no window', async () => {
-  server.use(
-    http.post(apiUrl('shareplay/join'), async () => {
-      await delay(500);
-      return HttpResponse.json({ message: 'Joined the room successfully' });
-    }),
-  );
-  await seconds(2);
-  await settleReplies();
-  expect(sent('shareplay/join')).toBe(1);
+  await joinOnItsWay();
   act(() => {
     store.dispatch(logOut());
   });

@@ -266,6 +266,10 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     useImperativeHandle(ref, () => ({ handleFocusThisScreen: expand }), [expand]);
 
+    const expandUnlessDragged = () => {
+      if (!callWindow.dragging()) expand();
+    };
+
     const onPressBack = () => {
       full.current = false;
       setFullScreen(false);
@@ -450,7 +454,7 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
             activeOpacity={1}
             accessibilityRole={fullScreen ? 'none' : 'button'}
             style={[styles.main, styles.window]}
-            onPress={fullScreen ? undefined : expand}
+            onPress={fullScreen ? undefined : expandUnlessDragged}
             disabled={fullScreen}
             testID="call-window"
           >

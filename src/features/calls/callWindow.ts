@@ -2,7 +2,7 @@
 // picture-in-picture box and its snap run there as worklets, so they stay
 // smooth however busy the JS thread is; the JS thread only starts the expand
 // and the shrink. The app window's size is read once, when this code loads.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import {
@@ -11,6 +11,7 @@ import {
   withSpring,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { PIP_HEIGHT, PIP_WIDTH, snapPosition } from './snapRule';
 
@@ -88,7 +89,10 @@ export function shrinkWindow(v: CallWindowValues) {
 
 /**
  * The window's values, its animated style and the drag of the small window.
- * A new call's window starts 100 by 150 in the bottom right corner.
+ * A new call's window starts 100 by 150 in the bottom right corner. A tap on
+ * the small window expands it, but not the lifting of the finger that ends a
+ * drag (a browser reports that as a press): `dragging()` says so until just
+ * after the drag.
  */
 export function useCallWindow(size: WindowSize = appWindow) {
   const full = useSharedValue(0);
@@ -110,14 +114,24 @@ export function useCallWindow(size: WindowSize = appWindow) {
     bottom: values.corner.get(),
     transform: [{ translateX: values.x.get() }, { translateY: values.y.get() }],
   }));
+  // True from the drag's start until just after the finger lifts.
+  const dragged = useSharedValue(false);
+  const endDragSoon = useCallback(() => {
+    setTimeout(() => dragged.set(false), 0);
+  }, [dragged]);
+  const dragging = useCallback(() => dragged.get(), [dragged]);
   const drag = useMemo(
     () =>
       Gesture.Pan()
         .withTestId('call-window-drag')
         .onBegin(() => dragBegin(values))
+        .onStart(() => dragged.set(true))
         .onUpdate((event) => dragMove(values, event.translationX, event.translationY))
-        .onEnd((event) => dragEnd(values, event.translationX, event.translationY, size)),
-    [values, size],
+        .onEnd((event) => dragEnd(values, event.translationX, event.translationY, size))
+        .onFinalize((_event, activated) => {
+          if (activated) scheduleOnRN(endDragSoon);
+        }),
+    [values, size, dragged, endDragSoon],
   );
-  return { values, style, drag };
+  return { values, style, drag, dragging };
 }

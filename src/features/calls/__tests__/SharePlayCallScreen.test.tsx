@@ -185,9 +185,17 @@ describe('the window', () => {
       { state: State.ACTIVE, translationX: -(W / 2), translationY: -40 },
       { state: State.END, translationX: -(W - 55), translationY: -40 },
     ]);
+    // The lifted finger that ends the drag is no tap (a browser reports it as a press).
+    fireEvent.press(screen.getByTestId('call-window'));
+    expect(screen.getByTestId('share-play-call').props.accessibilityHint).toBe(
+      'picture-in-picture',
+    );
     // The style is read again when the window next draws (the partner comes).
     await partnerJoins();
     expect(windowStyle().transform).toEqual([{ translateX: -(W - 100) }, { translateY: -40 }]);
+    // A tap afterwards expands it.
+    fireEvent.press(screen.getByTestId('call-window'));
+    expect(screen.getByTestId('share-play-call').props.accessibilityHint).toBe('full screen');
   });
 
   test('in full screen a drag moves nothing', async () => {

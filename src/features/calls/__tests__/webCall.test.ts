@@ -8,13 +8,13 @@ import {
   mockSdk,
   sdkClient,
   type FakeTrack,
-} from '../../../platform/callEngine/__tests__/mockAgoraSdk';
+} from '../../../../test/mocks/agoraWebSdk';
 import { createAgoraWebEngine } from '../../../platform/callEngine/agoraWeb';
 import { createCallSession, type CallSessionDeps } from '../callSession';
 
 jest.mock('agora-rtc-sdk-ng', () => ({
   __esModule: true,
-  default: jest.requireActual('../../../platform/callEngine/__tests__/mockAgoraSdk').mockSdk,
+  default: jest.requireActual('../../../../test/mocks/agoraWebSdk').mockSdk,
 }));
 jest.mock('../../../platform/callEngine/sdkLoader', () => ({
   loadAgoraWebSdk: async () => require('agora-rtc-sdk-ng'),

@@ -2,11 +2,16 @@
 // client reports must reach the call as the engine's own events.
 import { createAgoraWebEngine, webVideoSourceOf } from '../agoraWeb';
 import type { CallEngine } from '../types';
-import { deferred, fakeTrack, mockSdk, sdkClient as client } from './mockAgoraSdk';
+import {
+  deferred,
+  fakeTrack,
+  mockSdk,
+  sdkClient as client,
+} from '../../../../test/mocks/agoraWebSdk';
 
 jest.mock('agora-rtc-sdk-ng', () => ({
   __esModule: true,
-  default: jest.requireActual('./mockAgoraSdk').mockSdk,
+  default: jest.requireActual('../../../../test/mocks/agoraWebSdk').mockSdk,
 }));
 // Jest runs no dynamic import without VM modules; the same module comes by require.
 jest.mock('../sdkLoader', () => ({ loadAgoraWebSdk: async () => require('agora-rtc-sdk-ng') }));

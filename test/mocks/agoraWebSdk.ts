@@ -3,7 +3,7 @@
 //
 //   jest.mock('agora-rtc-sdk-ng', () => ({
 //     __esModule: true,
-//     default: jest.requireActual('…/mockAgoraSdk').mockSdk,
+//     default: jest.requireActual('…/test/mocks/agoraWebSdk').mockSdk,
 //   }));
 //   jest.mock('…/sdkLoader', () => ({ loadAgoraWebSdk: async () => require('agora-rtc-sdk-ng') }));
 //

@@ -106,7 +106,12 @@ describe('summariseResponseBody keeps the shape of a reply, not its words', () =
     ],
     [
       'dates, addresses, flags and nulls',
-      { createdAt: '2024-05-01T08:30:00.000Z', avatar: 'https://x.y/a.png', done: true, note: null },
+      {
+        createdAt: '2024-05-01T08:30:00.000Z',
+        avatar: 'https://x.y/a.png',
+        done: true,
+        note: null,
+      },
       { createdAt: '[date]', avatar: '[url: 17 chars]', done: true, note: null },
     ],
     [

@@ -134,6 +134,9 @@ describe('sharing the screen in a browser', () => {
     expect(client.unpublish).toHaveBeenCalledWith([camera]);
     expect(client.leave).not.toHaveBeenCalled();
     expect(client.join).toHaveBeenCalledTimes(1);
+    // The page goes out of sight as the user turns to what they share: the share goes on.
+    session.onBackground();
+    expect(session.getSnapshot().callMode).toBe('screen');
 
     // The share button again: the camera is back, still without leaving.
     session.toggleScreenShare();

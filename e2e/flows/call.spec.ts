@@ -1,11 +1,20 @@
-// A SharePlay call between a learner and a marker in two browser contexts,
-// on the fake call engine: the learner asks from a lesson, the marker accepts
-// the pushed request, the learner hangs up and the marker's call ends after
-// the grace time.
-import type { Page } from '@playwright/test';
+// SharePlay calls between a learner and a marker in two browser contexts, on
+// the fake call engine: the learner asks from a lesson, the marker accepts
+// the pushed request; a hang-up, a hang-up while the engine still joins, and
+// a sign-out during the call.
+import type { Page, Route } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { button, emitForegroundPush, persisted, storedSignIn, text } from '../support/app';
+import {
+  button,
+  emitForegroundPush,
+  persisted,
+  signInScreen,
+  storedSignIn,
+  tab,
+  text,
+} from '../support/app';
+import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
 
 test.use({ testInit: { callEngine: 'fake', videoPlayer: 'fake' } });
@@ -14,7 +23,17 @@ interface HookWindow {
   __tovalinTest?: { navigate(route: string, params?: object): boolean };
 }
 
-async function openLesson(page: Page, lessonData: unknown) {
+const callWindow = (page: Page) => page.getByTestId('share-play-call');
+
+/** Opens the first Hokkien lesson on the learner's page. */
+async function openLesson(page: Page, standIn: StandInControl) {
+  const auth = await storedSignIn(standIn, 'learner@example.com');
+  const lessons = await standIn.request(
+    'GET',
+    'lessons?courseId=course-hokkien-1&includeQuizzes=true&includeTranslations=true',
+    { token: auth.token },
+  );
+  const lessonData = (lessons.data as { id: string }[]).find((l) => l.id === 'lesson-hokkien-1');
   await expect
     .poll(() =>
       page.evaluate(
@@ -30,7 +49,54 @@ async function openLesson(page: Page, lessonData: unknown) {
   await expect(text(page, 'Lesson Details')).toBeVisible();
 }
 
-const callWindow = (page: Page) => page.getByTestId('share-play-call');
+/**
+ * The learner asks for a call; resolves with the room the server made for it.
+ * With `scan`, the search and the waiting call are scanned for accessibility.
+ */
+async function learnerCalls(learner: Page, standIn: StandInControl, scan = false) {
+  await openLesson(learner, standIn);
+  const created = learner.waitForResponse(
+    (r) => r.request().method() === 'POST' && /shareplay\/create$/.test(r.url()),
+  );
+  await button(learner, 'Shareplay').click();
+  await expect(text(learner, 'Searching for available Markers')).toBeVisible();
+  if (scan) await expectAccessible(learner, 'the marker search');
+  const room = (await (await created).json()) as { roomName: string; token: string };
+  await expect(callWindow(learner)).toBeVisible({ timeout: 10_000 });
+  if (scan) await expectAccessible(learner, 'the call, waiting');
+  // The join token is a live credential: it never reaches the browser's storage.
+  const stored = await persisted(learner, 'persist:call');
+  expect(JSON.parse(stored.roomName ?? '""')).toBe(room.roomName);
+  expect(JSON.stringify(stored)).not.toContain(room.token);
+  return room;
+}
+
+/**
+ * The marker gets the pushed request and accepts it; both see the other's
+ * video. With `scan`, the request and the call are scanned (the marker's UI is
+ * in Chinese).
+ */
+async function markerAccepts(
+  marker: Page,
+  learner: Page,
+  room: { roomName: string; token: string },
+  scan = false,
+) {
+  await emitForegroundPush(marker, {
+    type: 'shareplayRequest',
+    roomName: room.roomName,
+    token: room.token,
+    title: 'SharePlay request',
+    body: 'A learner asks for a call',
+  });
+  await expect(marker.getByText(/^(Incoming Shareplay Request|视频通话请求)$/)).toBeVisible();
+  if (scan) await expectAccessible(marker, 'the incoming call, in Chinese');
+  await marker.getByLabel(/^(Accept|接受)$/).click();
+  await expect(callWindow(marker)).toBeVisible();
+  await expect(learner.getByTestId(/^call-video-remote-/)).toBeAttached();
+  await expect(marker.getByTestId(/^call-video-remote-/)).toBeAttached();
+  if (scan) await expectAccessible(marker, 'the call, in Chinese');
+}
 
 test('a learner calls a marker, hangs up, and the marker is hung up after the grace time', async ({
   twoUsers: [learner, marker],
@@ -38,40 +104,8 @@ test('a learner calls a marker, hangs up, and the marker is hung up after the gr
   requestLog,
 }) => {
   test.setTimeout(120_000);
-  const auth = await storedSignIn(standIn, 'learner@example.com');
-  const lessons = await standIn.request(
-    'GET',
-    'lessons?courseId=course-hokkien-1&includeQuizzes=true&includeTranslations=true',
-    { token: auth.token },
-  );
-  const lesson = (lessons.data as { id: string }[]).find((l) => l.id === 'lesson-hokkien-1');
-  await openLesson(learner, lesson);
-
-  await button(learner, 'Shareplay').click();
-  await expect(text(learner, 'Searching for available Markers')).toBeVisible();
-  await expectAccessible(learner, 'the marker search');
-  await expect(callWindow(learner)).toBeVisible({ timeout: 10_000 });
-  await expectAccessible(learner, 'the call, waiting');
-
-  const stored = await persisted(learner, 'persist:call');
-  const roomName = JSON.parse(stored.roomName) as string;
-  const token = JSON.parse(stored.roomToken) as string;
-  await emitForegroundPush(marker, {
-    type: 'shareplayRequest',
-    roomName,
-    token,
-    title: 'SharePlay request',
-    body: 'A learner asks for a call',
-  });
-  await expect(marker.getByText(/^(Incoming Shareplay Request|视频通话请求)$/)).toBeVisible();
-  await expectAccessible(marker, 'the incoming call, in Chinese');
-  await marker.getByLabel(/^(Accept|接受)$/).click();
-  await expect(callWindow(marker)).toBeVisible();
-
-  // Both see the other's video once the fake engines meet.
-  await expect(learner.getByTestId(/^call-video-remote-/)).toBeAttached();
-  await expect(marker.getByTestId(/^call-video-remote-/)).toBeAttached();
-  await expectAccessible(marker, 'the call, in Chinese');
+  const room = await learnerCalls(learner, standIn, true);
+  await markerAccepts(marker, learner, room, true);
 
   await learner.getByTestId('call-control-end').click();
   await expect(callWindow(learner)).toHaveCount(0);
@@ -82,4 +116,72 @@ test('a learner calls a marker, hangs up, and the marker is hung up after the gr
       message: 'one leave request from each side',
     })
     .toBe(2);
+});
+
+test('a hang-up while the engine still joins ends the call at once and leaves the room', async ({
+  twoUsers: [learner],
+  standIn,
+  requestLog,
+}) => {
+  test.setTimeout(120_000);
+  // The engine's join waits on the call hub; the learner's is held there.
+  const held: Route[] = [];
+  await learner.route('**/__stand-in/call-hub', async (route) => {
+    const event = route.request().postDataJSON() as { type?: string } | null;
+    if (route.request().method() === 'POST' && event?.type === 'joined') held.push(route);
+    else await route.continue();
+  });
+
+  await learnerCalls(learner, standIn);
+  await expect.poll(() => held.length, { message: 'the join is on its way' }).toBe(1);
+  await expect(text(learner, 'Waiting for Partner.')).toBeVisible();
+  await learner.getByTestId('call-control-end').click();
+  await expect(callWindow(learner)).toHaveCount(0);
+  await expect
+    .poll(async () => requestLog.sent(/shareplay\/leave$/), { message: 'the room is left' })
+    .toEqual(['POST shareplay/leave 200']);
+  for (const route of held) await route.abort('aborted');
+  // Nothing comes back of the call it gave up.
+  await expect(callWindow(learner)).toHaveCount(0);
+});
+
+test('a learner who signs out during a call leaves it: no window signed out, the marker hung up', async ({
+  twoUsers: [learner, marker],
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const room = await learnerCalls(learner, standIn);
+  await markerAccepts(marker, learner, room);
+
+  // The window goes small and is dragged to the left edge, out of the Profile tab's way.
+  await learner.getByLabel('Back').click();
+  await expect(learner.getByTestId('call-controls')).toHaveCount(0);
+  await expect.poll(async () => (await callWindow(learner).boundingBox())?.width).toBe(100);
+  const small = await callWindow(learner).boundingBox();
+  if (!small) throw new Error('no call window');
+  const viewport = learner.viewportSize()!;
+  await learner.mouse.move(small.x + small.width / 2, small.y + small.height / 2);
+  await learner.mouse.down();
+  await learner.mouse.move(40, small.y + small.height / 2, { steps: 8 });
+  await learner.mouse.up();
+  await expect
+    .poll(async () => Math.round((await callWindow(learner).boundingBox())?.x ?? -1), {
+      message: 'the window rests at the left edge',
+    })
+    .toBeLessThan(viewport.width / 4);
+  // The finger lifted at the end of the drag is no tap: the window stays small.
+  expect((await callWindow(learner).boundingBox())?.width).toBe(100);
+
+  // Back from the lesson to the tabs, and on to the settings.
+  await learner.goBack();
+  await tab(learner, 'Profile').click();
+  await button(learner, 'Settings').click();
+  await button(learner, 'Log Out').click();
+  await button(learner, 'LOGOUT').click();
+  await expect(signInScreen(learner).first()).toBeVisible();
+  await expect(callWindow(learner)).toHaveCount(0);
+  const stored = await persisted(learner, 'persist:call');
+  expect(JSON.parse(stored.roomName ?? '""'), 'no room is kept signed out').toBe('');
+
+  await expect(callWindow(marker)).toHaveCount(0, { timeout: 15_000 });
 });

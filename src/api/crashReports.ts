@@ -42,10 +42,36 @@ export function summariseRequestBody(body: unknown): unknown {
   return isLarge(masked) ? Object.keys(masked) : masked;
 }
 
-/** Reply bodies: masked; more than 10 keys become {keys, summary}. */
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** What a reply's text says about itself without its words: its kind, and its length. */
+function describeText(text: string): string {
+  if (text === MASK) return MASK;
+  if (ISO_DATE.test(text)) return '[date]';
+  const kind = /^https?:\/\//i.test(text) ? 'url' : 'text';
+  return `[${kind}: ${text.length} chars]`;
+}
+
+function shapeOf(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return describeText(value);
+  if (typeof value !== 'object' || value === null || depth > 20) return value;
+  if (Object.keys(value).length > MAX_BREADCRUMB_KEYS) {
+    return { keys: Object.keys(value), summary: LARGE_RESPONSE_SUMMARY };
+  }
+  if (Array.isArray(value)) return value.map((item) => shapeOf(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, shapeOf(field, depth + 1)]),
+  );
+}
+
+/**
+ * Reply bodies keep their shape, never their words: masked first, then every
+ * text becomes its kind and length ("[text: 42 chars]", "[date]",
+ * "[url: 80 chars]"); keys, numbers, flags and nulls stay. An object or array
+ * with more than 10 keys, at any depth, becomes {keys, summary}.
+ */
 export function summariseResponseBody(body: unknown): unknown {
-  const masked = maskBody(body);
-  return isLarge(masked) ? { keys: Object.keys(masked), summary: LARGE_RESPONSE_SUMMARY } : masked;
+  return shapeOf(maskBody(body), 0);
 }
 
 /** Records an "info" breadcrumb; never lets reporting break a request. */

@@ -27,3 +27,4 @@ export { VolunteerApplicationScreen } from '../features/volunteering/VolunteerAp
 export { VolunteerSurveyScreen } from '../features/volunteering/VolunteerSurveyScreen';
 export { QuizMarkingScreen } from '../features/volunteering/QuizMarkingScreen';
 export { CompleteMarkingPracticeScreen } from '../features/volunteering/CompleteMarkingPracticeScreen';
+export { SharePlayCallScreen } from '../features/calls/SharePlayCallScreen';

@@ -272,7 +272,7 @@ describe('large bodies are summarised by their keys', () => {
       keyed(11),
       { keys: Object.keys(keyed(11)), summary: 'Large response object' },
     ],
-    ['a text goes in unchanged', 'plain text', 'plain text'],
+    ['a text becomes its kind and length', 'plain text', '[text: 10 chars]'],
   ])('reply body: %s', async (_, body, shown) => {
     server.use(http.get(apiUrl('big'), () => HttpResponse.json(body)));
     const result = await send('big');

@@ -1,4 +1,4 @@
-import { MASK, maskBody, maskHeaders } from '../crashReports';
+import { MASK, maskBody, maskHeaders, summariseResponseBody } from '../crashReports';
 
 describe('maskBody', () => {
   test.each([
@@ -95,4 +95,45 @@ test.each([
   const masked = maskHeaders(headers)!;
   expect(Object.values(masked).sort()).toEqual([MASK, 'x']);
   expect(JSON.stringify(masked)).not.toContain('Bearer');
+});
+
+describe('summariseResponseBody keeps the shape of a reply, not its words', () => {
+  test.each([
+    [
+      "a marker's log: the learner's name in a description",
+      [{ id: 3, description: 'You marked the Greetings Quiz of Lim Mei Ling.', points: 5 }],
+      [{ id: 3, description: '[text: 46 chars]', points: 5 }],
+    ],
+    [
+      'dates, addresses, flags and nulls',
+      {
+        createdAt: '2024-05-01T08:30:00.000Z',
+        avatar: 'https://x.y/a.png',
+        done: true,
+        note: null,
+      },
+      { createdAt: '[date]', avatar: '[url: 17 chars]', done: true, note: null },
+    ],
+    [
+      'masked fields stay masked, nested records keep their keys',
+      { data: { roomName: 'room-7', token: 't', user: { name: 'Lim', level: 2 } } },
+      { data: { roomName: '[text: 6 chars]', token: MASK, user: { name: MASK, level: 2 } } },
+    ],
+    ['a text reply', 'plain text', '[text: 10 chars]'],
+    ['an empty text', '', '[text: 0 chars]'],
+    ['a number', 7, 7],
+    ['null', null, null],
+    [
+      'a large list inside a small reply',
+      { items: Array.from({ length: 11 }, (_, i) => `line ${i}`) },
+      {
+        items: {
+          keys: ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+          summary: 'Large response object',
+        },
+      },
+    ],
+  ])('%s', (_, body, shown) => {
+    expect(summariseResponseBody(body)).toEqual(shown);
+  });
 });

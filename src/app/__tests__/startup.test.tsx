@@ -367,7 +367,7 @@ describe('the call overlay', () => {
     ['a room name of one character', 'r', 'token-1'],
     ['a token of one character', 'room-1', 't'],
   ])('%s mounts no overlay', async (_, roomName, roomToken) => {
-    await startApp(onCall(roomName, roomToken));
+    await startApp(signedIn, onCall(roomName, roomToken));
     await wait(1000);
     expect(overlay()).toBeNull();
   });
@@ -376,7 +376,7 @@ describe('the call overlay', () => {
     ['no call, only a stored room (a call request arrived)', [] as const],
     ['a call still being dialled', ['dial'] as const],
   ])('%s mounts no overlay until the call is on', async (_, steps) => {
-    const store = await startApp((s) => {
+    const store = await startApp(signedIn, (s) => {
       s.dispatch(saveRoomToStore({ roomName: 'room-1', roomToken: 'token-1' }));
       if (steps.length > 0) s.dispatch(sharePlayRequested());
     });
@@ -390,7 +390,7 @@ describe('the call overlay', () => {
   });
 
   test('a call that starts mounts the overlay, which expands 300 ms later', async () => {
-    const store = await startApp();
+    const store = await startApp(signedIn);
     await wait(100);
     expect(overlay()).toBeNull();
 
@@ -408,17 +408,21 @@ describe('the call overlay', () => {
     expect(screen.getByTestId('call-control-report')).toBeTruthy();
   });
 
-  test('a call restored with the persisted state mounts at start and expands 300 ms later', async () => {
+  test('a call on when the app stopped is not resumed at the next start: no overlay, its room left', async () => {
     const earlier = createAppStore();
     await earlier.restored;
+    signedIn(earlier.store);
     onCall('room-42', 'token-42')(earlier.store);
     await earlier.flush();
 
     // A new launch over the same stored state.
-    await startApp();
-    expect(overlay()?.props.accessibilityHint).toBe('picture-in-picture');
-    await wait(300);
-    expect(overlay()?.props.accessibilityHint).toBe('full screen');
+    const store = await startApp();
+    await wait(1000);
+    expect(overlay()).toBeNull();
+    expect(store.getState().call).toMatchObject({ sharePlayStatus: 'CallEnded', roomName: '' });
+    expect(requestLog.to('POST', 'shareplay/leave').map((r) => r.body)).toEqual([
+      { roomName: 'room-42' },
+    ]);
   });
 });
 

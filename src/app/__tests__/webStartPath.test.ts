@@ -41,6 +41,7 @@ test.each([
   ['the kit barrel’s deferred parts', '../../components/deferredKit.ts'],
   ['the signed-in area’s entries', '../../navigation/deferredAreas.ts'],
   ['the country table', '../../components/form/countryTable.ts'],
+  ['the call feature, with its call window overlay', '../../features/calls/module.ts'],
 ])('%s load none of the heavy libraries', async (_name, file) => {
   await expect(evaluatedBy(() => require(file))).resolves.toEqual([]);
 });

@@ -7,10 +7,10 @@ import { serverMessage, succeeded } from '../../api/transport';
 import { showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
 import { permissions, type PermissionKind } from '../../platform/permissions';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { useJoinRoomMutation } from './callApi';
 import { SharePlayStatus, sharePlayEnded, sharePlayJoined } from './callSlice';
-import { selectUsableRoom } from './callSelectors';
+import { selectCallSession, selectUsableRoom } from './callSelectors';
 import { IncomingCallModal } from './IncomingCallModal';
 
 const messages = defineMessages({
@@ -33,6 +33,7 @@ async function askCallPermissions(): Promise<boolean> {
 export function IncomingCallDialog() {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const room = useAppSelector(selectUsableRoom);
   const onCall = useAppSelector((state) => state.call.sharePlayStatus === SharePlayStatus.OnCall);
   const [joinRoom] = useJoinRoomMutation();
@@ -49,8 +50,12 @@ export function IncomingCallDialog() {
   const onPressAcceptCall = async () => {
     if (room === null) return;
     setAnswered(room);
-    if (!(await askCallPermissions())) return;
+    // A sign-out wins over the Accept: a join that lands after it starts nothing.
+    const session = selectCallSession(store.getState());
+    const signedOut = () => session === null || selectCallSession(store.getState()) !== session;
+    if (!(await askCallPermissions()) || signedOut()) return;
     const joined = await joinRoom({ roomName: room });
+    if (signedOut()) return;
     if (!succeeded(joined)) {
       showToast({
         type: 'error',

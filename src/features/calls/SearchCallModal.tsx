@@ -7,9 +7,10 @@ import { Image, StyleSheet } from 'react-native';
 import { serverMessage, succeeded } from '../../api/transport';
 import { Button, Gap, Modal, Text, showToast } from '../../components';
 import { crashReporter } from '../../platform/crashReporting';
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
 import { useCreateRoomMutation, useJoinRoomMutation, useLeaveRoomMutation } from './callApi';
+import { selectCallSession } from './callSelectors';
 import { saveRoomToStore, sharePlayStarted } from './callSlice';
 import { Timer } from './Timer';
 
@@ -43,6 +44,7 @@ export function SearchCallModal({
   const intl = useIntl();
   const { Images } = useTheme();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [timer, setTimer] = useState(0);
   const [createRoom] = useCreateRoomMutation();
   const [joinRoom] = useJoinRoomMutation();
@@ -68,8 +70,13 @@ export function SearchCallModal({
   const requestRoom = useCallback(async () => {
     const mine = attempt.current;
     const live = () => attempt.current === mine;
+    // A sign-out wins over the request: whatever lands after it starts nothing,
+    // and nothing more is sent under a sign-in that is gone.
+    const session = selectCallSession(store.getState());
+    const signedOut = () => session === null || selectCallSession(store.getState()) !== session;
     roomOfAttempt.current = null;
     const created = await createRoom();
+    if (signedOut()) return close();
     if (!live()) {
       if (created.data) void leaveRoom({ roomName: created.data.roomName });
       return;
@@ -87,6 +94,10 @@ export function SearchCallModal({
     const room = created.data;
     roomOfAttempt.current = room.roomName;
     const joined = await joinRoom({ roomName: room.roomName });
+    if (signedOut()) {
+      roomOfAttempt.current = null;
+      return close();
+    }
     if (!live()) return;
     if (!succeeded(joined)) {
       roomOfAttempt.current = null;
@@ -103,7 +114,7 @@ export function SearchCallModal({
     dispatch(saveRoomToStore({ roomName: room.roomName, roomToken: room.token }));
     close();
     dispatch(sharePlayStarted());
-  }, [createRoom, joinRoom, leaveRoom, close, dispatch, intl]);
+  }, [createRoom, joinRoom, leaveRoom, close, dispatch, intl, store]);
 
   useEffect(() => {
     // The request's own state changes come with its replies, never at once.

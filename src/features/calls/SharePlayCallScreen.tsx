@@ -11,8 +11,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { defineMessages, useIntl } from 'react-intl';
-import { Animated, Dimensions, PanResponder, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import {
   Button,
@@ -28,6 +31,7 @@ import {
   IcVoiceMute,
   IcVolumeDown,
   IcVolumeUp,
+  Sheet,
   Text,
   showToast,
 } from '../../components';
@@ -51,9 +55,9 @@ import { serverMessage, succeeded } from '../../api/transport';
 import { devLog } from '../../utils/devLog';
 import { useReportUserMutation } from './callApi';
 import { sharePlayEnded } from './callSlice';
-import { createCallSession, type CallSession } from './callSession';
+import { createCallSession, PARTNER_WAIT_MS, type CallSession } from './callSession';
+import { appWindow, expandWindow, shrinkWindow, useCallWindow } from './callWindow';
 import { sendLeaveRequest } from './leaveRequest';
-import { PIP_HEIGHT, PIP_WIDTH, snapPosition } from './snapRule';
 
 const screenCapture: ScreenCapturePort = screenCapturePort;
 
@@ -72,6 +76,9 @@ export interface SharePlayCallScreenHandle {
 /** "Report and Quit" hangs up this long after the report's reply. */
 export const REPORT_QUIT_DELAY_MS = 150;
 
+/** The report sheet holds its field and its two buttons. */
+const REPORT_SHEET_HEIGHT = 280;
+
 const messages = defineMessages({
   sharing: { defaultMessage: 'You are now sharing your screen' },
   waiting: { defaultMessage: 'Waiting for Partner.' },
@@ -83,6 +90,11 @@ const messages = defineMessages({
   okay: { defaultMessage: 'Okay' },
   noAppId: { defaultMessage: 'Video calls are not available' },
   noAppIdText: { defaultMessage: 'This build has no video-call set-up, so the call has ended.' },
+  nobodyCame: { defaultMessage: 'Nobody joined the call' },
+  nobodyCameText: {
+    defaultMessage:
+      'No one came within {seconds} seconds: the student may have left already, so the call has ended.',
+  },
   shareScreen: { defaultMessage: 'Share screen' },
   reportUser: { defaultMessage: 'Report user' },
   camera: { defaultMessage: 'Camera' },
@@ -91,8 +103,6 @@ const messages = defineMessages({
   endCall: { defaultMessage: 'End call' },
   back: { defaultMessage: 'Back' },
 });
-
-const windowSize = Dimensions.get('window');
 
 function sharePlayCallStyles({ Colors }: AppTheme) {
   return StyleSheet.create({
@@ -138,18 +148,7 @@ function sharePlayCallStyles({ Colors }: AppTheme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    ReportButtonWrapper: {
-      position: 'absolute',
-      bottom: 48,
-      left: 24,
-      right: 24,
-      minHeight: 100,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
-      backgroundColor: Colors.white,
-      borderRadius: 12,
-    },
-    backdrop: { ...StyleSheet.absoluteFill, borderRadius: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+    ReportButtonWrapper: { minHeight: 100, paddingVertical: 8, paddingHorizontal: 16 },
     ReportButtonInput: {
       borderWidth: 1,
       borderColor: Colors.border,
@@ -163,38 +162,6 @@ function sharePlayCallStyles({ Colors }: AppTheme) {
     ReportAndQuitButton: { flex: 1 },
     ReportButton: { flex: 1 },
   });
-}
-
-/**
- * The picture-in-picture window's translation from its corner, and the pan
- * that moves it and lets it come to rest by the snap rule.
- */
-function createWindowDrag() {
-  const position = new Animated.ValueXY({ x: 0, y: 0 });
-  let dropped = { x: 0, y: 0 };
-  const pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
-    onPanResponderMove: (_e, g) => {
-      position.setValue({ x: dropped.x + g.dx, y: dropped.y + g.dy });
-    },
-    onPanResponderRelease: (_e, g) => {
-      dropped = snapPosition({
-        x: dropped.x + g.dx,
-        y: dropped.y + g.dy,
-        windowWidth: windowSize.width,
-        windowHeight: windowSize.height,
-      });
-      Animated.spring(position, { toValue: dropped, useNativeDriver: false }).start();
-    },
-  });
-  return {
-    position,
-    pan,
-    reset() {
-      dropped = { x: 0, y: 0 };
-      position.setValue(dropped);
-    },
-  };
 }
 
 /** Asks a permission once for the call; later asks share that answer. */
@@ -213,6 +180,7 @@ function createPermissionAsker() {
 /** Creates the call's session once, runs it while mounted, follows its snapshot. */
 function useCallSession(
   onNoAppId: () => void,
+  onNobodyCame: (() => void) | undefined,
   ask: (kind: PermissionKind) => Promise<PermissionStatus>,
 ) {
   const store = useAppStore();
@@ -234,10 +202,12 @@ function useCallSession(
         }
       },
       usesSystemPicker: screenCapture.usesSystemPicker,
+      sharesOnCallConnection: screenCapture.sharesOnCallConnection,
       showBroadcastPicker: () => screenCapture.showBroadcastPicker(),
       endCall: () => dispatch(sharePlayEnded()),
       sendLeave: (name) => sendLeaveRequest(dispatch, name),
       onNoAppId,
+      onNobodyCame,
       log: (message, extra) => devLog(message, extra),
     });
   });
@@ -257,8 +227,22 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
         text2: intl.formatMessage(messages.noAppIdText),
       });
     }, [intl]);
+    // The marker who accepted a request waits for the learner only so long.
+    const onNobodyCame = useCallback(() => {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.nobodyCame),
+        text2: intl.formatMessage(messages.nobodyCameText, {
+          seconds: PARTNER_WAIT_MS / 1000,
+        }),
+      });
+    }, [intl]);
     const [ask] = useState(createPermissionAsker);
-    const { session, snapshot } = useCallSession(onNoAppId, ask);
+    const { session, snapshot } = useCallSession(
+      onNoAppId,
+      userType === 'callee' ? onNobodyCame : undefined,
+      ask,
+    );
     const [reportUser, { isLoading: reporting }] = useReportUserMutation();
 
     const [fullScreen, setFullScreen] = useState(false);
@@ -267,23 +251,29 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
     const [cameraStatus, setCameraStatus] = useState<PermissionStatus | null>(null);
     const quitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-    // Picture-in-picture translation from the bottom right corner.
-    const [drag] = useState(createWindowDrag);
-    const { position, pan } = drag;
-    const [corner, setCorner] = useState(0);
+    // The window's place and size live on the UI thread; this thread only
+    // starts the expand and the shrink.
+    const callWindow = useCallWindow();
+    const { values: windowValues } = callWindow;
 
+    const full = useRef(false);
     const expand = useCallback(() => {
+      if (full.current) return;
+      full.current = true;
       setFullScreen(true);
-      drag.reset();
-      setCorner(0);
-    }, [drag]);
+      expandWindow(windowValues, appWindow);
+    }, [windowValues]);
 
     useImperativeHandle(ref, () => ({ handleFocusThisScreen: expand }), [expand]);
 
+    const expandUnlessDragged = () => {
+      if (!callWindow.dragging()) expand();
+    };
+
     const onPressBack = () => {
+      full.current = false;
       setFullScreen(false);
-      drag.reset();
-      setCorner(10);
+      shrinkWindow(windowValues);
     };
 
     // Set-up, audio routing, the first join; everything undone when the window goes.
@@ -329,7 +319,11 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
       });
     }, [cameraStatus, ask]);
 
-    const closeSheet = () => setControlsShown(true);
+    // However the sheet closes, the keyboard goes and the controls come back.
+    const closeSheet = () => {
+      Keyboard.dismiss();
+      setControlsShown(true);
+    };
 
     const onPressSendReport = async (quit: boolean) => {
       const outcome = await reportUser({ reason, roomName: session.channelId });
@@ -397,7 +391,8 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
 
     const icon = { width: 24, height: 24, fill: Colors.icon, stroke: Colors.icon };
     const controls: { key: string; label: string; onPress: () => void; node: ReactNode }[] = [
-      ...(userType === 'caller'
+      // Only the caller shares, and only where this build can share the screen.
+      ...(userType === 'caller' && screenCapture.supported
         ? [
             {
               key: 'share',
@@ -447,103 +442,92 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
       },
     ];
 
-    const frame = fullScreen
-      ? { width: windowSize.width, height: windowSize.height, right: 0, bottom: 0 }
-      : { width: PIP_WIDTH, height: PIP_HEIGHT, right: corner, bottom: corner };
-
     return (
-      <Animated.View
-        style={[
-          styles.Wrapper,
-          frame,
-          fullScreen ? null : { transform: position.getTranslateTransform() },
-        ]}
-        testID="share-play-call"
-        accessibilityHint={fullScreen ? 'full screen' : 'picture-in-picture'}
-        {...(fullScreen ? {} : pan.panHandlers)}
-      >
-        <Button
-          appearance="ghost"
-          activeOpacity={1}
-          accessibilityRole={fullScreen ? 'none' : 'button'}
-          style={[styles.main, styles.window]}
-          onPress={fullScreen ? undefined : expand}
-          disabled={fullScreen}
-          testID="call-window"
+      <GestureDetector gesture={callWindow.drag}>
+        <Animated.View
+          style={[styles.Wrapper, callWindow.style]}
+          testID="share-play-call"
+          accessibilityHint={fullScreen ? 'full screen' : 'picture-in-picture'}
         >
-          {main}
-          {preview}
-        </Button>
-        {fullScreen && controlsShown ? (
-          <>
-            <View style={styles.BackWrapper}>
-              <Button
-                appearance="ghost"
-                accessibilityLabel={intl.formatMessage(messages.back)}
-                onPress={onPressBack}
-                style={styles.BackButton}
-              >
-                <IcChevronLeft width={24} height={24} fill={Colors.icon} stroke={Colors.icon} />
-              </Button>
-            </View>
-            <View style={styles.FooterWrapper} testID="call-controls">
-              {controls.map((control) => (
-                <View key={control.key} style={styles.Row}>
-                  <Button
-                    appearance="ghost"
-                    accessibilityLabel={control.label}
-                    onPress={control.onPress}
-                    style={styles.FooterButton}
-                    testID={`call-control-${control.key}`}
-                  >
-                    {control.node}
-                  </Button>
-                  <Gap width={8} />
-                </View>
-              ))}
-            </View>
-          </>
-        ) : null}
-        {!controlsShown ? (
-          <>
-            <Button
-              appearance="ghost"
-              activeOpacity={1}
-              accessibilityRole="none"
-              style={styles.backdrop}
-              onPress={closeSheet}
-              testID="report-backdrop"
+          <Button
+            appearance="ghost"
+            activeOpacity={1}
+            accessibilityRole={fullScreen ? 'none' : 'button'}
+            style={[styles.main, styles.window]}
+            onPress={fullScreen ? undefined : expandUnlessDragged}
+            disabled={fullScreen}
+            testID="call-window"
+          >
+            {main}
+            {preview}
+          </Button>
+          {fullScreen && controlsShown ? (
+            <>
+              <View style={styles.BackWrapper}>
+                <Button
+                  appearance="ghost"
+                  accessibilityLabel={intl.formatMessage(messages.back)}
+                  onPress={onPressBack}
+                  style={styles.BackButton}
+                >
+                  <IcChevronLeft width={24} height={24} fill={Colors.icon} stroke={Colors.icon} />
+                </Button>
+              </View>
+              <View style={styles.FooterWrapper} testID="call-controls">
+                {controls.map((control) => (
+                  <View key={control.key} style={styles.Row}>
+                    <Button
+                      appearance="ghost"
+                      accessibilityLabel={control.label}
+                      onPress={control.onPress}
+                      style={styles.FooterButton}
+                      testID={`call-control-${control.key}`}
+                    >
+                      {control.node}
+                    </Button>
+                    <Gap width={8} />
+                  </View>
+                ))}
+              </View>
+            </>
+          ) : null}
+          {/* The kit's sheet, above everything; its field rises above the keyboard. */}
+          <Sheet
+            open={!controlsShown}
+            onClose={closeSheet}
+            height={REPORT_SHEET_HEIGHT}
+            testID="report-sheet"
+            keyboardAware
+            contentStyle={styles.ReportButtonWrapper}
+          >
+            <BottomSheetTextInput
+              multiline
+              value={reason}
+              onChangeText={setReason}
+              placeholder={intl.formatMessage(messages.reportPlaceholder)}
+              style={styles.ReportButtonInput}
             />
-            <View style={styles.ReportButtonWrapper} testID="report-sheet">
-              <TextInput
-                multiline
-                value={reason}
-                onChangeText={setReason}
-                placeholder={intl.formatMessage(messages.reportPlaceholder)}
-                style={styles.ReportButtonInput}
-              />
-              <View style={styles.Row}>
-                <View style={styles.ReportAndQuitButton}>
-                  <Button
-                    appearance="outline"
-                    text={intl.formatMessage(messages.reportAndQuit)}
-                    disabled={reportDisabled}
-                    onPress={() => void onPressSendReport(true)}
-                  />
-                </View>
-                <Gap width={16} />
-                <View style={styles.ReportButton}>
-                  <Button
-                    text={intl.formatMessage(messages.report)}
-                    disabled={reportDisabled}
-                    onPress={() => void onPressSendReport(false)}
-                  />
-                </View>
+            <View style={styles.Row}>
+              <View style={styles.ReportAndQuitButton}>
+                <Button
+                  appearance="outline"
+                  text={intl.formatMessage(messages.reportAndQuit)}
+                  disabled={reportDisabled}
+                  onPress={() => void onPressSendReport(true)}
+                />
+              </View>
+              <Gap width={16} />
+              <View style={styles.ReportButton}>
+                <Button
+                  text={intl.formatMessage(messages.report)}
+                  disabled={reportDisabled}
+                  onPress={() => void onPressSendReport(false)}
+                />
               </View>
             </View>
-          </>
-        ) : null}
-      </Animated.View>
+          </Sheet>
+        </Animated.View>
+      </GestureDetector>
     );
   },
 );

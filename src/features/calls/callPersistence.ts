@@ -1,7 +1,8 @@
-// What of the `call` section survives a restart: all of it, the room's join
-// token in secure storage on phones (in the snapshot on the web), every field
-// checked as it comes back. The key-value store is outside input: a field that
-// does not fit falls back to its initial value.
+// What of the `call` section survives a restart: all of it but the room's join
+// token, which lives in secure storage (on phones the platform's, on the web
+// the page's memory: it is a live credential and never reaches localStorage),
+// every field checked as it comes back. The key-value store is outside input:
+// a field that does not fit falls back to its initial value.
 //
 // Builds before this section existed kept the same four fields inside `auth`,
 // under the keys "auth" (one entry per field) and "root" (its `auth` entry),
@@ -56,6 +57,6 @@ export const keepCall: KeepRule<CallState> = keepFields<CallState>({
     const result = callSnapshotShape['~standard'].validate(snapshot);
     return result.issues ? undefined : { ...result.value };
   },
-  secureFields: [{ field: 'roomToken', key: SECURE_ROOM_TOKEN_KEY, onlyWhereLasting: true }],
+  secureFields: [{ field: 'roomToken', key: SECURE_ROOM_TOKEN_KEY }],
   formerly: callFromAuthSnapshots,
 });

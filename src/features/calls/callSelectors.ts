@@ -1,6 +1,7 @@
 import { SharePlayStatus, type CallState } from './callSlice';
 
 type WithCall = { call: CallState };
+type WithSession = WithCall & { auth: { isLoggedIn: boolean; token?: string } };
 
 export const selectSharePlayStatus = (state: WithCall) => state.call.sharePlayStatus;
 export const selectSharePlayCallType = (state: WithCall) => state.call.sharePlayCallType;
@@ -20,7 +21,15 @@ export const isUsableRoom = (roomName: string, roomToken: string) =>
 export const selectUsableRoom = (state: WithCall) =>
   isUsableRoom(state.call.roomName, state.call.roomToken) ? state.call.roomName : null;
 
-/** True while the call overlay belongs on screen: a call is on and its room is known. */
-export const selectCallOverlayShown = (state: WithCall) =>
+/** True while the call overlay belongs on screen: signed in, a call is on and its room is known. */
+export const selectCallOverlayShown = (state: WithSession) =>
+  state.auth.isLoggedIn &&
   state.call.sharePlayStatus === SharePlayStatus.OnCall &&
   isUsableRoom(state.call.roomName, state.call.roomToken);
+
+/**
+ * The sign-in a call request is made under: a request whose reply lands under
+ * another one (or none) was overtaken by a sign-out and starts nothing.
+ */
+export const selectCallSession = (state: WithSession) =>
+  state.auth.isLoggedIn ? (state.auth.token ?? '') : null;

@@ -12,6 +12,11 @@ import { isCallEngineError } from '../../platform/callEngine';
 
 /** The other side gone this long ends the call, unless they come back first. */
 export const GRACE_HANG_UP_MS = 5000;
+/**
+ * A marker who accepted waits this long for the learner to be there; a room
+ * the learner has left already ends then, instead of waiting for ever.
+ */
+export const PARTNER_WAIT_MS = 30_000;
 /** Playback level every call starts at, and the louder level. */
 export const QUIET_VOLUME = 20;
 export const LOUD_VOLUME = 100;
@@ -37,6 +42,12 @@ export interface CallSessionDeps {
   askMediaAccess: (kind: 'microphone' | 'camera') => Promise<unknown>;
   /** True where sharing goes through the system's broadcast picker (iOS). */
   usesSystemPicker: boolean;
+  /**
+   * True where the screen goes out on the call's own connection in place of
+   * the camera (the web): a share never leaves the channel, so the other side
+   * never sees the caller gone while the browser's picker is open.
+   */
+  sharesOnCallConnection?: boolean;
   showBroadcastPicker: () => Promise<void>;
   /** Ends the call state (the overlay then goes). */
   endCall: () => void;
@@ -44,10 +55,28 @@ export interface CallSessionDeps {
   sendLeave: (roomName: string) => Promise<void>;
   /** The engine has no application id: say so; the call is then hung up. */
   onNoAppId: () => void;
+  /**
+   * Set for the marker who accepted: nobody joined within `PARTNER_WAIT_MS`
+   * of the start. Say so; the call is then hung up. Unset, the call waits.
+   */
+  onNobodyCame?: () => void;
   log?: (message: string, extra?: unknown) => void;
 }
 
 const SCREEN_ACTIVE: LocalVideoState[] = ['capturing', 'encoding'];
+
+/** A share on the call's own connection: the screen goes out, the camera rests. */
+const SCREEN_IN_PLACE_OF_CAMERA = {
+  publishCameraTrack: false,
+  publishScreenCaptureAudio: true,
+  publishScreenCaptureVideo: true,
+};
+/** The end of such a share: the camera goes out again. */
+const CAMERA_IN_PLACE_OF_SCREEN = {
+  publishCameraTrack: true,
+  publishScreenCaptureAudio: false,
+  publishScreenCaptureVideo: false,
+};
 
 export function createCallSession(deps: CallSessionDeps) {
   const { engine, channelId, token } = deps;
@@ -66,8 +95,11 @@ export function createCallSession(deps: CallSessionDeps) {
   const subscribers = new Set<() => void>();
   const unsubscribers: (() => void)[] = [];
   let grace: ReturnType<typeof setTimeout> | null = null;
+  let partnerWait: ReturnType<typeof setTimeout> | null = null;
   let hangingUp: Promise<void> | null = null;
   let disposed = false;
+  /** Where a share stands: none, asked for (a picker may be open), or on. */
+  let share: 'none' | 'starting' | 'on' = 'none';
 
   const set = (patch: Partial<CallSnapshot>) => {
     const before = state.remoteUsers;
@@ -89,6 +121,10 @@ export function createCallSession(deps: CallSessionDeps) {
   const cancelGrace = () => {
     if (grace !== null) clearTimeout(grace);
     grace = null;
+  };
+  const cancelPartnerWait = () => {
+    if (partnerWait !== null) clearTimeout(partnerWait);
+    partnerWait = null;
   };
 
   const listen = <E extends keyof CallEngineEvents>(event: E, handler: CallEngineEvents[E]) => {
@@ -128,6 +164,7 @@ export function createCallSession(deps: CallSessionDeps) {
   }
 
   function startShareSequence() {
+    share = 'starting';
     const connection = connectionOf();
     if (state.muted) toggleMute();
     if (state.cameraOff) toggleCamera();
@@ -153,15 +190,47 @@ export function createCallSession(deps: CallSessionDeps) {
     void engine.setAudioProfile('default', 'gameStreaming');
   }
 
+  /**
+   * The web: the browser asks which screen, for as long as the user likes,
+   * while the call goes on with the camera; only once the screen is captured
+   * does it take the camera's place (see `onScreenCaptured`).
+   */
+  function startShareOnCallConnection() {
+    share = 'starting';
+    void engine.startScreenCapture({ captureAudio: true, captureVideo: true });
+  }
+
   function startScreenCapture() {
-    if (state.callMode !== 'video' || hangingUp) return;
+    if (state.callMode !== 'video' || share !== 'none' || hangingUp) return;
     if (deps.usesSystemPicker) void deps.showBroadcastPicker();
+    else if (deps.sharesOnCallConnection) startShareOnCallConnection();
     else startShareSequence();
   }
 
+  /** The engine captures the screen: the call shows the share. */
+  function onScreenCaptured() {
+    if (share === 'starting' && deps.sharesOnCallConnection) {
+      if (state.muted) toggleMute();
+      if (state.cameraOff) toggleCamera();
+      void engine.updateConnectionMediaOptions(SCREEN_IN_PLACE_OF_CAMERA, connectionOf());
+      void engine.setAudioProfile('default', 'gameStreaming');
+    }
+    share = 'on';
+    set({ callMode: 'screen' });
+  }
+
+  /** Back to the camera call, from a share or a share being started. */
   function stopScreenCapture() {
     if (hangingUp) return;
+    share = 'none';
     void engine.stopScreenCapture();
+    if (deps.sharesOnCallConnection) {
+      void engine.updateConnectionMediaOptions(CAMERA_IN_PLACE_OF_SCREEN, connectionOf());
+      void engine.enableVideo();
+      void engine.startPreview();
+      set({ callMode: 'video' });
+      return;
+    }
     void engine.leaveConnection(connectionOf());
     joinChannel();
   }
@@ -180,6 +249,7 @@ export function createCallSession(deps: CallSessionDeps) {
   function leaveChannel(): Promise<void> {
     if (hangingUp) return hangingUp;
     cancelGrace();
+    cancelPartnerWait();
     hangingUp = (async () => {
       try {
         if (state.callMode === 'screen') {
@@ -225,6 +295,7 @@ export function createCallSession(deps: CallSessionDeps) {
     });
     listen('userJoined', (connection, remoteUid) => {
       cancelGrace();
+      cancelPartnerWait();
       if (ours(connection)) set({ remoteUsers: [...state.remoteUsers, remoteUid] });
     });
     listen('userOffline', (connection, remoteUid) => {
@@ -234,7 +305,11 @@ export function createCallSession(deps: CallSessionDeps) {
         set({ remoteUsers: state.remoteUsers.filter((id) => id !== remoteUid) });
     });
     listen('localVideoStateChanged', (source, videoState) => {
-      if (source === 'screen' && SCREEN_ACTIVE.includes(videoState)) set({ callMode: 'screen' });
+      if (source !== 'screen') return;
+      if (SCREEN_ACTIVE.includes(videoState)) onScreenCaptured();
+      // A refused or cancelled picker, or the share ended from outside the app
+      // (the browser's own "Stop sharing", the system's): back to the camera.
+      else if (share !== 'none' && !disposed) stopScreenCapture();
     });
     listen('remoteVideoStateChanged', (_connection, _remoteUid, videoState) => {
       if (videoState === 'stopped') set({ remoteVideoOff: true });
@@ -243,6 +318,14 @@ export function createCallSession(deps: CallSessionDeps) {
 
     joinChannel();
     void engine.adjustPlaybackVolume(QUIET_VOLUME);
+    const { onNobodyCame } = deps;
+    if (onNobodyCame) {
+      partnerWait = setTimeout(() => {
+        partnerWait = null;
+        onNobodyCame();
+        void leaveChannel();
+      }, PARTNER_WAIT_MS);
+    }
   }
 
   /** iOS: the system's capture flag switches the call to the screen and back. */
@@ -252,9 +335,13 @@ export function createCallSession(deps: CallSessionDeps) {
     else if (!captured && state.callMode === 'screen') stopScreenCapture();
   }
 
-  /** The app went to the background: a running share stops. */
+  /**
+   * A phone's app went to the background: a running share stops. (In a
+   * browser the page goes out of sight whenever the user turns to what they
+   * share, so a share there goes on.)
+   */
   function onBackground() {
-    if (state.callMode === 'screen') stopScreenCapture();
+    if (state.callMode === 'screen' && !deps.sharesOnCallConnection) stopScreenCapture();
   }
 
   /** The overlay is gone: no more timers or listeners, and the engine is freed. */
@@ -262,6 +349,7 @@ export function createCallSession(deps: CallSessionDeps) {
     if (disposed) return;
     disposed = true;
     cancelGrace();
+    cancelPartnerWait();
     unsubscribers.splice(0).forEach((off) => off());
     void engine.release();
   }

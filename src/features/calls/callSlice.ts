@@ -1,6 +1,6 @@
 // The `call` section: the state of the SharePlay call and its room. It is
-// kept across launches (see ./callPersistence), so a call that is on when the
-// app is closed is on again at the next start.
+// kept across launches (see ./callPersistence); a call that was on when the
+// app stopped comes back ended (see ./sessionListeners).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 /** State of the SharePlay call; each value's text equals its name. */
@@ -32,8 +32,11 @@ export const initialCallState: CallState = {
   roomToken: '',
 };
 
+/** The key the section is kept under, and its name. */
+export const CALL_SECTION_KEY = 'call';
+
 const callSlice = createSlice({
-  name: 'call',
+  name: CALL_SECTION_KEY,
   initialState: initialCallState,
   reducers: {
     /** Stores a room; only when both the name and the token are non-empty. */

@@ -2,14 +2,14 @@
 import type { FeatureModule } from '../../app/featureModule';
 import { CallOverlay } from './CallOverlay';
 import { keepCall } from './callPersistence';
-import { callReducer } from './callSlice';
+import { CALL_SECTION_KEY, callReducer } from './callSlice';
 import { callsPushRoutes } from './pushRoutes';
 import { registerCallSessionListeners } from './sessionListeners';
 
 export const callsModule = {
   name: 'calls',
   routes: {},
-  sections: { call: { reducer: callReducer, keep: keepCall } },
+  sections: { [CALL_SECTION_KEY]: { reducer: callReducer, keep: keepCall } },
   sessionListeners: [registerCallSessionListeners],
   pushRoutes: callsPushRoutes,
   overlays: [CallOverlay],

@@ -1,5 +1,6 @@
 // Where a dragged picture-in-picture window comes to rest, from where it was
-// dropped (its translation from the bottom right corner) and the app window's size.
+// dropped (its translation from the bottom right corner) and the app window's
+// size. A worklet: the drag applies it on the UI thread.
 
 export const PIP_WIDTH = 100;
 export const PIP_HEIGHT = 150;
@@ -16,6 +17,7 @@ export function snapPosition({ x, y, windowWidth, windowHeight }: SnapInput): {
   x: number;
   y: number;
 } {
+  'worklet';
   let snappedX = x;
   if (x - 10 > 15) snappedX = 0;
   else if (windowWidth - Math.abs(x - 10) < 60) snappedX = -(windowWidth - PIP_WIDTH);

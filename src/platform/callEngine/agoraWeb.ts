@@ -53,9 +53,41 @@ const errorText = (error: unknown): string =>
     ? error.message
     : String((error as { message?: unknown })?.message ?? error);
 
+/** What a camera join publishes. */
+const CAMERA_CALL: CallMediaOptions = { publishMicrophoneTrack: true, publishCameraTrack: true };
+
 // Remote video reasons as the engine numbers them: the other side stopped or started sending.
 const REASON_REMOTE_MUTED = 5;
 const REASON_REMOTE_UNMUTED = 6;
+
+/**
+ * A join not done yet. A leave or the release gives it up: it joins nothing,
+ * publishes nothing, and no longer holds the operations behind it.
+ */
+interface JoinAttempt {
+  givenUp: boolean;
+  /** Resolves when the attempt is given up. */
+  readonly gone: Promise<void>;
+  giveUp(): void;
+  /** Stops the SDK's join on its way, once it has been sent. */
+  interrupt: (() => void) | null;
+}
+
+function joinAttempt(): JoinAttempt {
+  let resolveGone!: () => void;
+  const attempt: JoinAttempt = {
+    givenUp: false,
+    gone: new Promise<void>((resolve) => (resolveGone = resolve)),
+    giveUp() {
+      if (attempt.givenUp) return;
+      attempt.givenUp = true;
+      attempt.interrupt?.();
+      resolveGone();
+    },
+    interrupt: null,
+  };
+  return attempt;
+}
 
 export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> } = {}): CallEngine {
   const load = options.load ?? loadSdk;
@@ -77,10 +109,23 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   let camera: ICameraVideoTrack | null = null;
   let screenVideo: ILocalVideoTrack | null = null;
   let screenAudio: ILocalAudioTrack | null = null;
-  let joined: { channelId: string; uid: number; mode: 'camera' | 'connection' } | null = null;
-  let connectionOptions: CallMediaOptions = {};
+  let joined: { channelId: string; uid: number } | null = null;
+  // What the membership publishes. A camera join publishes the microphone and
+  // the camera; a share swaps the camera for the screen on the same membership.
+  let connectionOptions: CallMediaOptions = CAMERA_CALL;
   const published = new Set<ILocalTrack>();
   const remote = new Map<number, IAgoraRTCRemoteUser>();
+  const pendingJoins = new Set<JoinAttempt>();
+  // The browser asks for the camera and microphone once, however many steps wait on the answer.
+  let devicesComing: Promise<void> | null = null;
+
+  /** Gives up every join still pending; true when there was one. */
+  const giveUpJoins = () => {
+    const any = pendingJoins.size > 0;
+    pendingJoins.forEach((attempt) => attempt.giveUp());
+    pendingJoins.clear();
+    return any;
+  };
 
   const connection = (): CallConnection => ({
     channelId: joined?.channelId ?? '',
@@ -89,10 +134,18 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   const reportError = (error: unknown) =>
     listeners.emit('error', errorCode(error), errorText(error));
 
-  /** Runs `step` after every operation called before it; `rejects` lets its failure reach the caller. */
-  function run(step: (ctx: Awaited<NonNullable<typeof ready>>) => Promise<void>, rejects = false) {
+  /**
+   * Runs `step` after every operation called before it; `rejects` lets its
+   * failure reach the caller. A step of a join attempt that is given up
+   * settles at once and lets the operations behind it go on.
+   */
+  function run(
+    step: (ctx: Awaited<NonNullable<typeof ready>>) => Promise<void>,
+    rejects = false,
+    attempt?: JoinAttempt,
+  ) {
     const result = queue.then(async () => {
-      if (released) return;
+      if (released || attempt?.givenUp) return;
       if (!ready) {
         if (rejects)
           throw new CallEngineError('not-initialized', 'The call engine is not initialised');
@@ -105,11 +158,13 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         if (rejects) throw error;
         return;
       }
-      if (!released) await step(ctx);
+      if (!released && !attempt?.givenUp) await step(ctx);
     });
-    queue = result.catch(() => undefined);
-    if (rejects) return result;
-    return result.catch(reportError);
+    const settled = result.catch(() => undefined);
+    queue = attempt ? Promise.race([settled, attempt.gone]) : settled;
+    const outcome = attempt ? Promise.race([result, attempt.gone]) : result;
+    if (rejects) return outcome;
+    return outcome.catch(reportError);
   }
 
   function wireClient(client: IAgoraRTCClient) {
@@ -160,8 +215,15 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     });
   }
 
-  async function ensureCameraAndMicrophone(sdk: AgoraSdk) {
-    if (mic || camera) return;
+  function ensureCameraAndMicrophone(sdk: AgoraSdk): Promise<void> {
+    if (mic || camera) return Promise.resolve();
+    devicesComing ??= openCameraAndMicrophone(sdk).finally(() => {
+      devicesComing = null;
+    });
+    return devicesComing;
+  }
+
+  async function openCameraAndMicrophone(sdk: AgoraSdk) {
     try {
       [mic, camera] = await sdk.createMicrophoneAndCameraTracks();
     } catch (error) {
@@ -211,22 +273,26 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
     channelId: string,
     token: string,
     uid: number,
-    mode: 'camera' | 'connection',
+    attempt: JoinAttempt,
   ) {
     const started = Date.now();
     let assigned: number;
+    const sent = ctx.client.join(ctx.appId, channelId, token || null, uid > 0 ? uid : null);
+    // Leaving while the SDK joins stops that join (it rejects as aborted).
+    attempt.interrupt = () => void ctx.client.leave().catch(() => undefined);
     try {
-      assigned = Number(
-        await ctx.client.join(ctx.appId, channelId, token || null, uid > 0 ? uid : null),
-      );
+      assigned = Number(await sent);
     } catch (error) {
+      if (attempt.givenUp) return;
       throw new CallEngineError('join-failed', errorText(error), errorCode(error));
+    } finally {
+      attempt.interrupt = null;
     }
-    if (released) {
+    if (released || attempt.givenUp) {
       await ctx.client.leave().catch(() => undefined);
       return;
     }
-    joined = { channelId, uid: assigned, mode };
+    joined = { channelId, uid: assigned };
     listeners.emit('joinSuccess', connection(), Date.now() - started);
   }
 
@@ -246,11 +312,12 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   }
 
   async function applyConnectionOptions(client: IAgoraRTCClient) {
-    if (joined?.mode !== 'connection') return;
+    if (!joined) return;
     const o = connectionOptions;
     await publish(client, [
       o.publishMicrophoneTrack ? mic : null,
-      o.publishCameraTrack ? camera : null,
+      // A camera turned off is not published; turned on again it is.
+      o.publishCameraTrack && cameraOn() ? camera : null,
       o.publishScreenCaptureVideo ? screenVideo : null,
       o.publishScreenCaptureAudio ? screenAudio : null,
     ]);
@@ -274,6 +341,17 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
   }
 
   const cameraOn = () => videoEnabled && localVideoEnabled;
+
+  /** Runs a join in its turn, as an attempt that a leave or the release may give up. */
+  function attemptJoin(
+    step: (ctx: Awaited<NonNullable<typeof ready>>, attempt: JoinAttempt) => Promise<void>,
+  ): Promise<void> {
+    const attempt = joinAttempt();
+    pendingJoins.add(attempt);
+    return run((ctx) => step(ctx, attempt), true, attempt).finally(() =>
+      pendingJoins.delete(attempt),
+    );
+  }
 
   const engine: CallEngine = {
     initialize(appId = config.callEngineAppId) {
@@ -317,23 +395,34 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         notifyViews();
       }),
     joinChannel: ({ token, channelId, uid = 0 }) =>
-      run(async (ctx) => {
+      attemptJoin(async (ctx, attempt) => {
+        // The browser may still be asking for the camera and microphone.
         await ensureCameraAndMicrophone(ctx.sdk);
+        if (attempt.givenUp) return;
         subscribeAudio = true;
         subscribeVideo = true;
-        await join(ctx, channelId, token, uid, 'camera');
-        await publish(ctx.client, [mic, cameraOn() ? camera : null]);
+        connectionOptions = CAMERA_CALL;
+        await join(ctx, channelId, token, uid, attempt);
+        if (attempt.givenUp) return;
+        await applyConnectionOptions(ctx.client);
         notifyViews();
-      }, true),
-    leaveChannel: () => run(async ({ client }) => leave(client)),
+      }),
+    // A leave does not wait behind a join still pending: it gives the join up.
+    leaveChannel: () => {
+      if (!giveUpJoins()) return run(async ({ client }) => leave(client));
+      return ready
+        ? ready.then(({ client }) => leave(client)).catch(reportError)
+        : Promise.resolve();
+    },
     joinChannelWithConnection: (token, conn, options) =>
-      run(async (ctx) => {
+      attemptJoin(async (ctx, attempt) => {
         connectionOptions = { ...options };
         subscribeAudio = options.autoSubscribeAudio ?? true;
         subscribeVideo = options.autoSubscribeVideo ?? true;
-        await join(ctx, conn.channelId, token, conn.localUid, 'connection');
+        await join(ctx, conn.channelId, token, conn.localUid, attempt);
+        if (attempt.givenUp) return;
         await applyConnectionOptions(ctx.client);
-      }, true),
+      }),
     leaveConnection: (conn) =>
       run(async ({ client }) => {
         if (joined?.channelId === conn.channelId) await leave(client);
@@ -355,7 +444,7 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
         // A published track that is disabled stops reaching the others, and comes
         // back by itself when enabled again; only a camera never published is published here.
         await camera.setEnabled(cameraOn());
-        if (cameraOn() && joined?.mode === 'camera') await publish(client, [camera]);
+        if (cameraOn() && connectionOptions.publishCameraTrack) await publish(client, [camera]);
         listeners.emit('localVideoStateChanged', 'camera', cameraOn() ? 'capturing' : 'stopped');
         notifyViews();
       }),
@@ -402,6 +491,7 @@ export function createAgoraWebEngine(options: { load?: () => Promise<AgoraSdk> }
       // Camera and microphone go at once, even while an operation still waits on the network.
       const pending = ready;
       released = true;
+      giveUpJoins();
       listeners.removeAll();
       views.clear();
       for (const track of [mic, camera, screenVideo, screenAudio]) track?.close();

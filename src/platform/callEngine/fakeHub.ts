@@ -1,8 +1,8 @@
 // A stand-in for the hosted engine: fake engines that meet in named channels.
 // Engines on one hub that join the same channel see each other join, leave and
 // turn their video on and off, as two phones in one call would. A test drives
-// the hub: it drops a user, fails a join, leaves the app id out, and reads
-// every engine's calls in the order they were made.
+// the hub: it drops a user, fails a join, holds a screen picker open, leaves
+// the app id out, and reads every engine's calls in the order they were made.
 import { CallEngineError } from './types';
 import type {
   CallConnection,
@@ -35,6 +35,14 @@ export interface FakeCallEngine extends CallEngine {
   readonly released: boolean;
   /** Sends an engine event to this engine's listeners, as the engine would. */
   emit<E extends CallEngineEventName>(event: E, ...args: Parameters<CallEngineEvents[E]>): void;
+  /** The screen capture ends from outside the app (the browser's "Stop sharing", the system's). */
+  endCaptureFromOutside(): Promise<void>;
+}
+
+/** A screen picker held open: the user chooses a screen, or refuses. */
+export interface HeldScreenPicker {
+  choose(): void;
+  refuse(): void;
 }
 
 export interface FakeCallHubOptions {
@@ -52,6 +60,7 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
   let leftReasons = new Map<string, 'quit' | 'dropped'>();
   let engines: FakeEngineInternal[] = [];
   let joinFailures: { channelId?: string }[] = [];
+  let heldPickers: Promise<boolean>[] = [];
   let appIdMissing = false;
   let unsubscribe: (() => void) | null = null;
 
@@ -106,12 +115,15 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       later(() => listeners.emit('localVideoStateChanged', source, state));
     const connection = (): CallConnection => ({ channelId: joined?.channel ?? '', localUid: uid });
 
+    // A channel join publishes the camera until its options say otherwise (a
+    // share on the same connection); a connection join publishes what its options say.
     const videoNow = () => {
       if (!joined) return false;
-      if (joined.via === 'channel') return videoEnabled && localVideoEnabled;
+      const camera =
+        joined.via === 'channel' ? connectionOptions.publishCameraTrack !== false : false;
       return Boolean(
         (connectionOptions.publishScreenCaptureVideo && screenCapturing) ||
-        (connectionOptions.publishCameraTrack && videoEnabled && localVideoEnabled),
+        ((camera || connectionOptions.publishCameraTrack) && videoEnabled && localVideoEnabled),
       );
     };
     const publishVideoChange = async () => {
@@ -198,6 +210,7 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       },
       async joinChannel({ token, channelId, uid: wanted = 0 }) {
         if (!record('joinChannel', [{ token, channelId, uid: wanted }])) return;
+        connectionOptions = {};
         await join(channelId, 'channel', wanted);
       },
       async leaveChannel() {
@@ -238,12 +251,24 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       },
       async startScreenCapture(params) {
         if (!record('startScreenCapture', [params])) return;
+        const picker = heldPickers.shift();
+        if (picker && !(await picker)) {
+          localVideo('screen', 'failed');
+          return;
+        }
+        if (released) return;
         screenCapturing = true;
         localVideo('screen', 'capturing');
         await publishVideoChange();
       },
       async stopScreenCapture() {
         if (!record('stopScreenCapture', [])) return;
+        if (!screenCapturing) return;
+        screenCapturing = false;
+        localVideo('screen', 'stopped');
+        await publishVideoChange();
+      },
+      async endCaptureFromOutside() {
         if (!screenCapturing) return;
         screenCapturing = false;
         localVideo('screen', 'stopped');
@@ -336,6 +361,12 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
     failNextJoin(channelId?: string) {
       joinFailures.push({ channelId });
     },
+    /** The next screen capture waits on a picker the test answers. */
+    holdNextScreenPicker(): HeldScreenPicker {
+      let answer!: (chosen: boolean) => void;
+      heldPickers.push(new Promise<boolean>((resolve) => (answer = resolve)));
+      return { choose: () => answer(true), refuse: () => answer(false) };
+    },
     /** Engines initialised from now on find no application id. */
     setAppIdMissing(missing: boolean) {
       appIdMissing = missing;
@@ -348,6 +379,7 @@ export function createFakeCallHub(options: FakeCallHubOptions = {}) {
       leftReasons = new Map();
       engines = [];
       joinFailures = [];
+      heldPickers = [];
       appIdMissing = false;
       counter = 1000;
     },

@@ -80,7 +80,10 @@ export const isCallEngineError = (error: unknown): error is CallEngineError =>
  *
  * Only `initialize` and the two joins reject (with a `CallEngineError`). Every
  * other operation resolves whatever the engine says; a refusal arrives as an
- * `error` event. Operations run in the order they are called.
+ * `error` event. Operations run in the order they are called, but for one
+ * rule: a hang-up wins. `leaveChannel` and `release` never wait behind a join
+ * still pending (for the network, or for the user's answer about the camera):
+ * that join is given up, joins nothing, publishes nothing and resolves.
  */
 export interface CallEngine {
   /** Sets the engine up for one-to-one communication with the built-in application id (or `appId`). */

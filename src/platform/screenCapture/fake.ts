@@ -5,7 +5,9 @@ let pickerShown = 0;
 const listeners = new Set<(captured: boolean) => void>();
 
 const port = {
+  supported: true as boolean,
   usesSystemPicker: false as boolean,
+  sharesOnCallConnection: false as boolean,
   async showBroadcastPicker() {
     pickerShown += 1;
   },
@@ -31,12 +33,22 @@ export const fakeScreenCapture = {
   setUsesSystemPicker(value: boolean) {
     port.usesSystemPicker = value;
   },
+  /** Plays a build that cannot share the screen (false), as iOS is. */
+  setSupported(value: boolean) {
+    port.supported = value;
+  },
+  /** Plays the web (true: the screen goes out on the call's own connection). */
+  setSharesOnCallConnection(value: boolean) {
+    port.sharesOnCallConnection = value;
+  },
   /** How often the broadcast picker was shown. */
   pickerShown: () => pickerShown,
   reset() {
     captured = false;
     pickerShown = 0;
     listeners.clear();
+    port.supported = true;
     port.usesSystemPicker = false;
+    port.sharesOnCallConnection = false;
   },
 };

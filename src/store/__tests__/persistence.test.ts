@@ -10,7 +10,7 @@ import {
   rememberLogin,
   updateNewUserStatus,
 } from '../authSlice';
-import { saveRoomToStore, sharePlayStarted } from '../../features/calls';
+import { saveRoomToStore } from '../../features/calls';
 import { SECURE_ROOM_TOKEN_KEY } from '../../features/calls/callPersistence';
 import { restoredApp } from '../../../test/restart';
 import { initialQuizState } from '../../features/quizzes/quizSlice';
@@ -32,8 +32,8 @@ async function useTheApp() {
   await store.dispatch(getProfile());
   store.dispatch(updateNewUserStatus());
   store.dispatch(changeFontSize(1.4));
+  // A call request waiting for an answer (a call that was on never comes back).
   store.dispatch(saveRoomToStore({ roomName: 'room-9', roomToken: 'room-secret' }));
-  store.dispatch(sharePlayStarted());
   await store.dispatch(probeApi.endpoints.probeProfile.initiate());
   // a request cut off by the end of the process
   store.dispatch(signInPending({ email: LEARNER.email, password: SEED_PASSWORD }));
@@ -86,7 +86,7 @@ describe('a restart over the same key-value store', () => {
     const { _persist: _c, ...callAfter } = after.call;
     const { _persist: _d, ...callBefore } = before.call;
     expect(callAfter).toEqual(callBefore);
-    expect(after.call).toMatchObject({ sharePlayStatus: 'OnCall', roomToken: 'room-secret' });
+    expect(after.call).toMatchObject({ roomName: 'room-9', roomToken: 'room-secret' });
     const { _persist: _q, ...quiz } = after.quiz;
     const { _persist: _v, ...volunteer } = after.volunteer;
     expect(quiz).toEqual(initialQuizState);
@@ -94,12 +94,13 @@ describe('a restart over the same key-value store', () => {
     expect(after.baseApi.queries).toEqual({});
   });
 
-  test('on the web: the token stays in the snapshot, the password in memory only', async () => {
+  test('on the web: the token stays in the snapshot, the password and the join token of a room in memory only', async () => {
     fakeSecureStorage.persistent(false);
     const before = await useTheApp();
     const disk = fakeKeyValueStore.dump();
     expect(disk).toContain(before.auth.token);
-    expect(disk).toContain('room-secret');
+    // The room's join token is a live credential: memory only.
+    expect(disk).not.toContain('room-secret');
     expect(disk).not.toContain(SEED_PASSWORD);
 
     // closing the page loses the in-memory secrets

@@ -1,6 +1,6 @@
 // The marker's incoming request against the stand-in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
 import { requestLog } from '../../../../server/requestLog';
@@ -12,6 +12,8 @@ import { showToast } from '../../../components/toast/toast';
 import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import type { AppStore } from '../../../store';
+import { logOut, systemLogin } from '../../../store/authSlice';
+import { tokenFor } from '../../../../server/model';
 import { callApi } from '../callApi';
 import { saveRoomToStore, sharePlayEnded } from '../callSlice';
 import { IncomingCallDialog } from '../IncomingCallDialog';
@@ -125,4 +127,31 @@ test('the dialog hides when its room is emptied elsewhere', async () => {
     store.dispatch(sharePlayEnded());
   });
   expect(title()).toBeNull();
+});
+
+test('a sign-out while Accept is joining wins: no call, and the next request shows', async () => {
+  await pushRoom();
+  server.use(
+    http.post(apiUrl('shareplay/join'), async () => {
+      await delay(200);
+      return HttpResponse.json({ message: 'Joined the room successfully' });
+    }),
+  );
+  fireEvent.press(screen.getByLabelText('Accept'));
+  await settle();
+  // The join is on its way.
+  expect(requestLog.to('POST', 'shareplay/join')).toHaveLength(1);
+  expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
+  act(() => {
+    store.dispatch(logOut());
+  });
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await settle();
+  expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
+
+  act(() => {
+    store.dispatch(systemLogin({ token: tokenFor(MARKER.email) }));
+  });
+  await pushRoom();
+  expect(title()).toBeTruthy();
 });

@@ -11,7 +11,10 @@ import { server } from '../../../../test/server';
 import { signedInStore } from '../../../../test/signedIn';
 import { showToast } from '../../../components/toast/toast';
 import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
+import { fakeCallHub } from '../../../platform/callEngine/fake';
 import type { AppStore } from '../../../store';
+import { logOut } from '../../../store/authSlice';
+import { CallOverlay } from '../CallOverlay';
 import { SearchCallModal } from '../SearchCallModal';
 
 jest.mock('../../../components/toast/toast', () => ({
@@ -24,6 +27,8 @@ function LessonPage() {
   const [shown, setShown] = useState(false);
   return (
     <>
+      {/* The call window, above every screen as the app draws it. */}
+      <CallOverlay />
       <SearchCallModal
         searchingCallModal={shown}
         setSearchingCallModal={setShown}
@@ -49,6 +54,19 @@ const settleReplies = async () => {
   for (let i = 0; i < 20; i += 1) await act(() => jest.advanceTimersByTimeAsync(10));
 };
 const sent = (path: string) => requestLog.to('POST', path).length;
+
+/** Counts to the room request, whose join then takes 500 ms to answer. */
+async function joinOnItsWay() {
+  server.use(
+    http.post(apiUrl('shareplay/join'), async () => {
+      await delay(500);
+      return HttpResponse.json({ message: 'Joined the room successfully' });
+    }),
+  );
+  await seconds(2);
+  await settleReplies();
+  expect(sent('shareplay/join')).toBe(1);
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -112,15 +130,7 @@ test('cancelled while the room is being created: the late reply changes nothing 
 });
 
 test('cancelled while the join is on its way: no call starts and the joined room is left', async () => {
-  server.use(
-    http.post(apiUrl('shareplay/join'), async () => {
-      await delay(500);
-      return HttpResponse.json({ message: 'Joined the room successfully' });
-    }),
-  );
-  await seconds(2);
-  await settleReplies();
-  expect(sent('shareplay/join')).toBe(1);
+  await joinOnItsWay();
   fireEvent.press(screen.getByText('Cancel Request'));
   await tick(600);
   await settleReplies();
@@ -128,6 +138,20 @@ test('cancelled while the join is on its way: no call starts and the joined room
   expect(requestLog.last('POST', 'shareplay/leave')?.body).toEqual(joined);
   expect(store.getState().call).toMatchObject({ roomName: '', roomToken: '' });
   expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
+});
+
+test('a sign-out while the join is on its way wins: nothing is stored, no call starts, no window', async () => {
+  await joinOnItsWay();
+  act(() => {
+    store.dispatch(logOut());
+  });
+  await tick(600);
+  await settleReplies();
+  await seconds(1);
+  expect(store.getState().call).toMatchObject({ roomName: '', roomToken: '' });
+  expect(store.getState().call.sharePlayStatus).not.toBe('OnCall');
+  expect(screen.queryByTestId('share-play-call')).toBeNull();
+  expect(fakeCallHub.engines()).toEqual([]);
 });
 
 test.each([

@@ -37,7 +37,9 @@ describe('room and report requests', () => {
     const reported = JSON.stringify(fakeCrashReporter.breadcrumbs);
     expect(reported).not.toContain(room.token);
     const response = fakeCrashReporter.byCategory('rtk.response').at(-1);
-    expect(response?.data).toMatchObject({ data: { roomName: room.roomName, token: MASK } });
+    expect(response?.data).toMatchObject({
+      data: { roomName: `[text: ${room.roomName.length} chars]`, token: MASK },
+    });
   });
 
   test('join and leave send exactly the room name, a report its reason untrimmed', async () => {

@@ -2,7 +2,10 @@
 // the set-up, the grace hang-up and the one hang-up.
 import { fakeCallHub } from '../../../platform/callEngine/fake';
 import type { FakeCallEngine } from '../../../platform/callEngine/fakeHub';
-import { createCallSession, GRACE_HANG_UP_MS, type CallSessionDeps } from '../callSession';
+import { createCallSession, type CallSessionDeps } from '../callSession';
+
+/** The other side gone this long ends the call. */
+const GRACE_MS = 5000;
 
 const hub = fakeCallHub;
 const settle = async () => {
@@ -79,7 +82,7 @@ test('the other side dropping hangs up at 5000 ms, not at 4999', async () => {
   const { caller, callee } = await twoInCall();
   await hub.dropUser(callee.engine.uid);
   await settle();
-  await jest.advanceTimersByTimeAsync(GRACE_HANG_UP_MS - 1);
+  await jest.advanceTimersByTimeAsync(GRACE_MS - 1);
   expect(caller.sendLeave).not.toHaveBeenCalled();
   expect(caller.endCall).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
@@ -94,7 +97,7 @@ test('the other side coming back within the grace time keeps the call on', async
   await hub.dropUser(callee.engine.uid);
   await jest.advanceTimersByTimeAsync(4000);
   await hub.restoreUser('room-7', callee.engine.uid);
-  await jest.advanceTimersByTimeAsync(GRACE_HANG_UP_MS * 2);
+  await jest.advanceTimersByTimeAsync(GRACE_MS * 2);
   expect(caller.sendLeave).not.toHaveBeenCalled();
   expect(caller.session.getSnapshot().remoteUsers).toEqual([callee.engine.uid]);
 });
@@ -107,7 +110,7 @@ test.each([
   await hub.dropUser(callee.engine.uid);
   await jest.advanceTimersByTimeAsync(2000);
   for (let i = 0; i < presses; i += 1) void caller.session.leaveChannel();
-  await jest.advanceTimersByTimeAsync(GRACE_HANG_UP_MS * 2);
+  await jest.advanceTimersByTimeAsync(GRACE_MS * 2);
   expect(caller.sendLeave).toHaveBeenCalledTimes(1);
   expect(caller.endCall).toHaveBeenCalledTimes(1);
 });
@@ -165,6 +168,28 @@ test('sharing the screen while muted with the camera off, then stopping it (Andr
   expect(caller.session.getSnapshot().callMode).toBe('video');
 });
 
+test.each([
+  [
+    'refuses the system’s capture prompt',
+    (hub: typeof fakeCallHub) => hub.holdNextScreenPicker().refuse(),
+  ],
+  ['stops the capture from the system', () => undefined],
+])('a caller who %s is back in the camera call (Android)', async (_, picker) => {
+  const { caller, callee } = await twoInCall();
+  const seen: string[] = [];
+  callee.engine.on('remoteVideoStateChanged', (_c, _uid, state) => seen.push(state));
+  picker(hub);
+  caller.session.toggleScreenShare();
+  await settle();
+  await caller.engine.endCaptureFromOutside();
+  await settle();
+  expect(caller.session.getSnapshot().callMode).toBe('video');
+  expect(caller.engine.channelId).toBe('room-7');
+  expect(seen.at(-1)).toBe('decoding');
+  caller.session.toggleMute();
+  expect(caller.session.getSnapshot().muted).toBe(true);
+});
+
 test('the grace hang-up during a share stops the capture before leaving the channel', async () => {
   const { caller, callee } = await twoInCall();
   caller.session.toggleScreenShare();
@@ -172,7 +197,7 @@ test('the grace hang-up during a share stops the capture before leaving the chan
   expect(caller.session.getSnapshot().callMode).toBe('screen');
   await hub.dropUser(callee.engine.uid);
   const before = caller.engine.calls.length;
-  await jest.advanceTimersByTimeAsync(GRACE_HANG_UP_MS);
+  await jest.advanceTimersByTimeAsync(GRACE_MS);
   await settle();
   const names = caller.engine.calls.slice(before).map((c) => c.name);
   expect(names.slice(0, 3)).toEqual(['stopScreenCapture', 'leaveConnection', 'leaveChannel']);
@@ -183,7 +208,7 @@ test('disposing of the session cancels a pending grace hang-up and frees the eng
   const { caller, callee } = await twoInCall();
   await hub.dropUser(callee.engine.uid);
   caller.session.dispose();
-  await jest.advanceTimersByTimeAsync(GRACE_HANG_UP_MS * 2);
+  await jest.advanceTimersByTimeAsync(GRACE_MS * 2);
   expect(caller.sendLeave).not.toHaveBeenCalled();
   expect(caller.engine.released).toBe(true);
 });

@@ -86,7 +86,21 @@ test('the last tile on a page wins, also after a return with Previous; the body 
   await settle();
 
   const body = requestLog.last('POST', 'surveys')?.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual([...SURVEY_QUESTION_IDS, 'comments']);
+  expect(Object.keys(body)).toEqual([
+    'qB3',
+    'qB4',
+    'qB5',
+    'qB11',
+    'qB12',
+    'qB13',
+    'qB14',
+    'qB15',
+    'qB16',
+    'qB17',
+    'qB18',
+    'qB19',
+    'comments',
+  ]);
   expect(body).toMatchObject({ qB3: 2, qB4: 1, qB18: 1, qB19: 4, comments: '' });
   expect(toasts()).toEqual([
     {

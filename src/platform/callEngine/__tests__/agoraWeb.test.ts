@@ -2,51 +2,21 @@
 // client reports must reach the call as the engine's own events.
 import { createAgoraWebEngine, webVideoSourceOf } from '../agoraWeb';
 import type { CallEngine } from '../types';
+import {
+  deferred,
+  fakeTrack,
+  mockSdk,
+  sdkClient as client,
+} from '../../../../test/mocks/agoraWebSdk';
 
-type Handler = (...args: unknown[]) => unknown;
-
-const fakeTrack = () => ({
-  setEnabled: jest.fn(async () => undefined),
-  setMuted: jest.fn(async () => undefined),
-  close: jest.fn(),
-  on: jest.fn(),
-});
-
-type MockClient = ReturnType<typeof makeClient>;
-
-const mockSdk = {
-  client: null as null | MockClient,
-  createClient: jest.fn((): MockClient => (mockSdk.client = makeClient())),
-  createMicrophoneAndCameraTracks: jest.fn(async () => [fakeTrack(), fakeTrack()]),
-  createScreenVideoTrack: jest.fn(async (): Promise<unknown> => fakeTrack()),
-};
-
-function makeClient() {
-  const handlers = new Map<string, Handler>();
-  return {
-    handlers,
-    on: jest.fn((event: string, handler: Handler) => void handlers.set(event, handler)),
-    join: jest.fn(async (): Promise<number> => 4242),
-    publish: jest.fn(async () => undefined),
-    unpublish: jest.fn(async () => undefined),
-    subscribe: jest.fn(async () => undefined),
-    leave: jest.fn(async () => undefined),
-    removeAllListeners: jest.fn(),
-    /** Plays the SDK reporting `event`. */
-    fire: async (event: string, ...args: unknown[]) => {
-      await handlers.get(event)?.(...args);
-    },
-  };
-}
-
-jest.mock('agora-rtc-sdk-ng', () => ({ __esModule: true, default: mockSdk }));
+jest.mock('agora-rtc-sdk-ng', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../../../test/mocks/agoraWebSdk').mockSdk,
+}));
 // Jest runs no dynamic import without VM modules; the same module comes by require.
 jest.mock('../sdkLoader', () => ({ loadAgoraWebSdk: async () => require('agora-rtc-sdk-ng') }));
 
-const client = () => {
-  if (!mockSdk.client) throw new Error('no client made');
-  return mockSdk.client;
-};
+const APP_ID = '0123456789abcdef0123456789abcdef';
 
 async function joined(): Promise<{ engine: CallEngine; events: unknown[][] }> {
   const engine = createAgoraWebEngine();
@@ -56,7 +26,7 @@ async function joined(): Promise<{ engine: CallEngine; events: unknown[][] }> {
   engine.on('remoteVideoStateChanged', (c, uid, state) =>
     events.push(['remoteVideoStateChanged', c, uid, state]),
   );
-  await engine.initialize('0123456789abcdef0123456789abcdef');
+  await engine.initialize(APP_ID);
   await engine.enableVideo();
   await engine.joinChannel({ token: 'token-1', channelId: 'room-7' });
   return { engine, events };
@@ -64,9 +34,7 @@ async function joined(): Promise<{ engine: CallEngine; events: unknown[][] }> {
 
 const connection = { channelId: 'room-7', localUid: 4242 };
 
-beforeEach(() => {
-  mockSdk.client = null;
-});
+beforeEach(() => mockSdk.reset());
 
 test('without an application id initialising fails at once and the SDK is never loaded', async () => {
   const engine = createAgoraWebEngine();
@@ -203,4 +171,65 @@ test('a refused screen picker reports the share as failed', async () => {
   mockSdk.createScreenVideoTrack.mockRejectedValueOnce(new Error('Permission denied'));
   await engine.startScreenCapture({ captureAudio: true, captureVideo: true });
   expect(states).toEqual(['screen failed']);
+});
+
+describe('a leave wins over a join still pending', () => {
+  /** Settles whether `promise` has settled after the microtasks queued now. */
+  const settledSoon = async (promise: Promise<unknown>) => {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    return settled;
+  };
+
+  test('waiting on the camera and microphone: nothing joins, and the tracks are closed when they come', async () => {
+    const devices = deferred<[ReturnType<typeof fakeTrack>, ReturnType<typeof fakeTrack>]>();
+    mockSdk.createMicrophoneAndCameraTracks.mockReturnValueOnce(devices.promise);
+    const engine = createAgoraWebEngine();
+    await engine.initialize(APP_ID);
+    const joining = engine.joinChannel({ token: 'token-1', channelId: 'room-7' });
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    // The browser is asking.
+    expect(mockSdk.createMicrophoneAndCameraTracks).toHaveBeenCalledTimes(1);
+
+    expect(await settledSoon(engine.leaveChannel())).toBe(true);
+    expect(await settledSoon(joining)).toBe(true);
+    await engine.release();
+    const [mic, camera] = [fakeTrack(), fakeTrack()];
+    devices.resolve([mic, camera]);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(client().join).not.toHaveBeenCalled();
+    expect(client().publish).not.toHaveBeenCalled();
+    expect(mic.close).toHaveBeenCalled();
+    expect(camera.close).toHaveBeenCalled();
+  });
+
+  test('the join on its way to the SDK is interrupted, and nothing is published', async () => {
+    const engine = createAgoraWebEngine();
+    await engine.initialize(APP_ID);
+    const sdkJoin = deferred<number>();
+    client().join.mockReturnValueOnce(sdkJoin.promise);
+    client().leave.mockImplementationOnce(async () => {
+      // Leaving during a join aborts it, as the SDK does.
+      sdkJoin.reject(Object.assign(new Error('aborted'), { code: 'OPERATION_ABORTED' }));
+    });
+    const joinSuccess = jest.fn();
+    engine.on('joinSuccess', joinSuccess);
+    const joining = engine.joinChannel({ token: 'token-1', channelId: 'room-7' });
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(client().join).toHaveBeenCalledTimes(1);
+
+    expect(await settledSoon(engine.leaveChannel())).toBe(true);
+    await expect(joining).resolves.toBeUndefined();
+    expect(client().leave).toHaveBeenCalledTimes(1);
+    expect(client().publish).not.toHaveBeenCalled();
+    expect(joinSuccess).not.toHaveBeenCalled();
+
+    // The engine goes on: a later join joins.
+    await engine.joinChannel({ token: 'token-1', channelId: 'room-7' });
+    expect(joinSuccess).toHaveBeenCalledTimes(1);
+  });
 });

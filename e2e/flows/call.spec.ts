@@ -154,7 +154,7 @@ test('a learner who signs out during a call leaves it: no window signed out, the
   await markerAccepts(marker, learner, room);
 
   // The window goes small and is dragged to the left edge, out of the Profile tab's way.
-  await learner.getByLabel('Back').click();
+  await callWindow(learner).getByRole('button', { name: 'Back' }).click();
   await expect(learner.getByTestId('call-controls')).toHaveCount(0);
   await expect.poll(async () => (await callWindow(learner).boundingBox())?.width).toBe(100);
   const small = await callWindow(learner).boundingBox();

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { preloadSignedInArea } from '../navigation/deferredAreas';
 import { crashReporter } from '../platform/crashReporting';
 import { looks } from '../platform/looks';
 import { loadAppFonts } from '../theme/fontAssets';
@@ -13,7 +14,12 @@ import { createAppStore } from './appStore';
 
 // The app's single store, created when the program loads; the persistence
 // gate waits for its persisted sections.
-const { store, persistor } = createAppStore();
+const { store, persistor, restored } = createAppStore();
+// A stored sign-in: the signed-in area's code starts loading as soon as the
+// persisted state is back, beside the start requests and before any screen.
+void restored.then(() => {
+  if (store.getState().auth.isLoggedIn) preloadSignedInArea();
+});
 
 // Crash reporting starts as soon as the root component's code is loaded.
 crashReporter.init({

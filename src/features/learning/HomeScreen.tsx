@@ -3,7 +3,7 @@
 // popular first.
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
@@ -154,7 +154,7 @@ export function HomeScreen() {
   const tabBarHeight = useBottomTabBarHeight();
   const token = useAppSelector((state) => state.auth.token);
   const [order, setOrder] = useState<CourseOrder>(0);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const { data: profile } = useGetUserProfileQuery(undefined, { skip: token === '' });
   // Until the cache's profile is in, the one kept from the last run names the learner.

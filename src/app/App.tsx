@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { loadChosenCatalog } from '../lang/formatterFor';
 import { preloadSignedInArea } from '../navigation/deferredAreas';
 import { crashReporter } from '../platform/crashReporting';
 import { looks } from '../platform/looks';
@@ -15,10 +16,13 @@ import { createAppStore } from './appStore';
 // The app's single store, created when the program loads; the persistence
 // gate waits for its persisted sections.
 const { store, persistor, restored } = createAppStore();
-// A stored sign-in: the signed-in area's code starts loading as soon as the
-// persisted state is back, beside the start requests and before any screen.
+// As soon as the persisted state is back, together: the chosen language's
+// catalog (the first frame waits for it) and, for a stored sign-in, the
+// signed-in area's code, beside the start requests and before any screen.
 void restored.then(() => {
-  if (store.getState().auth.isLoggedIn) preloadSignedInArea();
+  const { isLoggedIn, selectedLanguage } = store.getState().auth;
+  void loadChosenCatalog(selectedLanguage);
+  if (isLoggedIn) preloadSignedInArea();
 });
 
 // Crash reporting starts as soon as the root component's code is loaded.

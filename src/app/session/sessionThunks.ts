@@ -18,6 +18,7 @@ import {
   type SavedLogin,
 } from '../../store/authSlice';
 import { startSession, type StoreExtra } from '../../store/sessionListeners';
+import { loadChosenCatalog } from '../../lang/formatterFor';
 import { getDeviceToken } from '../../utils/notifications';
 import { ActivityType, postActivity } from '../activityTracker';
 import { deviceTokenApi } from './deviceTokenApi';
@@ -56,9 +57,10 @@ export type SignInOutcome =
 
 /**
  * Signs in: the push token, the remembered login (stored or forgotten before
- * the request, whatever its outcome), the token, the profile, and for a
- * returning user the "login" activity and then the start of the session
- * (what the features do on it, e.g. the survey check), in that order.
+ * the request, whatever its outcome), the token, the profile (and the catalog
+ * of the language it chose), and for a returning user the "login" activity
+ * and then the start of the session (what the features do on it, e.g. the
+ * survey check), in that order.
  */
 export function signInFlow(
   form: SignInForm,
@@ -78,6 +80,8 @@ export function signInFlow(
       // The failed load has signed the user out already.
       return { kind: 'profileFailed', failure: failureOf(profile) };
     }
+    // The next screen (and its notice) shows in the language the profile chose.
+    await loadChosenCatalog(getState().auth.selectedLanguage);
 
     if (getState().auth.newUser) return { kind: 'languageChoice' };
     await dispatch(postActivity(ActivityType.LOGIN));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
+import { lazyComponent } from '../../components/lazyComponent';
 import { useAppSelector } from '../../store';
 import {
   selectCallOverlayShown,
@@ -7,7 +8,13 @@ import {
   selectSharePlayStatus,
 } from './callSelectors';
 import { SharePlayStatus } from './callSlice';
-import { SharePlayCallScreen, type SharePlayCallScreenHandle } from './SharePlayCallScreen';
+import type { SharePlayCallScreenHandle } from './SharePlayCallScreen';
+
+// The call window and the call engine load when a call is first on (on the
+// web from a chunk of their own), not with the first screen.
+const SharePlayCallScreen = lazyComponent(() =>
+  import('./SharePlayCallScreen').then((m) => m.SharePlayCallScreen),
+);
 
 /** The call overlay expands to full screen this long after a call is on. */
 export const CALL_FOCUS_DELAY_MS = 300;
@@ -22,9 +29,23 @@ export function CallOverlay(): ReactNode {
   const sharePlayCallType = useAppSelector(selectSharePlayCallType);
   const shown = useAppSelector(selectCallOverlayShown);
 
-  const callOverlay = useRef<SharePlayCallScreenHandle>(null);
+  const callOverlay = useRef<SharePlayCallScreenHandle | null>(null);
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
+  // Asked for while the window's code was still on its way: it expands as it mounts.
+  const focusWaiting = useRef(false);
   const handleFocusPip = useCallback(() => {
-    callOverlay.current?.handleFocusThisScreen();
+    if (callOverlay.current) callOverlay.current.handleFocusThisScreen();
+    else if (shownNow.current) focusWaiting.current = true;
+  }, []);
+  const attach = useCallback((handle: SharePlayCallScreenHandle | null) => {
+    callOverlay.current = handle;
+    if (handle && focusWaiting.current) {
+      focusWaiting.current = false;
+      handle.handleFocusThisScreen();
+    }
   }, []);
 
   useEffect(() => {
@@ -33,7 +54,5 @@ export function CallOverlay(): ReactNode {
     }
   }, [sharePlayStatus, handleFocusPip]);
 
-  return shown ? (
-    <SharePlayCallScreen ref={callOverlay} userType={sharePlayCallType} isFocused />
-  ) : null;
+  return shown ? <SharePlayCallScreen ref={attach} userType={sharePlayCallType} isFocused /> : null;
 }

@@ -20,23 +20,26 @@ import { createFontLoading, type RegisterFaces } from './fontLoading';
 const face = (file: number): FontSource => ({ uri: file, display: FontDisplay.SWAP });
 
 /**
- * Adds faces through the browser's font API and loads them. (expo-font puts
- * its whole style sheet back into the page on every call, which would turn
- * the faces already drawn back into the fallback for a moment when the later
- * ones are added.)
+ * Adds faces through the browser's font API: with `load`, fetched now and
+ * settled once in; without, the browser fetches each face when text first
+ * uses it. (expo-font puts its whole style sheet back into the page on every
+ * call, which would turn the faces already drawn back into the fallback for a
+ * moment when the later ones are added.)
  */
-const addFontFaces: RegisterFaces = async (faces) => {
-  await Promise.all(
-    Object.entries(faces).map(async ([family, source]) => {
-      const { uri, display } = source as { uri: number; display: FontDisplay };
-      const url = Asset.fromModule(uri).uri;
-      const fontFace = new FontFace(family, `url(${JSON.stringify(url)})`, { display });
-      // A set of faces (its `add` is typed with the iterable DOM library only).
-      (document.fonts as unknown as Set<FontFace>).add(fontFace);
-      await fontFace.load();
-    }),
-  );
-};
+const addFontFaces =
+  (load: boolean): RegisterFaces =>
+  async (faces) => {
+    await Promise.all(
+      Object.entries(faces).map(async ([family, source]) => {
+        const { uri, display } = source as { uri: number; display: FontDisplay };
+        const url = Asset.fromModule(uri).uri;
+        const fontFace = new FontFace(family, `url(${JSON.stringify(url)})`, { display });
+        // A set of faces (its `add` is typed with the iterable DOM library only).
+        (document.fonts as unknown as Set<FontFace>).add(fontFace);
+        if (load) await fontFace.load();
+      }),
+    );
+  };
 
 /** Font files by the family names the text styles use. */
 export const fontAssets: Record<FontFamilyName, FontSource> = {
@@ -53,6 +56,12 @@ export const fontAssets: Record<FontFamilyName, FontSource> = {
 
 /**
  * `loadAppFonts` is started once when the page loads: the faces of the first
- * screens at once, the rest when the page is next idle.
+ * screens are fetched at once; the rest are added when the page is next idle
+ * and fetched only when a text first uses one (several are used by one screen
+ * each, some by none).
  */
-export const { loadAppFonts, loadRemainingFonts } = createFontLoading(fontAssets, addFontFaces);
+export const { loadAppFonts, loadRemainingFonts } = createFontLoading(
+  fontAssets,
+  addFontFaces(true),
+  addFontFaces(false),
+);

@@ -48,7 +48,8 @@ function whenIdle(task: () => void): void {
 
 /**
  * The start-up loading of one platform's font table. `loadAppFonts`
- * registers the start faces and then, when the app is next idle, the rest;
+ * registers the start faces and then, when the app is next idle, the rest
+ * (through `registerLater`, by default as the start faces);
  * `loadRemainingFonts` registers the rest at once (a second call does
  * nothing). Text drawn before its face is in uses the system font, and a face
  * that fails to load leaves the system font in its place.
@@ -56,6 +57,7 @@ function whenIdle(task: () => void): void {
 export function createFontLoading(
   table: FontTable,
   registerFaces: RegisterFaces = registerWithExpoFont,
+  registerLater: RegisterFaces = registerFaces,
 ) {
   const pick = (wanted: (family: FontFamilyName) => boolean): Partial<FontTable> =>
     Object.fromEntries(
@@ -67,7 +69,7 @@ export function createFontLoading(
   const loadRemainingFonts = (): Promise<void> => {
     remaining ??= register(
       pick((family) => !isStartFace(family)),
-      registerFaces,
+      registerLater,
     );
     return remaining;
   };

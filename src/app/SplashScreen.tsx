@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../components';
 import { showToast } from '../components/toast';
+import { preloadSignedInArea } from '../navigation/deferredAreas';
 import { RouteName } from '../navigation/routeNames';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppDispatch, useAppStore } from '../store';
@@ -51,6 +52,9 @@ export function SplashScreen({ navigation }: Props) {
       if (route === RouteName.AUTH_STACK) signedOutAtStart();
       navigation.replace(route);
     };
+    // The tabs open once their code is in (the web fetches it), so that they
+    // are drawn whole rather than held back a while after it came.
+    const openTabs = () => void preloadSignedInArea().then(() => leave(RouteName.MAIN_STACK));
 
     // One decision per launch; the check itself signs out when it must.
     if (started.current) return;
@@ -59,7 +63,7 @@ export function SplashScreen({ navigation }: Props) {
     const check = dispatch(restoreSession());
     // With a stored profile the tabs are drawn from it at once; a check that
     // then ends the session sends the user to sign in from there.
-    if (drawsFromStore(state)) leave(RouteName.MAIN_STACK);
+    if (drawsFromStore(state)) openTabs();
     void check.then((outcome) => {
       if (outcome.kind === 'main') {
         if (outcome.unreachable) {
@@ -69,7 +73,7 @@ export function SplashScreen({ navigation }: Props) {
             text2: latestIntl.current.formatMessage(messages.unreachableText),
           });
         }
-        leave(RouteName.MAIN_STACK);
+        openTabs();
         return;
       }
       if (outcome.expired) {

@@ -10,5 +10,6 @@
 export { SearchInput } from '../components/header/SearchInput';
 export { Skeleton } from '../components/skeleton/Skeleton';
 export { HomeScreen } from '../features/learning/HomeScreen';
+export { firstTabLoaded } from '../navigation/MainBottomNavigation';
 export { MainStack } from '../navigation/MainStack';
 export { AudioBankStack } from '../navigation/stacks';

@@ -2,3 +2,8 @@
 export * from './kitParts';
 export { SearchInput } from './header/SearchInput';
 export { Skeleton } from './skeleton/Skeleton';
+
+/** Phones have every part with the app. */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.resolve();
+}

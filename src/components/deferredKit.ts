@@ -18,3 +18,8 @@ export const SearchInput = lazyComponent(() => homeParts().then((m) => m.SearchI
 export const Sheet = lazyComponent(() => parts().then((m) => m.Sheet));
 export const Skeleton = lazyComponent(() => homeParts().then((m) => m.Skeleton));
 export const TutorialSpotlight = lazyComponent(() => parts().then((m) => m.TutorialSpotlight));
+
+/** Fetches the parts the Home tab draws, so that they are drawn with it. */
+export function preloadHomeParts(): Promise<unknown> {
+  return Promise.all([SearchInput.preload(), Skeleton.preload()]);
+}

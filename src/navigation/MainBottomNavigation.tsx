@@ -25,9 +25,11 @@ const tabComponents = Object.fromEntries(
   Object.entries(tabScreens).map(([name, tab]) => [name, tabScreen(tab)]),
 );
 // The first tab's screen is asked for as soon as the tabs' code is in, so that
-// it is drawn with them.
+// it is drawn with them; settles once it can be.
 const firstTab = tabScreens[RouteName.HOME];
-if (firstTab) void preloadScreen(firstTab.load);
+export const firstTabLoaded: Promise<unknown> = firstTab
+  ? preloadScreen(firstTab.load)
+  : Promise.resolve();
 
 /**
  * The bottom tabs. Which tabs are there is decided from the profile in the

@@ -17,4 +17,6 @@ export const audioBankStackEntry: ScreenEntry = {
 };
 
 /** Nothing to fetch ahead on phones. */
-export function preloadSignedInArea(): void {}
+export function preloadSignedInArea(): Promise<void> {
+  return Promise.resolve();
+}

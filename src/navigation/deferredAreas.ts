@@ -5,20 +5,41 @@
 // chunk (see `app/homeChunk`).
 import type { ComponentType } from 'react';
 
+import { preloadHomeParts } from '../components/deferredKit';
 import { lazyComponent } from '../components/lazyComponent';
+import { devLog } from '../utils/devLog';
 import type { ScreenEntry } from './screenMap';
 
-const MainStack = lazyComponent(() => import('../app/homeChunk').then((m) => m.MainStack));
-const AudioBankStack = lazyComponent(() =>
-  import('../app/homeChunk').then((m) => m.AudioBankStack),
-);
+const homeChunk = () => import('../app/homeChunk');
+const MainStack = lazyComponent(() => homeChunk().then((m) => m.MainStack));
+const AudioBankStack = lazyComponent(() => homeChunk().then((m) => m.AudioBankStack));
 
 export const mainStackEntry: ScreenEntry = { component: MainStack as ComponentType<never> };
 export const audioBankStackEntry: ScreenEntry = {
   component: AudioBankStack as ComponentType<never>,
 };
 
-/** Starts fetching the signed-in area's start: the main stack and the Home tab. */
-export function preloadSignedInArea(): void {
-  void MainStack.preload();
+let signedInStart: Promise<void> | undefined;
+
+/**
+ * Fetches the signed-in area's start: the main stack with its tabs, and the
+ * Home tab with the kit parts it draws. Settles once all of it can be drawn
+ * at once (a stand-in still waiting for its code would keep its content back
+ * for a while after it came in), or could not be had.
+ */
+export function preloadSignedInArea(): Promise<void> {
+  signedInStart ??= Promise.all([
+    MainStack.preload(),
+    homeChunk().then((m) => m.firstTabLoaded),
+    preloadHomeParts(),
+  ]).then(
+    () => undefined,
+    (error: unknown) => {
+      devLog(
+        'The signed-in area could not be loaded:',
+        error instanceof Error ? error.message : error,
+      );
+    },
+  );
+  return signedInStart;
 }

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { FontDisplay, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import RalewayBold from '../assets/fonts/web/Raleway-Bold.woff2';
 import RalewaySemiBold from '../assets/fonts/web/Raleway-SemiBold.woff2';
@@ -16,8 +16,14 @@ import { createFontLoading, type RegisterFaces } from './fontLoading';
 
 // WOFF2 cuts of the nine faces holding the Latin ranges and the catalogs'
 // characters (made by scripts/make-font-subsets.mjs). "swap": text shows at
-// once in the fallback font and takes the face when it arrives.
-const face = (file: number): FontSource => ({ uri: file, display: FontDisplay.SWAP });
+// once in the fallback font and takes the face when it arrives. The faces go
+// to the browser's own font API, so expo-font is no part of the web build.
+interface WebFace {
+  uri: number;
+  display: FontDisplay;
+}
+const face = (file: number): FontSource =>
+  ({ uri: file, display: 'swap' }) as WebFace as FontSource;
 
 /**
  * Adds faces through the browser's font API: with `load`, fetched now and
@@ -31,7 +37,7 @@ const addFontFaces =
   async (faces) => {
     await Promise.all(
       Object.entries(faces).map(async ([family, source]) => {
-        const { uri, display } = source as { uri: number; display: FontDisplay };
+        const { uri, display } = source as unknown as WebFace;
         const url = Asset.fromModule(uri).uri;
         const fontFace = new FontFace(family, `url(${JSON.stringify(url)})`, { display });
         // A set of faces (its `add` is typed with the iterable DOM library only).

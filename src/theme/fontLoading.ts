@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
 import type { FontFamilyName } from './Fonts';
@@ -22,8 +21,6 @@ type FontTable = Record<FontFamilyName, FontSource>;
 
 /** Makes faces available under their family names; rejects when one fails. */
 export type RegisterFaces = (faces: Record<string, FontSource>) => Promise<void>;
-
-const registerWithExpoFont: RegisterFaces = (faces) => Font.loadAsync(faces);
 
 async function register(faces: Partial<FontTable>, registerFaces: RegisterFaces): Promise<void> {
   if (Object.keys(faces).length === 0) return;
@@ -56,7 +53,7 @@ function whenIdle(task: () => void): void {
  */
 export function createFontLoading(
   table: FontTable,
-  registerFaces: RegisterFaces = registerWithExpoFont,
+  registerFaces: RegisterFaces,
   registerLater: RegisterFaces = registerFaces,
 ) {
   const pick = (wanted: (family: FontFamilyName) => boolean): Partial<FontTable> =>

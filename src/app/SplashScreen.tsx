@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../components';
 import { showToast } from '../components/toast';
-import { preloadSignedInArea } from '../navigation/deferredAreas';
+import { whenSignedInAreaReady } from '../navigation/deferredAreas';
 import { RouteName } from '../navigation/routeNames';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppDispatch, useAppStore } from '../store';
@@ -54,7 +54,7 @@ export function SplashScreen({ navigation }: Props) {
     };
     // The tabs open once their code is in (the web fetches it), so that they
     // are drawn whole rather than held back a while after it came.
-    const openTabs = () => void preloadSignedInArea().then(() => leave(RouteName.MAIN_STACK));
+    const openTabs = () => whenSignedInAreaReady(() => leave(RouteName.MAIN_STACK));
 
     // One decision per launch; the check itself signs out when it must.
     if (started.current) return;

@@ -7,9 +7,14 @@
 // which loads at start: keep the Home tab's own parts out of other screens'
 // direct imports (they take them through the kit barrel).
 // Phones load all of it with the app.
+import { preloadHomeParts } from '../components/deferredKit';
+import { firstTabLoaded } from '../navigation/MainBottomNavigation';
+
 export { SearchInput } from '../components/header/SearchInput';
 export { Skeleton } from '../components/skeleton/Skeleton';
 export { HomeScreen } from '../features/learning/HomeScreen';
-export { firstTabLoaded } from '../navigation/MainBottomNavigation';
 export { MainStack } from '../navigation/MainStack';
 export { AudioBankStack } from '../navigation/stacks';
+
+/** Settles once the Home tab and the kit parts it draws (all from here) can be drawn at once. */
+export const homeLoaded: Promise<unknown> = Promise.all([firstTabLoaded, preloadHomeParts()]);

@@ -20,3 +20,8 @@ export const audioBankStackEntry: ScreenEntry = {
 export function preloadSignedInArea(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Phones have the signed-in area with the app: `then` runs at once. */
+export function whenSignedInAreaReady(then: () => void): void {
+  then();
+}

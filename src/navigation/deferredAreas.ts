@@ -5,7 +5,6 @@
 // chunk (see `app/homeChunk`).
 import type { ComponentType } from 'react';
 
-import { preloadHomeParts } from '../components/deferredKit';
 import { lazyComponent } from '../components/lazyComponent';
 import { devLog } from '../utils/devLog';
 import type { ScreenEntry } from './screenMap';
@@ -20,6 +19,7 @@ export const audioBankStackEntry: ScreenEntry = {
 };
 
 let signedInStart: Promise<void> | undefined;
+let signedInStartIn = false;
 
 /**
  * Fetches the signed-in area's start: the main stack with its tabs, and the
@@ -28,12 +28,10 @@ let signedInStart: Promise<void> | undefined;
  * for a while after it came in), or could not be had.
  */
 export function preloadSignedInArea(): Promise<void> {
-  signedInStart ??= Promise.all([
-    MainStack.preload(),
-    homeChunk().then((m) => m.firstTabLoaded),
-    preloadHomeParts(),
-  ]).then(
-    () => undefined,
+  signedInStart ??= Promise.all([MainStack.preload(), homeChunk().then((m) => m.homeLoaded)]).then(
+    () => {
+      signedInStartIn = true;
+    },
     (error: unknown) => {
       devLog(
         'The signed-in area could not be loaded:',
@@ -42,4 +40,10 @@ export function preloadSignedInArea(): Promise<void> {
     },
   );
   return signedInStart;
+}
+
+/** Runs `then` once the signed-in area's start is in (see `preloadSignedInArea`): at once if it is. */
+export function whenSignedInAreaReady(then: () => void): void {
+  if (signedInStartIn) then();
+  else void preloadSignedInArea().then(then);
 }

@@ -4,7 +4,7 @@ import { RawIntlProvider } from 'react-intl';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PortalProvider } from '@gorhom/portal';
 
-import { createAppIntl, enMessages, zhMessages } from '../src/lang';
+import { catalogIfLoaded, createAppIntl } from '../src/lang';
 
 export interface IntlRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Catalog in force: English (default) or Simplified Chinese. */
@@ -21,7 +21,8 @@ export function renderWithIntl(
   ui: ReactElement,
   { locale = 'en', topInset = 0, ...options }: IntlRenderOptions = {},
 ) {
-  const intl = createAppIntl(locale, locale === 'zh' ? zhMessages : enMessages);
+  // Under Jest the catalogs are read at once, as on phones.
+  const intl = createAppIntl(locale, catalogIfLoaded(locale)!);
   const metrics = {
     frame: { x: 0, y: 0, width: 360, height: 640 },
     insets: { top: topInset, left: 0, right: 0, bottom: 0 },

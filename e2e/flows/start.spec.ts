@@ -1,5 +1,5 @@
 // Start-up: where the splash screen leads, signed out and signed in.
-import { prepareApp, signInScreen } from '../support/app';
+import { homeTabSelected, prepareApp, signInScreen, storedSignIn } from '../support/app';
 import { expect, test } from '../support/test';
 
 test('a first start signed out reaches the signed-out stack', async ({ page, requestLog }) => {
@@ -12,29 +12,49 @@ test('a first start signed out reaches the signed-out stack', async ({ page, req
   ).toEqual([]);
 });
 
-test("a stored sign-in reaches the main tabs after the splash screen's three requests", async ({
+test("a stored sign-in opens the main tabs while the splash screen's three requests go at once", async ({
   signedInPage,
   requestLog,
 }) => {
   void signedInPage;
   await expect
-    .poll(() => requestLog.sent(/^(users\/me|surveys\/status)$/), {
+    .poll(async () => (await requestLog.sent(/^(users\/me|surveys\/status)$/)).sort(), {
       message:
-        'the splash screen checks the profile, then the survey status, then sends the push token; the Home tab then reads the profile through the cache',
+        'the splash screen checks the profile and the survey status and sends the push token, all at once; the Home tab reads the profile through the cache',
     })
     .toEqual([
-      'GET users/me 200',
       'GET surveys/status 200',
-      'PUT users/me 200',
       'GET users/me 200',
+      'GET users/me 200',
+      'PUT users/me 200',
     ]);
+});
+
+test('a stored sign-in draws the Home tab, named from the stored profile, before the start requests are answered', async ({
+  page,
+  standIn,
+}) => {
+  let release!: () => void;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/(users\/me|surveys\/status)$/, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await prepareApp(page, { auth: await storedSignIn(standIn, 'learner@example.com') });
+  await page.goto('/');
+  await expect(homeTabSelected(page)).toBeVisible();
+  await expect(page.getByText('Hello, Lim Mei Ling ! 👋')).toBeVisible();
+  release();
 });
 
 test('a stored sign-in the server no longer accepts lands on sign-in', async ({
   page,
   expectRefusal,
 }) => {
+  // The three start requests go at once, all with the refused token.
   expectRefusal('GET', 'users/me', 401);
+  expectRefusal('GET', 'surveys/status', 401);
+  expectRefusal('PUT', 'users/me', 401);
   await prepareApp(page, {
     auth: { isLoggedIn: true, newUser: false, token: 'token-that-expired', selectedLanguage: 'en' },
   });

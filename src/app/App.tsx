@@ -1,19 +1,28 @@
 import { useEffect } from 'react';
-import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { loadChosenCatalog } from '../lang/formatterFor';
+import { preloadSignedInArea } from '../navigation/deferredAreas';
 import { crashReporter } from '../platform/crashReporting';
-import { looks } from '../platform/looks';
 import { loadAppFonts } from '../theme/fontAssets';
 import { AppEntry } from './AppEntry';
 import { AppPackageInfo, appMetadata } from './appMetadata';
 import { createAppStore } from './appStore';
+import { switchScreenContainers } from './screenContainers';
 
 // The app's single store, created when the program loads; the persistence
 // gate waits for its persisted sections.
-const { store, persistor } = createAppStore();
+const { store, persistor, restored } = createAppStore();
+// As soon as the persisted state is back, together: the chosen language's
+// catalog (the first frame waits for it) and, for a stored sign-in, the
+// signed-in area's code, beside the start requests and before any screen.
+void restored.then(() => {
+  const { isLoggedIn, selectedLanguage } = store.getState().auth;
+  void loadChosenCatalog(selectedLanguage);
+  if (isLoggedIn) void preloadSignedInArea();
+});
 
 // Crash reporting starts as soon as the root component's code is loaded.
 crashReporter.init({
@@ -22,16 +31,9 @@ crashReporter.init({
 });
 void loadAppFonts();
 
-let screensSwitched = false;
-
 /** The root component: the store, then nothing until the persisted state is back. */
 export default function App() {
-  useEffect(() => {
-    if (looks.plainScreenContainers && !screensSwitched) {
-      screensSwitched = true;
-      enableScreens(false);
-    }
-  }, []);
+  useEffect(switchScreenContainers, []);
 
   return (
     <Provider store={store}>

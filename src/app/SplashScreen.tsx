@@ -5,13 +5,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../components';
 import { showToast } from '../components/toast';
-import { preloadSignedInArea } from '../navigation/deferredAreas';
+import { whenSignedInAreaReady } from '../navigation/deferredAreas';
 import { RouteName } from '../navigation/routeNames';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppDispatch, useAppStore } from '../store';
 import { scaleSize, useTheme } from '../theme';
 import { signedOutAtStart } from '../utils/notifications';
-import { restoreSession } from './session';
+import { drawsFromStore, restoreSession } from './session';
 
 const messages = defineMessages({
   unreachableTitle: { defaultMessage: 'Could not reach the server' },
@@ -25,9 +25,11 @@ type Exit = typeof RouteName.AUTH_STACK | typeof RouteName.MAIN_STACK;
 
 /**
  * The first screen of every launch. A signed-out user goes to sign in; a
- * signed-in one has the stored sign-in checked (see `restoreSession`) before
- * the main tabs open. Only a refused token or push token signs the user out;
- * a server out of reach opens the tabs with the stored profile and a notice.
+ * signed-in one has the stored sign-in checked (see `restoreSession`). With a
+ * profile kept from an earlier run the main tabs open at once, drawn from it,
+ * while the check runs; without one they open when it ends. Only a refused
+ * token or push token signs the user out; a server out of reach keeps the
+ * tabs with the stored profile and a notice.
  */
 export function SplashScreen({ navigation }: Props) {
   const intl = useIntl();
@@ -50,13 +52,19 @@ export function SplashScreen({ navigation }: Props) {
       if (route === RouteName.AUTH_STACK) signedOutAtStart();
       navigation.replace(route);
     };
+    // The tabs open once their code is in (the web fetches it), so that they
+    // are drawn whole rather than held back a while after it came.
+    const openTabs = () => whenSignedInAreaReady(() => leave(RouteName.MAIN_STACK));
 
     // One decision per launch; the check itself signs out when it must.
     if (started.current) return;
     started.current = true;
-    // A stored sign-in: the signed-in area's code loads while the sign-in is checked.
-    if (store.getState().auth.isLoggedIn) preloadSignedInArea();
-    void dispatch(restoreSession()).then((outcome) => {
+    const state = store.getState();
+    const check = dispatch(restoreSession());
+    // With a stored profile the tabs are drawn from it at once; a check that
+    // then ends the session sends the user to sign in from there.
+    if (drawsFromStore(state)) openTabs();
+    void check.then((outcome) => {
       if (outcome.kind === 'main') {
         if (outcome.unreachable) {
           showToast({
@@ -65,7 +73,7 @@ export function SplashScreen({ navigation }: Props) {
             text2: latestIntl.current.formatMessage(messages.unreachableText),
           });
         }
-        leave(RouteName.MAIN_STACK);
+        openTabs();
         return;
       }
       if (outcome.expired) {

@@ -10,7 +10,6 @@
 export * from '../components/kitParts';
 export { UserOnboardingScreen } from '../features/accounts/onboarding/UserOnboardingScreen';
 export { CourseDetailsScreen } from '../features/learning/CourseDetailsScreen';
-export { HomeScreen } from '../features/learning/HomeScreen';
 export { LessonDetailsScreen } from '../features/learning/lesson/LessonDetailsScreen';
 export { CategoryHomeScreen } from '../features/learning/CategoryHomeScreen';
 export { SearchCoursesScreen } from '../features/learning/SearchCoursesScreen';

@@ -8,7 +8,7 @@ import {
   type LocalNotificationsControl,
 } from '../platform/localNotifications';
 import { pushMessagingTestControl, type PushMessagingControl } from '../platform/pushMessaging';
-import { videoPlayerTestControl, type VideoPlayerControl } from '../platform/videoPlayer';
+import type { VideoPlayerControl } from '../platform/videoPlayer';
 
 export interface TovalinTestHook {
   push: PushMessagingControl;
@@ -45,7 +45,10 @@ export function installTestHooks(): void {
     push: pushMessagingTestControl,
     notifications: localNotificationsTestControl,
     appState: appStateTestControl,
-    videoPlayer: videoPlayerTestControl,
+    // Read only here: the player's code is no part of the first screens.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    videoPlayer: (require('../platform/videoPlayer') as typeof import('../platform/videoPlayer'))
+      .videoPlayerTestControl,
     navigate(route, params) {
       if (!navigationTarget?.isReady()) return false;
       navigationTarget.navigate(route, params);

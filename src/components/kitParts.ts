@@ -4,8 +4,6 @@
 // not pulled into the start as common code.
 export { CountryPickerSheet } from './form/CountryPickerSheet';
 export { Header } from './header/Header';
-export { SearchInput } from './header/SearchInput';
 export { KeyboardAwareScroll } from './scroll/KeyboardAwareScroll';
 export { Sheet } from './sheet/Sheet';
-export { Skeleton } from './skeleton/Skeleton';
 export { TutorialSpotlight } from './spotlight/TutorialSpotlight';

@@ -3,11 +3,15 @@ import { RawIntlProvider } from 'react-intl';
 
 import { documentLanguage } from '../platform/documentLanguage';
 import { locale } from '../platform/locale';
+import { devLog } from '../utils/devLog';
 import {
+  catalogIfLoaded,
   chooseCatalog,
-  enMessages,
+  englishCatalog,
   formatterLocale,
   languageTagOf,
+  loadCatalog,
+  type CatalogCode,
   type MessageCatalog,
 } from './catalogs';
 import { createAppIntl } from './createAppIntl';
@@ -27,19 +31,36 @@ export interface LanguageProviderProps {
 interface Choice {
   /** The selected code this choice was made for. */
   selected: string | null;
-  catalog: MessageCatalog;
+  /** The catalog chosen. */
+  wanted: CatalogCode;
+  /** The chosen catalog, when it was in already as the choice was made. */
+  catalog: MessageCatalog | undefined;
+  /** The catalog in force when the choice was made: shown until the chosen one is in. */
+  previous: MessageCatalog | undefined;
   languageToSend: string | null;
 }
 
-function choose(selected: string | null, current: MessageCatalog, isLoggedIn: boolean): Choice {
+function choose(
+  selected: string | null,
+  inForce: MessageCatalog | undefined,
+  isLoggedIn: boolean,
+): Choice {
   const choice = chooseCatalog({
     selectedLanguage: selected,
     deviceLocale: locale.getDeviceLocale(),
     isLoggedIn,
   });
-  return choice.kind === 'keep'
-    ? { selected, catalog: current, languageToSend: null }
-    : { selected, catalog: choice.catalog, languageToSend: choice.languageToSend };
+  if (choice.kind === 'keep') {
+    const catalog = inForce ?? englishCatalog;
+    return { selected, wanted: 'en', catalog, previous: catalog, languageToSend: null };
+  }
+  return {
+    selected,
+    wanted: choice.catalog,
+    catalog: catalogIfLoaded(choice.catalog),
+    previous: inForce,
+    languageToSend: choice.languageToSend,
+  };
 }
 
 /**
@@ -47,6 +68,10 @@ function choose(selected: string | null, current: MessageCatalog, isLoggedIn: bo
  * declares the catalog's language as the document's (on the web). The
  * catalog is chosen when this mounts and again whenever `selectedLanguage` changes (a change
  * of `isLoggedIn` alone chooses nothing), and every text inside switches at once.
+ *
+ * A catalog that is not in yet (the web reads each when first chosen) is read first: the
+ * first frame waits for it, so that it is drawn in the chosen language, and a later choice
+ * keeps the texts as they are until it is in. A catalog that cannot be had leaves English.
  */
 export function LanguageProvider({
   selectedLanguage,
@@ -55,16 +80,42 @@ export function LanguageProvider({
   children,
 }: LanguageProviderProps) {
   const selected = selectedLanguage ?? null;
-  const [choice, setChoice] = useState<Choice>(() => choose(selected, enMessages, isLoggedIn));
+  const [choice, setChoice] = useState<Choice>(() => choose(selected, undefined, isLoggedIn));
+  // The chosen catalog once it came in after the choice was made.
+  const [arrived, setArrived] = useState<{ choice: Choice; catalog: MessageCatalog } | null>(null);
+  const catalog =
+    choice.catalog ?? (arrived?.choice === choice ? arrived.catalog : undefined) ?? choice.previous;
   if (choice.selected !== selected) {
     // Choosing again while rendering, so no frame shows the previous language.
-    setChoice(choose(selected, choice.catalog, isLoggedIn));
+    setChoice(choose(selected, catalog, isLoggedIn));
   }
 
   // The page declares the language its texts are in before they are drawn.
   useLayoutEffect(() => {
-    documentLanguage.set(languageTagOf(choice.catalog));
-  }, [choice.catalog]);
+    if (catalog) documentLanguage.set(languageTagOf(catalog));
+  }, [catalog]);
+
+  const pending = choice.catalog === undefined;
+  useEffect(() => {
+    if (!pending) return undefined;
+    let current = true;
+    loadCatalog(choice.wanted).then(
+      (loaded) => {
+        if (current) setArrived({ choice, catalog: loaded });
+      },
+      (error: unknown) => {
+        devLog(
+          'Catalog not loaded:',
+          choice.wanted,
+          error instanceof Error ? error.message : error,
+        );
+        if (current) setArrived({ choice, catalog: choice.previous ?? englishCatalog });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [choice, pending]);
 
   const handled = useRef<Choice | null>(null);
   useEffect(() => {
@@ -74,8 +125,10 @@ export function LanguageProvider({
   }, [choice, updateLanguage]);
 
   const intl = useMemo(
-    () => createAppIntl(formatterLocale(choice.selected), choice.catalog),
-    [choice.selected, choice.catalog],
+    () => (catalog ? createAppIntl(formatterLocale(choice.selected), catalog) : null),
+    [choice.selected, catalog],
   );
+  // Nothing is drawn before the first catalog is in.
+  if (!intl) return null;
   return <RawIntlProvider value={intl}>{children}</RawIntlProvider>;
 }

@@ -1,27 +1,24 @@
-// The four message catalogs, compiled from src/lang by `npm run i18n`, and the rules that
-// choose the one in force.
-import compiledEn from '../compiled-lang/en.json';
-import compiledId from '../compiled-lang/id.json';
-import compiledMs from '../compiled-lang/ms.json';
-import compiledZh from '../compiled-lang/zh.json';
+// The message catalogs and the rules that choose the one in force.
+//
+// English needs no catalog at run time: every message use carries its English
+// pieces (the build compiles them in), and the formatter shows those for any
+// id the catalog in force lacks. The other languages' catalogs, compiled from
+// src/lang by `npm run i18n`, are read when their language is first chosen:
+// the start carries the chosen one only (see ./catalogFiles).
+import { readCatalogFile } from './catalogFiles';
+import type { CatalogCode, MessageCatalog, TranslatedCode } from './catalogTypes';
 
-/** Literal text. */
-export const LITERAL = 0;
-/** A plain insertion of one argument, named by `value`. */
-export const ARGUMENT = 1;
+export {
+  ARGUMENT,
+  LITERAL,
+  type CatalogCode,
+  type MessageCatalog,
+  type MessagePiece,
+  type TranslatedCode,
+} from './catalogTypes';
 
-/** One piece of a pre-parsed message: a literal text or a named argument. */
-export type MessagePiece =
-  { type: typeof LITERAL; value: string } | { type: typeof ARGUMENT; value: string };
-
-/** A catalog maps a message id to its pieces in one language. */
-export type MessageCatalog = Readonly<Record<string, MessagePiece[]>>;
-
-export const enMessages = compiledEn as unknown as MessageCatalog;
-export const zhMessages = compiledZh as unknown as MessageCatalog;
-/** Indonesian and Malay exist as codes only: every text shows in English. */
-export const idMessages = compiledId as unknown as MessageCatalog;
-export const msMessages = compiledMs as unknown as MessageCatalog;
+/** The English catalog in force: no entries, so every text shows its use's English pieces. */
+export const englishCatalog: MessageCatalog = Object.freeze({});
 
 export const DEFAULT_LOCALE = 'en';
 
@@ -29,33 +26,76 @@ export const DEFAULT_LOCALE = 'en';
  * The catalog of a language code. Only the exact codes "zh", "id" and "ms" have catalogs of
  * their own; anything else ("en", "fr", "ZH", "zh-CN", no code) gives English.
  */
-export function loadAppLanguage(code: string | null | undefined): MessageCatalog {
-  switch (code) {
-    case 'zh':
-      return zhMessages;
-    case 'id':
-      return idMessages;
-    case 'ms':
-      return msMessages;
-    default:
-      return enMessages;
-  }
+export function catalogCodeOf(code: unknown): CatalogCode {
+  return code === 'zh' || code === 'id' || code === 'ms' ? code : 'en';
 }
 
-/** The languages whose catalogs hold texts of their own, as BCP 47 tags. */
-const LANGUAGE_TAGS = new Map<MessageCatalog, string>([
-  [zhMessages, 'zh-Hans'],
-  [idMessages, 'id'],
-  [msMessages, 'ms'],
-]);
+const loaded = new Map<CatalogCode, MessageCatalog>([['en', englishCatalog]]);
+const loading = new Map<TranslatedCode, Promise<MessageCatalog>>();
+
+/** The catalog of `code` now, or the promise of it while its file is read. */
+function request(code: CatalogCode): MessageCatalog | Promise<MessageCatalog> {
+  const ready = loaded.get(code);
+  if (ready) return ready;
+  const translated = code as TranslatedCode;
+  let pending = loading.get(translated);
+  if (!pending) {
+    const file = readCatalogFile(translated);
+    if (!(file instanceof Promise)) {
+      loaded.set(code, file);
+      return file;
+    }
+    pending = file.then(
+      (catalog) => {
+        loaded.set(code, catalog);
+        loading.delete(translated);
+        return catalog;
+      },
+      (error: unknown) => {
+        // A later choice of the language tries again.
+        loading.delete(translated);
+        throw error;
+      },
+    );
+    loading.set(translated, pending);
+  }
+  return pending;
+}
+
+/** The catalog of `code` when it is in already (English always is); else nothing. */
+export function catalogIfLoaded(code: CatalogCode): MessageCatalog | undefined {
+  const catalog = request(code);
+  return catalog instanceof Promise ? undefined : catalog;
+}
+
+/** The catalog of `code`, read first when it is not in yet; rejects when its file cannot be had. */
+export function loadCatalog(code: CatalogCode): Promise<MessageCatalog> {
+  return Promise.resolve(request(code));
+}
+
+/** For tests: back to the state of a fresh start, with English alone in. */
+export function forgetLoadedCatalogs(): void {
+  loaded.clear();
+  loaded.set('en', englishCatalog);
+  loading.clear();
+}
+
+/** The catalog of a language code (see `catalogCodeOf`), read first when it is not in yet. */
+export function loadAppLanguage(code: string | null | undefined): Promise<MessageCatalog> {
+  return loadCatalog(catalogCodeOf(code));
+}
+
+/** The BCP 47 tag of each catalog's language. */
+const LANGUAGE_TAGS: Record<CatalogCode, string> = { en: 'en', zh: 'zh-Hans', id: 'id', ms: 'ms' };
 
 /**
  * The BCP 47 tag of the language a catalog's texts are written in: "zh-Hans" for the
  * Simplified Chinese one. A catalog without texts of its own shows English ("en").
  */
 export function languageTagOf(catalog: MessageCatalog): string {
-  const tag = LANGUAGE_TAGS.get(catalog);
-  return tag !== undefined && Object.keys(catalog).length > 0 ? tag : DEFAULT_LOCALE;
+  if (Object.keys(catalog).length === 0) return DEFAULT_LOCALE;
+  for (const [code, known] of loaded) if (known === catalog) return LANGUAGE_TAGS[code];
+  return DEFAULT_LOCALE;
 }
 
 /**
@@ -74,7 +114,8 @@ export type CatalogChoice =
       kind: 'choose';
       /** The language code the catalog was chosen by. */
       code: string;
-      catalog: MessageCatalog;
+      /** The catalog chosen (see `catalogCodeOf`). */
+      catalog: CatalogCode;
       /** The code to store in the signed-in user's profile, or null to send nothing. */
       languageToSend: string | null;
     };
@@ -101,18 +142,18 @@ export function chooseCatalog({
     return {
       kind: 'choose',
       code: selectedLanguage,
-      catalog: loadAppLanguage(selectedLanguage),
+      catalog: catalogCodeOf(selectedLanguage),
       languageToSend: null,
     };
   }
   const code = deviceLanguageCode(deviceLocale);
   if (code === null) {
-    return { kind: 'choose', code: DEFAULT_LOCALE, catalog: enMessages, languageToSend: null };
+    return { kind: 'choose', code: DEFAULT_LOCALE, catalog: 'en', languageToSend: null };
   }
   return {
     kind: 'choose',
     code,
-    catalog: loadAppLanguage(code),
+    catalog: catalogCodeOf(code),
     languageToSend: isLoggedIn ? code : null,
   };
 }

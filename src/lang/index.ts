@@ -1,21 +1,23 @@
 export {
   ARGUMENT,
+  catalogCodeOf,
+  catalogIfLoaded,
   chooseCatalog,
   DEFAULT_LOCALE,
   deviceLanguageCode,
-  enMessages,
+  englishCatalog,
   formatterLocale,
-  idMessages,
   isValidLocale,
   languageTagOf,
   LITERAL,
   loadAppLanguage,
-  msMessages,
-  zhMessages,
+  loadCatalog,
   type CatalogChoice,
   type CatalogChoiceInput,
+  type CatalogCode,
   type MessageCatalog,
   type MessagePiece,
+  type TranslatedCode,
 } from './catalogs';
 export { createAppIntl } from './createAppIntl';
 export { LanguageProvider, type LanguageProviderProps } from './LanguageProvider';

@@ -12,7 +12,7 @@ import type { RootState } from '../store';
 import { useTheme } from '../theme';
 import { CustomTabBar, floatingTabBarStyle } from './CustomTabBar';
 import { RouteName } from './routeNames';
-import { tabScreen, useScreens } from './screenMap';
+import { preloadScreen, tabScreen, useScreens } from './screenMap';
 import { tabScreens } from './screenTables';
 import type { BottomTabParamList } from './types';
 
@@ -24,6 +24,12 @@ export { tabScreens };
 const tabComponents = Object.fromEntries(
   Object.entries(tabScreens).map(([name, tab]) => [name, tabScreen(tab)]),
 );
+// The first tab's screen is asked for as soon as the tabs' code is in, so that
+// it is drawn with them; settles once it can be.
+const firstTab = tabScreens[RouteName.HOME];
+export const firstTabLoaded: Promise<unknown> = firstTab
+  ? preloadScreen(firstTab.load)
+  : Promise.resolve();
 
 /**
  * The bottom tabs. Which tabs are there is decided from the profile in the

@@ -17,4 +17,11 @@ export const audioBankStackEntry: ScreenEntry = {
 };
 
 /** Nothing to fetch ahead on phones. */
-export function preloadSignedInArea(): void {}
+export function preloadSignedInArea(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Phones have the signed-in area with the app: `then` runs at once. */
+export function whenSignedInAreaReady(then: () => void): void {
+  then();
+}

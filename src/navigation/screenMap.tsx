@@ -15,6 +15,7 @@ import type { MessageDescriptor } from 'react-intl';
 
 import type { IconComponent } from '../components';
 import { lazyComponent } from '../components/lazyComponent';
+import type { DeferredComponent } from '../components/lazyTypes';
 import type { RootState } from '../store';
 
 /** Loads a screen's module and picks the screen: an `import()`. */
@@ -35,7 +36,7 @@ declare const paramList: unique symbol;
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): DeferredComponent<P> {
   return lazyComponent(load);
 }
 
@@ -47,10 +48,10 @@ export type ScreenMap<ParamList, Options = object> = {
 /** The param list of a screens or tabs map. */
 export type ParamListOf<Map> = Map extends { readonly [paramList]?: infer P } ? P : never;
 
-const loaded = new WeakMap<ScreenLoader, ComponentType<never>>();
+const loaded = new WeakMap<ScreenLoader, DeferredComponent<never>>();
 
 /** The lazy screen of `load`, made once per loader. */
-function screenOf(load: ScreenLoader): ComponentType<never> {
+function screenOf(load: ScreenLoader): DeferredComponent<never> {
   let screen = loaded.get(load);
   if (!screen) {
     screen = lazyScreen(load);
@@ -69,6 +70,14 @@ export function withLazyScreens<Screens extends Record<string, { load?: ScreenLo
 ): Screens {
   for (const entry of Object.values(screens)) if (entry.load) screenOf(entry.load);
   return screens;
+}
+
+/**
+ * Starts loading the screen of `load` now, so that it is drawn at once when
+ * its route first renders.
+ */
+export function preloadScreen(load: ScreenLoader): Promise<unknown> {
+  return screenOf(load).preload();
 }
 
 /** Components that stand in place of routes' screens, by route name (tests only). */

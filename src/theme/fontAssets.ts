@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 import { Raleway_100Thin } from '@expo-google-fonts/raleway/100Thin';
 import { Raleway_200ExtraLight } from '@expo-google-fonts/raleway/200ExtraLight';
@@ -29,4 +30,6 @@ export const fontAssets: Record<FontFamilyName, FontSource> = {
  * `loadAppFonts` is started once when the app loads: the faces of the first
  * screens at once, the rest when the app is next idle.
  */
-export const { loadAppFonts, loadRemainingFonts } = createFontLoading(fontAssets);
+export const { loadAppFonts, loadRemainingFonts } = createFontLoading(fontAssets, (faces) =>
+  Font.loadAsync(faces),
+);

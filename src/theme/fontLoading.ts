@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
 import type { FontFamilyName } from './Fonts';
@@ -23,8 +22,6 @@ type FontTable = Record<FontFamilyName, FontSource>;
 /** Makes faces available under their family names; rejects when one fails. */
 export type RegisterFaces = (faces: Record<string, FontSource>) => Promise<void>;
 
-const registerWithExpoFont: RegisterFaces = (faces) => Font.loadAsync(faces);
-
 async function register(faces: Partial<FontTable>, registerFaces: RegisterFaces): Promise<void> {
   if (Object.keys(faces).length === 0) return;
   try {
@@ -48,14 +45,16 @@ function whenIdle(task: () => void): void {
 
 /**
  * The start-up loading of one platform's font table. `loadAppFonts`
- * registers the start faces and then, when the app is next idle, the rest;
+ * registers the start faces and then, when the app is next idle, the rest
+ * (through `registerLater`, by default as the start faces);
  * `loadRemainingFonts` registers the rest at once (a second call does
  * nothing). Text drawn before its face is in uses the system font, and a face
  * that fails to load leaves the system font in its place.
  */
 export function createFontLoading(
   table: FontTable,
-  registerFaces: RegisterFaces = registerWithExpoFont,
+  registerFaces: RegisterFaces,
+  registerLater: RegisterFaces = registerFaces,
 ) {
   const pick = (wanted: (family: FontFamilyName) => boolean): Partial<FontTable> =>
     Object.fromEntries(
@@ -67,7 +66,7 @@ export function createFontLoading(
   const loadRemainingFonts = (): Promise<void> => {
     remaining ??= register(
       pick((family) => !isStartFace(family)),
-      registerFaces,
+      registerLater,
     );
     return remaining;
   };

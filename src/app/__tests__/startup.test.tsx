@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { apiUrl } from '../../../server/http';
 import { db, requestLog } from '../../../server/model';
-import { LEARNER, SEED_PASSWORD } from '../../../server/seed';
+import { LEARNER, MARKER, SEED_PASSWORD } from '../../../server/seed';
 import { restoredStore } from '../../../test/renderWithProviders';
 import { server } from '../../../test/server';
 import { profileLoaded, surveyStatusLoaded } from '../../../test/sessionActions';
@@ -13,7 +13,7 @@ import { RouteStandIn } from '../../../test/standIns';
 import type { AppStore } from '../../store';
 import { createAppStore } from '../appStore';
 import { profileApi } from '../../features/accounts/profileApi';
-import { rememberLogin, updateLanguageLocally } from '../../store/authSlice';
+import { logOut, rememberLogin, updateLanguageLocally } from '../../store/authSlice';
 import { saveRoomToStore, sharePlayJoined, sharePlayRequested } from '../../features/calls';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeLocalNotifications } from '../../platform/localNotifications/fake';
@@ -86,6 +86,9 @@ function hold(method: 'get' | 'put', path: string) {
   return release;
 }
 
+/** What a start with a stored sign-in sends, all at once (sorted). */
+const START_REQUESTS = ['GET surveys/status', 'GET users/me', 'PUT users/me'];
+
 const sent = () =>
   requestLog
     .all()
@@ -133,6 +136,19 @@ describe('what the provider tree gives every screen', () => {
 });
 
 describe('the sign-in check at start', () => {
+  /** A profile kept from an earlier run, as the persisted `auth` section holds it. */
+  const storedProfile: Arrange = (store) => {
+    store.dispatch(
+      profileLoaded({
+        id: LEARNER.id,
+        name: LEARNER.name,
+        email: LEARNER.email,
+        organisations: [],
+        languagePreference: 'en',
+      }),
+    );
+  };
+
   test('signed out: sign-in opens and nothing is sent', async () => {
     await startApp();
     expect(await screen.findByText('Sign in to your account')).toBeTruthy();
@@ -140,25 +156,42 @@ describe('the sign-in check at start', () => {
     expect(requestLog.all()).toEqual([]);
   });
 
-  test('signed in (even before the first-run language choice): profile, survey status, then the token, one after another, then the tabs', async () => {
+  test('signed in (even before the first-run language choice): profile, survey status and the token go at once; without a stored profile the tabs wait for them', async () => {
     const releaseProfile = hold('get', 'users/me');
-    const releaseSurvey = hold('get', 'surveys/status');
     const store = await startApp(signedIn);
     expect(store.getState().auth.newUser).toBe(true);
 
     await wait(100);
-    expect(sent()).toEqual(['GET users/me']);
+    expect(sent().sort()).toEqual(START_REQUESTS);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     releaseProfile();
-    await wait(100);
-    expect(sent()).toEqual(['GET users/me', 'GET surveys/status']);
-    releaseSurvey();
 
     expect(await screen.findByText('HomeScreen')).toBeTruthy();
-    expect(sent()).toEqual(['GET users/me', 'GET surveys/status', 'PUT users/me']);
+    expect(sent().sort()).toEqual(START_REQUESTS);
     expect(requestLog.last('PUT', 'users/me')?.body).toEqual({ deviceToken: 'fake-device-token' });
     expect(db.users.find((u) => u.id === LEARNER.id)?.deviceToken).toBe('fake-device-token');
     expect(selectedTab()).toEqual(['Home']);
     expect(screen.queryByText('Problem Occured')).toBeNull();
+  });
+
+  test('with a profile stored from an earlier run, the tabs are drawn from it while the start requests are still out', async () => {
+    const releases = [
+      hold('get', 'users/me'),
+      hold('get', 'surveys/status'),
+      hold('put', 'users/me'),
+    ];
+    const store = await startApp(signedIn, storedProfile);
+
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(selectedTab()).toEqual(['Home']);
+    await wait(100);
+    expect(sent().sort()).toEqual(START_REQUESTS);
+    releases.forEach((release) => release());
+    await wait(100);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, userData: { id: LEARNER.id } });
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    expect(screen.queryByText('Problem Occured')).toBeNull();
+    expect(screen.queryByText('Could not reach the server')).toBeNull();
   });
 
   test.each([
@@ -172,7 +205,7 @@ describe('the sign-in check at start', () => {
 
       expect(await screen.findByText('Sign in to your account')).toBeTruthy();
       await wait(1000);
-      expect(sent()).toEqual(['GET users/me']);
+      expect(sent().sort()).toEqual(START_REQUESTS);
       const { auth, baseApi } = store.getState();
       expect(auth).toMatchObject({ isLoggedIn: false, token: '' });
       expect(auth.userData).toBeUndefined();
@@ -181,19 +214,6 @@ describe('the sign-in check at start', () => {
       expect(screen.queryByText('Problem Occured')).toBeNull();
     },
   );
-
-  /** A profile kept from an earlier run, as the persisted `auth` section holds it. */
-  const storedProfile: Arrange = (store) => {
-    store.dispatch(
-      profileLoaded({
-        id: LEARNER.id,
-        name: LEARNER.name,
-        email: LEARNER.email,
-        organisations: [],
-        languagePreference: 'en',
-      }),
-    );
-  };
 
   test.each([
     ['no network', () => HttpResponse.error()],
@@ -210,7 +230,7 @@ describe('the sign-in check at start', () => {
       const store = await startApp(signedIn, storedProfile);
 
       expect(await screen.findByText('HomeScreen')).toBeTruthy();
-      expect(screen.getByText('Could not reach the server')).toBeTruthy();
+      expect(await screen.findByText('Could not reach the server')).toBeTruthy();
       expect(
         screen.getByText('You are still signed in. Some details may be out of date.'),
       ).toBeTruthy();
@@ -219,7 +239,8 @@ describe('the sign-in check at start', () => {
       expect(auth.token).not.toBe('');
       expect(auth.userData?.name).toBe(LEARNER.name);
       // Nothing more is sent to a server out of reach.
-      expect(sent()).toEqual(['GET users/me']);
+      await wait(1000);
+      expect(sent().sort()).toEqual(START_REQUESTS);
     },
   );
 
@@ -274,20 +295,48 @@ describe('the sign-in check at start', () => {
     expect(Object.keys(mutations)).toHaveLength(1);
   });
 
-  test('a refused token update shows the info toast and opens sign-in, keeping the remembered login', async () => {
-    server.use(
-      http.put(apiUrl('users/me'), () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
-    );
-    const store = await startApp(signedIn, (s) =>
-      s.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD })),
-    );
+  test.each([
+    ['', []],
+    [', from the tabs drawn from a stored profile', [storedProfile]],
+  ])(
+    'a refused token update shows the info toast and opens sign-in%s, keeping the remembered login',
+    async (_, stored) => {
+      server.use(
+        http.put(apiUrl('users/me'), () => HttpResponse.json({ message: 'boom' }, { status: 500 })),
+      );
+      const store = await startApp(signedIn, ...stored, (s) =>
+        s.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD })),
+      );
 
-    expect(await screen.findByText('Problem Occured')).toBeTruthy();
-    expect(screen.getByText('Your session has expired, please re-loggin')).toBeTruthy();
-    expect(await screen.findByText('Sign in to your account')).toBeTruthy();
-    expect(sent()).toEqual(['GET users/me', 'GET surveys/status', 'PUT users/me']);
-    expect(store.getState().auth.isLoggedIn).toBe(false);
-    expect(store.getState().auth.savedLogin?.email).toBe(LEARNER.email);
+      expect(await screen.findByText('Problem Occured')).toBeTruthy();
+      expect(screen.getByText('Your session has expired, please re-loggin')).toBeTruthy();
+      expect(await screen.findByText('Sign in to your account')).toBeTruthy();
+      expect(sent().sort()).toEqual(START_REQUESTS);
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      expect(store.getState().auth.savedLogin?.email).toBe(LEARNER.email);
+    },
+  );
+
+  test('a token update refused after the user signed out and in again leaves the new session be', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.put(apiUrl('users/me'), async () => {
+        await gate;
+        return HttpResponse.json({ message: 'boom' }, { status: 500 });
+      }),
+    );
+    const store = await startApp(signedIn, storedProfile);
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    act(() => {
+      store.dispatch(logOut());
+      signIn(store, MARKER.email);
+    });
+    const markerToken = store.getState().auth.token;
+    release();
+    await wait(100);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token: markerToken });
+    expect(screen.queryByText('Problem Occured')).toBeNull();
   });
 
   test('a failed survey-status request does not stop the start', async () => {

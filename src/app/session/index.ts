@@ -1,4 +1,5 @@
 export {
+  drawsFromStore,
   emptyCache,
   endRemovedSession,
   LOG_OUT_DELAY_MS,

@@ -18,6 +18,7 @@ import {
   type SavedLogin,
 } from '../../store/authSlice';
 import { startSession, type StoreExtra } from '../../store/sessionListeners';
+import { loadChosenCatalog } from '../../lang/formatterFor';
 import { getDeviceToken } from '../../utils/notifications';
 import { ActivityType, postActivity } from '../activityTracker';
 import { deviceTokenApi } from './deviceTokenApi';
@@ -56,9 +57,10 @@ export type SignInOutcome =
 
 /**
  * Signs in: the push token, the remembered login (stored or forgotten before
- * the request, whatever its outcome), the token, the profile, and for a
- * returning user the "login" activity and then the start of the session
- * (what the features do on it, e.g. the survey check), in that order.
+ * the request, whatever its outcome), the token, the profile (and the catalog
+ * of the language it chose), and for a returning user the "login" activity
+ * and then the start of the session (what the features do on it, e.g. the
+ * survey check), in that order.
  */
 export function signInFlow(
   form: SignInForm,
@@ -78,6 +80,8 @@ export function signInFlow(
       // The failed load has signed the user out already.
       return { kind: 'profileFailed', failure: failureOf(profile) };
     }
+    // The next screen (and its notice) shows in the language the profile chose.
+    await loadChosenCatalog(getState().auth.selectedLanguage);
 
     if (getState().auth.newUser) return { kind: 'languageChoice' };
     await dispatch(postActivity(ActivityType.LOGIN));
@@ -100,49 +104,68 @@ const isRefusal = (failure: Failure | undefined) =>
   failure?.status === 401 || failure?.status === 403;
 
 /**
+ * Whether the signed-in area can be drawn before the check of the stored
+ * sign-in ends: signed in, with a profile kept from an earlier run.
+ */
+export const drawsFromStore = (state: RootState): boolean =>
+  state.auth.isLoggedIn && state.auth.userData !== undefined;
+
+/**
  * Checks the stored sign-in. Signed out: nothing is sent. Signed in: the
- * profile, then the start of the session (what the features do on it, e.g.
- * the survey check), then the push token, one after another.
+ * profile, the start of the session (what the features do on it, e.g. the
+ * survey check) and the push token's update all go at once, and the outcome
+ * is decided once all have settled.
  *
  * - A profile refused with 401 or 403 signs the user out and empties the cache.
  * - Any other failure of the profile (no network, a time-out, a server fault,
  *   a captive portal's page) keeps the session and its restored profile: the
- *   main tabs open with `unreachable` set, and nothing more is sent.
- * - A push token the server does not accept signs the user out (`expired`);
- *   the cache stays as it is on that path.
+ *   main tabs stay with `unreachable` set, whatever became of the push token.
+ *   Without a restored profile there is nothing to go on with: signed out.
+ * - A push token the server does not accept, with the profile loaded, signs
+ *   the user out (`expired`); the cache stays as it is on that path. A session
+ *   ended meanwhile (signed out, or in again) is left as it is.
  */
 export function restoreSession(): SessionThunk<Promise<RestoreOutcome>> {
   return async (dispatch, getState) => {
     if (!getState().auth.isLoggedIn) return { kind: 'signedOut' };
 
-    const restored = getState().auth.userData;
-    const profile = await dispatch(getProfile({ keepSessionUnlessRefused: true }));
+    const { userData: restored, token: checkedToken } = getState().auth;
+    const [profile, , token] = await Promise.all([
+      dispatch(getProfile({ keepSessionUnlessRefused: true })),
+      dispatch(startSession()),
+      dispatch(updateDeviceToken()),
+    ]);
     if (!succeeded(profile)) {
-      if (isRefusal(failureOf(profile))) {
-        dispatch(logOut());
-        dispatch(emptyCache());
-        return { kind: 'signedOut' };
-      }
-      if (!restored) {
-        // Nothing to go on with: no profile was ever stored.
+      if (isRefusal(failureOf(profile)) || !restored) {
+        // Refused, or nothing to go on with: no profile was ever stored.
         dispatch(logOut());
         dispatch(emptyCache());
         return { kind: 'signedOut' };
       }
       return { kind: 'main', unreachable: true };
     }
+    if (token === 'refused') {
+      // Signed out (or in again) while the check ran: that session is not this one.
+      if (getState().auth.token !== checkedToken) return { kind: 'signedOut' };
+      dispatch(logOut());
+      return { kind: 'signedOut', expired: true };
+    }
+    return { kind: 'main' };
+  };
+}
 
-    await dispatch(startSession());
-
+/**
+ * Sends the device's push token. With no push service here (the web, a
+ * simulator) or a refused permission there is none to send.
+ */
+function updateDeviceToken(): SessionThunk<Promise<'sent' | 'none' | 'refused'>> {
+  return async (dispatch) => {
     const deviceToken = await getDeviceToken();
-    // No push service here (the web, a simulator) or it refused: go on without it.
-    if (!deviceToken) return { kind: 'main' };
+    if (!deviceToken) return 'none';
     const update = await dispatch(
       deviceTokenApi.endpoints.updateDeviceToken.initiate({ deviceToken }),
     );
-    if (succeeded(update)) return { kind: 'main' };
-    dispatch(logOut());
-    return { kind: 'signedOut', expired: true };
+    return succeeded(update) ? 'sent' : 'refused';
   };
 }
 

@@ -7,20 +7,20 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
 
 import { looks } from '../../platform/looks';
 import { scaleSize, useTheme } from '../../theme';
 import { Gap } from '../layout/Gap';
 import { IcSearch } from '../icons';
+import { TransitionRow } from './TransitionRow';
 
 export interface SearchInputProps extends TextInputProps {
   /** Applied after the row's own style. */
   containerStyle?: StyleProp<ViewStyle>;
   /** A row with the same tag on the next screen takes part in a shared-element transition. */
   sharedTransitionTag?: string;
-  sharedTransitionStyle?: ComponentProps<typeof Animated.View>['sharedTransitionStyle'];
+  sharedTransitionStyle?: ComponentProps<typeof TransitionRow>['sharedTransitionStyle'];
 }
 
 /** Pill-shaped search field with a search icon; the text lives with the caller. */
@@ -43,7 +43,7 @@ export function SearchInput({
     fieldProps.style,
   ];
   return (
-    <Animated.View
+    <TransitionRow
       sharedTransitionTag={sharedTransitionTag}
       sharedTransitionStyle={sharedTransitionStyle}
       style={[
@@ -78,6 +78,6 @@ export function SearchInput({
       )}
       <Gap width={8} />
       <IcSearch width={iconSize} height={iconSize} fill={Colors.textSecondary} />
-    </Animated.View>
+    </TransitionRow>
   );
 }

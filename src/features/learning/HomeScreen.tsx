@@ -5,13 +5,7 @@ import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { FlatList, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import {
   Button,
@@ -100,10 +94,17 @@ export function homeScreenStyles() {
 
 /** Shift of the header for a scroll offset: one to one over the first 150, clamped. */
 export function headerShift(offset: number): number {
-  'worklet';
   // The range 0..150 onto 0..-150, clamped at both ends.
   return 0 - Math.min(HEADER_SLIDE, Math.max(0, offset));
 }
+
+/** `headerShift` as an animated value following `scrollY`. */
+const shiftFollowing = (scrollY: Animated.Value) =>
+  scrollY.interpolate({
+    inputRange: [0, HEADER_SLIDE],
+    outputRange: [headerShift(0), headerShift(HEADER_SLIDE)],
+    extrapolate: 'clamp',
+  });
 
 function HomeHeader({
   userName,
@@ -111,14 +112,15 @@ function HomeHeader({
   onPressSearch,
 }: {
   userName: string;
-  scrollY: SharedValue<number>;
+  scrollY: Animated.Value;
   onPressSearch: () => void;
 }) {
   const intl = useIntl();
   const styles = useThemedStyles(homeScreenStyles);
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: headerShift(scrollY.get()) }],
-  }));
+  const slide = useMemo(
+    () => ({ transform: [{ translateY: shiftFollowing(scrollY) }] }),
+    [scrollY],
+  );
   // The container's status-bar strip already keeps the header below the top inset.
   const top = looks.screenTop;
   return (
@@ -152,9 +154,11 @@ export function HomeScreen() {
   const tabBarHeight = useBottomTabBarHeight();
   const token = useAppSelector((state) => state.auth.token);
   const [order, setOrder] = useState<CourseOrder>(0);
-  const scrollY = useSharedValue(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const { data: profile } = useGetUserProfileQuery(undefined, { skip: token === '' });
+  // Until the cache's profile is in, the one kept from the last run names the learner.
+  const storedName = useAppSelector((state) => state.auth.userData?.name);
   const courses = useGetCoursesQuery(HOME_COURSE_QUERY);
   const enrolments = useGetEnrolledUserCoursesQuery(HOME_COURSE_QUERY);
 
@@ -164,11 +168,13 @@ export function HomeScreen() {
     [courses.data, enrolments.data, order],
   );
 
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      scrollY.set(event.contentOffset.y);
-    },
-  });
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: looks.nativeDriver,
+      }),
+    [scrollY],
+  );
 
   const onPressSearchCourses = () =>
     navigation.navigate(RouteName.HOME_STACK, { screen: RouteName.SEARCH_COURSES });
@@ -188,7 +194,7 @@ export function HomeScreen() {
     <Container style={{ paddingHorizontal: 0 }}>
       <View style={styles.Wrapper}>
         <HomeHeader
-          userName={profile?.name ?? ''}
+          userName={profile?.name ?? storedName ?? ''}
           scrollY={scrollY}
           onPressSearch={onPressSearchCourses}
         />

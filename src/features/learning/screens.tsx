@@ -28,7 +28,8 @@ export function hasOrganisations(state: RootState): boolean {
 
 export const learningTabs: TabMap<LearningTabParams> = {
   [LearningRoute.HOME]: {
-    load: () => import('../../app/animationChunk').then((m) => m.HomeScreen),
+    // With the main stack: a stored sign-in fetches both at once.
+    load: () => import('../../app/homeChunk').then((m) => m.HomeScreen),
     title: messages.home,
     icon: IcHome,
   },

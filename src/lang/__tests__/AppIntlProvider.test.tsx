@@ -6,9 +6,11 @@ import { useIntl, type MessageDescriptor } from 'react-intl';
 import { fakeLocale } from '../../platform/locale/fake';
 import { updateLanguageLocally } from '../../store';
 import { createAppStore } from '../../app/appStore';
+import compiledEn from '../../compiled-lang/en.json';
 import zhSource from '../zh.json';
-import { AppIntlProvider, enMessages } from '..';
+import { AppIntlProvider, type MessageCatalog } from '..';
 
+const enMessages = compiledEn as unknown as MessageCatalog;
 const sampleId = Object.keys(enMessages).find((id) => id in zhSource)!;
 const english = enMessages[sampleId].map((piece) => piece.value).join('');
 const chinese = (zhSource as Record<string, string>)[sampleId];

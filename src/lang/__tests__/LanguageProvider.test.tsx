@@ -4,8 +4,11 @@ import { defineMessages, FormattedMessage, useIntl, type MessageDescriptor } fro
 
 import { fakeDocumentLanguage } from '../../platform/documentLanguage/fake';
 import { fakeLocale } from '../../platform/locale/fake';
+import compiledEn from '../../compiled-lang/en.json';
 import zhSource from '../zh.json';
-import { createAppIntl, enMessages, LanguageProvider, type MessageCatalog } from '..';
+import { createAppIntl, LanguageProvider, type MessageCatalog } from '..';
+
+const enMessages = compiledEn as unknown as MessageCatalog;
 
 const messages: Record<'greeting' | 'progress', MessageDescriptor> = defineMessages({
   greeting: { defaultMessage: 'Welcome, {userName} 👋' },

@@ -5,17 +5,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineMessages, type MessageDescriptor } from 'react-intl';
 
+import compiledEn from '../../compiled-lang/en.json';
+import compiledId from '../../compiled-lang/id.json';
+import compiledMs from '../../compiled-lang/ms.json';
+import compiledZh from '../../compiled-lang/zh.json';
 import {
   chooseCatalog,
-  enMessages,
+  englishCatalog,
   formatterLocale,
-  idMessages,
   loadAppLanguage,
-  msMessages,
-  zhMessages,
   type MessageCatalog,
   type MessagePiece,
 } from '..';
+
+const enMessages = compiledEn as unknown as MessageCatalog;
+const zhMessages = compiledZh as unknown as MessageCatalog;
+const idMessages = compiledId as unknown as MessageCatalog;
+const msMessages = compiledMs as unknown as MessageCatalog;
 
 const root = join(__dirname, '../../..');
 const readSource = (code: string): Record<string, string> =>
@@ -163,34 +169,33 @@ describe('catalog choice', () => {
     ['zh', zhMessages],
     ['id', idMessages],
     ['ms', msMessages],
-    ['en', enMessages],
-    ['fr', enMessages],
-    ['ZH', enMessages],
-    ['zh-CN', enMessages],
-    ['', enMessages],
-  ])('loadAppLanguage(%j) gives the right catalog', (code, catalog) => {
-    expect(loadAppLanguage(code)).toBe(catalog);
+    ['en', englishCatalog],
+    ['fr', englishCatalog],
+    ['ZH', englishCatalog],
+    ['zh-CN', englishCatalog],
+    ['', englishCatalog],
+  ])('loadAppLanguage(%j) gives the right catalog', async (code, catalog) => {
+    await expect(loadAppLanguage(code)).resolves.toBe(catalog);
   });
 
   test.each`
-    selectedLanguage | deviceLocale    | isLoggedIn | catalog       | languageToSend
-    ${undefined}     | ${'zh_CN'}      | ${true}    | ${zhMessages} | ${'zh'}
-    ${null}          | ${'zh-Hant_TW'} | ${true}    | ${zhMessages} | ${'zh'}
-    ${null}          | ${'zh-Hant_TW'} | ${false}   | ${zhMessages} | ${null}
-    ${null}          | ${'ms_MY'}      | ${true}    | ${msMessages} | ${'ms'}
-    ${null}          | ${'fr_FR'}      | ${true}    | ${enMessages} | ${'fr'}
-    ${null}          | ${'fr_FR'}      | ${false}   | ${enMessages} | ${null}
-    ${null}          | ${'ID'}         | ${true}    | ${idMessages} | ${'id'}
-    ${null}          | ${''}           | ${true}    | ${enMessages} | ${null}
-    ${'ms'}          | ${'zh_CN'}      | ${true}    | ${msMessages} | ${null}
-    ${'fr'}          | ${'zh_CN'}      | ${true}    | ${enMessages} | ${null}
-    ${'zh'}          | ${'en-US'}      | ${true}    | ${zhMessages} | ${null}
+    selectedLanguage | deviceLocale    | isLoggedIn | catalog | languageToSend
+    ${undefined}     | ${'zh_CN'}      | ${true}    | ${'zh'} | ${'zh'}
+    ${null}          | ${'zh-Hant_TW'} | ${true}    | ${'zh'} | ${'zh'}
+    ${null}          | ${'zh-Hant_TW'} | ${false}   | ${'zh'} | ${null}
+    ${null}          | ${'ms_MY'}      | ${true}    | ${'ms'} | ${'ms'}
+    ${null}          | ${'fr_FR'}      | ${true}    | ${'en'} | ${'fr'}
+    ${null}          | ${'fr_FR'}      | ${false}   | ${'en'} | ${null}
+    ${null}          | ${'ID'}         | ${true}    | ${'id'} | ${'id'}
+    ${null}          | ${''}           | ${true}    | ${'en'} | ${null}
+    ${'ms'}          | ${'zh_CN'}      | ${true}    | ${'ms'} | ${null}
+    ${'fr'}          | ${'zh_CN'}      | ${true}    | ${'en'} | ${null}
+    ${'zh'}          | ${'en-US'}      | ${true}    | ${'zh'} | ${null}
   `(
-    'selected $selectedLanguage, device $deviceLocale, signed in $isLoggedIn: sends $languageToSend',
+    'selected $selectedLanguage, device $deviceLocale, signed in $isLoggedIn: the $catalog catalog, sends $languageToSend',
     ({ selectedLanguage, deviceLocale, isLoggedIn, catalog, languageToSend }) => {
       const choice = chooseCatalog({ selectedLanguage, deviceLocale, isLoggedIn });
-      expect(choice).toEqual(expect.objectContaining({ kind: 'choose', languageToSend }));
-      expect(choice.kind === 'choose' && choice.catalog).toBe(catalog);
+      expect(choice).toEqual(expect.objectContaining({ kind: 'choose', catalog, languageToSend }));
     },
   );
 

@@ -126,7 +126,7 @@ describe('font loading on the web', () => {
     Object.assign(globalThis, { document: realDocument, FontFace: realFontFace });
   });
 
-  test('adds and loads the start faces with swap, the rest when idle, none through expo-font', async () => {
+  test('adds and loads the start faces with swap; adds the rest when idle, to be fetched when used; none through expo-font', async () => {
     const idle: (() => void)[] = [];
     globalThis.requestIdleCallback = ((task: () => void) =>
       idle.push(task)) as unknown as typeof requestIdleCallback;
@@ -147,6 +147,11 @@ describe('font loading on the web', () => {
     expect(added.map((face) => face.family).sort()).toEqual(
       [...START_FACES, ...LATER_FACES].sort(),
     );
+    const later = added.filter((face) => LATER_FACES.includes(face.family));
+    later.forEach((face) => {
+      expect(face.display).toBe('swap');
+      expect(face.load).not.toHaveBeenCalled();
+    });
     expect(mockLoadAsync).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteName } from '../../../navigation/routeNames';
 import { updateLanguageLocally } from '../../../store';
+import { http } from 'msw';
+
+import { apiUrl } from '../../../../server/http';
 import { db, requestLog } from '../../../../server/model';
+import { LEARNER } from '../../../../server/seed';
+import { server } from '../../../../test/server';
+import { profileLoaded } from '../../../../test/sessionActions';
 import { fakeClockPerTest } from '../../../../test/settle';
 import { signedInStore } from '../../../../test/signedIn';
 import { ContinueLearningScreen } from '../ContinueLearningScreen';
@@ -166,6 +172,16 @@ describe('lists', () => {
     await waitFor(() => expect(cardNames('ongoing-course-card')).toHaveLength(3));
     expect(screen.getByText('Hello! 👋')).toBeTruthy();
     expect(screen.queryByText(/Hello, /)).toBeNull();
+  });
+
+  test('the profile kept from the last run names the learner until the cache has the profile', async () => {
+    server.use(http.get(apiUrl('users/me'), () => new Promise<never>(() => {})));
+    const store = await signedInStore();
+    store.dispatch(
+      profileLoaded({ id: LEARNER.id, name: 'Mei', email: LEARNER.email, organisations: [] }),
+    );
+    renderLearning({ [RouteName.HOME]: HomeScreen }, { store });
+    expect(await screen.findByText('Hello, Mei ! 👋')).toBeTruthy();
   });
 
   test('a failure without a server message shows the fallback', async () => {

@@ -14,6 +14,7 @@ import {
   useInput,
 } from '../../components';
 import { looks } from '../../platform/looks';
+import { useAppSelector } from '../../store';
 import {
   CoursesLoadFailed,
   EmptySentence,
@@ -43,6 +44,7 @@ export function CategoryHomeScreen() {
   const tabBarHeight = useBottomTabBarHeight();
   const [activeIndex, setActiveIndex] = useState(0);
   const search = useInput('');
+  const language = useAppSelector((state) => state.auth.selectedLanguage);
 
   const categories = useGetCourseCategoriesQuery();
   const enrolments = useGetEnrolledUserCoursesQuery();
@@ -61,8 +63,8 @@ export function CategoryHomeScreen() {
 
   const labels = useMemo(() => categoryLabels(categories.data), [categories.data]);
   const listed = useMemo(
-    () => catalogueList(courses.data, enrolments.data, search.value),
-    [courses.data, enrolments.data, search.value],
+    () => catalogueList(courses.data, enrolments.data, search.value, language),
+    [courses.data, enrolments.data, search.value, language],
   );
 
   /** A capsule chooses the first category that bears its name; any other asks for every course. */

@@ -2,6 +2,7 @@
 // from the course replies. Pure functions of the replies, so each screen can
 // memoise them per reply; `undefined` stands for a reply that has not arrived.
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
+import { courseTexts } from './courseTexts';
 import type {
   Course,
   CourseCategory,
@@ -96,48 +97,67 @@ export function catalogueQuery(
   return {
     includeCategory: true,
     includeLessons: true,
+    includeTranslations: true,
     ...(category ? { categoryId: category.id } : {}),
   };
 }
 
-const byName = (a: Course, b: Course) => a.name.localeCompare(b.name);
+/** Whether `wanted` (lower case) is in one of the fields, as shown in the language or as stored. */
+function mentions(
+  course: Course,
+  language: string | null | undefined,
+  fields: readonly ('name' | 'description')[],
+  wanted: string,
+): boolean {
+  const shown = courseTexts(course, language);
+  return fields.some(
+    (field) =>
+      shown[field].toLowerCase().includes(wanted) ||
+      (course[field] ?? '').toLowerCase().includes(wanted),
+  );
+}
 
 /**
  * The catalogue: the courses not enrolled in (every course until the
- * enrolments arrive), by name in the device's collation. A search text that is
- * not blank is trimmed and matched, ignoring case, against name and description.
+ * enrolments arrive), by the name shown in `language`, in the device's
+ * collation. A search text that is not blank is trimmed and matched, ignoring
+ * case, against name and description, as shown or as stored.
  */
-export function catalogueList(courses: Courses, enrolments: Enrolments, search: string): Course[] {
+export function catalogueList(
+  courses: Courses,
+  enrolments: Enrolments,
+  search: string,
+  language?: string | null,
+): Course[] {
   if (!courses) return [];
   const listed = enrolments ? notEnrolled(courses, enrolments) : [...courses];
-  listed.sort(byName);
+  const shownName = new Map(listed.map((course) => [course, courseTexts(course, language).name]));
+  listed.sort((a, b) => shownName.get(a)!.localeCompare(shownName.get(b)!));
   const wanted = search.trim().toLowerCase();
   if (wanted === '') return listed;
-  return listed.filter(
-    (course) =>
-      course.name.toLowerCase().includes(wanted) ||
-      (course.description ?? '').toLowerCase().includes(wanted),
-  );
+  return listed.filter((course) => mentions(course, language, ['name', 'description'], wanted));
 }
 
 /**
  * Course search. Until the enrolments arrive: the courses exactly as received,
  * capsules and text having no effect. Then: the courses not enrolled in, in the
  * capsule's order; a search text that is not blank is matched as typed (spaces
- * at its ends included), ignoring case, against the name only.
+ * at its ends included), ignoring case, against the name only, as shown in
+ * `language` or as stored.
  */
 export function searchList(
   courses: Courses,
   enrolments: Enrolments,
   order: CourseOrder,
   search: string,
+  language?: string | null,
 ): Course[] {
   if (!courses) return [];
   if (!enrolments) return [...courses];
   const ordered = orderCourses(notEnrolled(courses, enrolments), order);
   if (search.trim() === '') return ordered;
   const wanted = search.toLowerCase();
-  return ordered.filter((course) => course.name.toLowerCase().includes(wanted));
+  return ordered.filter((course) => mentions(course, language, ['name'], wanted));
 }
 
 /** Lessons completed over the course's lessons, as a percent from 0 to 100. */

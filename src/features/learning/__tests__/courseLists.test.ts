@@ -124,6 +124,7 @@ describe('catalogue', () => {
     expect(catalogueQuery(categories, label)).toEqual({
       includeCategory: true,
       includeLessons: true,
+      includeTranslations: true,
       ...(categoryId ? { categoryId } : {}),
     });
   });
@@ -169,6 +170,15 @@ describe('catalogue', () => {
   ])('%s', (_case, list, enrolments, search, expected) => {
     expect(ids(catalogueList(list, enrolments, search))).toEqual(expected);
   });
+});
+
+test('the catalogue sorts by the name shown in the language', () => {
+  const translated = [
+    course('Alpha', { translations: [{ languageCode: 'zh', name: 'Zeta' }] }),
+    course('Beta'),
+  ];
+  expect(ids(catalogueList(translated, [], '', 'zh'))).toEqual(['Beta', 'Alpha']);
+  expect(ids(catalogueList(translated, [], '', 'en'))).toEqual(['Alpha', 'Beta']);
 });
 
 describe('searchList', () => {

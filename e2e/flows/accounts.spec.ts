@@ -156,7 +156,7 @@ test('sign-up returns to sign-in, where the new account signs in', async ({ page
   await page.getByRole('checkbox').filter({ visible: true }).first().click();
   await signUp.click();
 
-  await expect(page.getByText('User registered successfully')).toBeVisible();
+  await expect(page.getByText('Your account has been created.')).toBeVisible();
   await expect(signInScreen(page)).toBeVisible();
   expect(await requestLog.sent(/^users\/signup$/), 'one sign-up').toEqual([
     'POST users/signup 201',

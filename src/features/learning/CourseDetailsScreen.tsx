@@ -174,11 +174,10 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
         });
         return;
       }
-      const replied = result.data?.message;
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.success),
-        text2: replied && replied.trim() !== '' ? replied : intl.formatMessage(messages.enrolled),
+        text2: intl.formatMessage(messages.enrolled),
       });
       setEnrolled(true);
       setBanner(true);

@@ -248,7 +248,8 @@ describe('enrolment', () => {
     await settle();
 
     expect(toasts()).toEqual([
-      { type: 'success', text1: 'Success', text2: 'Enrolled in the course successfully' },
+      // The app's own words, not the reply's ("Enrolled in the course successfully").
+      { type: 'success', text1: 'Success', text2: 'Course enrolled successfully!' },
     ]);
     expect(screen.getByText('You are now enrolled in this course!')).toBeTruthy();
     expect(screen.queryByText('Enroll Course')).toBeNull();
@@ -262,16 +263,17 @@ describe('enrolment', () => {
     stop();
   });
 
-  test("a reply without a message gets the page's own", async () => {
-    server.use(
-      http.post(url(`courses/${NOT_TAKEN}/enroll`), () => HttpResponse.json({}, { status: 201 })),
-    );
-    const { toasts } = await openCourse(NOT_TAKEN);
-    fireEvent.press(screen.getByText('Enroll Course'));
+  test.each([
+    ['a reply without a message', () => HttpResponse.json({}, { status: 201 })],
+    ["the stand-in's English reply", undefined],
+  ])("in Chinese, %s gets the page's own words", async (_case, reply) => {
+    if (reply) server.use(http.post(url(`courses/${NOT_TAKEN}/enroll`), reply));
+    const store = await signedInStore();
+    store.dispatch(updateLanguageLocally('zh'));
+    const { toasts } = await openCourse(NOT_TAKEN, { store });
+    fireEvent.press(screen.getByText('报名课程'));
     await settle();
-    expect(toasts()).toEqual([
-      { type: 'success', text1: 'Success', text2: 'Course enrolled successfully!' },
-    ]);
+    expect(toasts()).toEqual([{ type: 'success', text1: '成功', text2: '课程报名成功！' }]);
   });
 
   test.each([

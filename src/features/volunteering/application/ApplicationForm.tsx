@@ -2,8 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, CheckboxField, Gap, Sheet, Text, TextInput, showToast } from '../../../components';
-import { serverMessage } from '../../../api/transport';
+import {
+  Button,
+  CheckboxField,
+  Gap,
+  Sheet,
+  Text,
+  TextInput,
+  failureText,
+  showToast,
+} from '../../../components';
+import { failureOf, type CacheResult } from '../../../api/transport';
 import { scaleSize, useThemedStyles } from '../../../theme';
 import { canApply, type ApplicationFormControls, type ProficiencyKind } from './applicationForm';
 
@@ -29,7 +38,7 @@ export const applicationMessages = defineMessages({
   errorTitle: { defaultMessage: 'Error Occurred' },
   errorFallback: { defaultMessage: 'Something Went wrong' },
   successTitle: { defaultMessage: 'Success' },
-  successFallback: { defaultMessage: 'Appliance sent! We will get back to you soon.' },
+  sent: { defaultMessage: 'Application sent! We will get back to you soon.' },
 });
 
 const LANGUAGES = [
@@ -45,21 +54,25 @@ const OTHERS = [
   { label: applicationMessages.hainanese, value: 'Hainanese' },
 ] as const;
 
-/** The refusal toast: the server's message, or the fallback. */
-export function showApplicationError(intl: IntlShape, outcome: unknown) {
+/** The failure toast: what went wrong on the way, the server's message, or the fallback. */
+export function showApplicationError(intl: IntlShape, outcome: CacheResult<unknown>) {
   showToast({
     type: 'error',
     text1: intl.formatMessage(applicationMessages.errorTitle),
-    text2: serverMessage(outcome) || intl.formatMessage(applicationMessages.errorFallback),
+    text2: failureText(
+      intl,
+      failureOf(outcome),
+      intl.formatMessage(applicationMessages.errorFallback),
+    ),
   });
 }
 
-/** The success toast: the reply's message, or the fallback when it is empty. */
-export function showApplicationSent(intl: IntlShape, outcome: unknown) {
+/** The success toast, in the app's own words (the reply's message is the server's English). */
+export function showApplicationSent(intl: IntlShape) {
   showToast({
     type: 'success',
     text1: intl.formatMessage(applicationMessages.successTitle),
-    text2: serverMessage(outcome) || intl.formatMessage(applicationMessages.successFallback),
+    text2: intl.formatMessage(applicationMessages.sent),
   });
 }
 

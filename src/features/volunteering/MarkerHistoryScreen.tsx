@@ -55,7 +55,7 @@ export function MarkerHistoryNotificationCard({
   const { Images } = useTheme();
   const s = useThemedStyles(styles);
   const { label } = activityLook(activityType);
-  const when = logDateTime(date);
+  const when = logDateTime(date, intl);
   return (
     <Button appearance="ghost" onPress={onPress} style={s.card} testID={testID}>
       <Image

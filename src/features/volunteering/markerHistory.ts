@@ -1,8 +1,8 @@
 // How one entry of the marker's history is shown: its picture and label by
 // type, and its time and date in the device's time zone.
-import dayjs from 'dayjs';
-import { defineMessages, type MessageDescriptor } from 'react-intl';
+import { defineMessages, type IntlShape, type MessageDescriptor } from 'react-intl';
 
+import { formatDate } from '../../lang/dates';
 import type { ImageTable } from '../../theme/Images';
 
 const messages = defineMessages({
@@ -37,15 +37,15 @@ export const historyPicture = (images: ImageTable, type: string) =>
 
 /**
  * The time ("02:32 PM") and the date ("01 March 2024") of a log in the
- * device's time zone, English month names whatever the language; none for a
- * missing or unreadable date.
+ * device's time zone, written the way the app's language writes them; none
+ * for a missing or unreadable date.
  */
 export function logDateTime(
   dateCreated: string | undefined,
+  intl: IntlShape,
 ): { time: string; date: string } | null {
   if (!dateCreated) return null;
-  const date = dayjs(dateCreated);
-  if (!date.isValid()) return null;
-  const english = date.locale('en');
-  return { time: english.format('hh:mm A'), date: english.format('DD MMMM YYYY') };
+  const date = formatDate(intl, dateCreated, 'logDate');
+  if (date === '') return null;
+  return { time: formatDate(intl, dateCreated, 'logTime'), date };
 }

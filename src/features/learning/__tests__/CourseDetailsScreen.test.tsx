@@ -221,6 +221,14 @@ describe('reviews', () => {
     expect(screen.getByTestId('reviews-sheet')).toBeTruthy();
   });
 
+  test('in Chinese a review date is written the Chinese way', async () => {
+    const store = await signedInStore();
+    store.dispatch(updateLanguageLocally('zh'));
+    await openCourse(TAKEN, { enrolled: true, store });
+    const preview = screen.getAllByTestId('review-preview-row');
+    expect(within(preview[0]).getByText('2024年2月2日')).toBeTruthy();
+  });
+
   test('a course without reviews has no reviews box', async () => {
     await openCourse('course-teochew-1', { enrolled: false });
     expect(screen.getByText('3 Lessons')).toBeTruthy();

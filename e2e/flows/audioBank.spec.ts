@@ -60,7 +60,7 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   await expect(text(page, 'Filter Audio Banks')).toBeVisible();
   await button(page, 'Market').click();
   await expect(text(page, '1 tag selected')).toBeVisible();
-  await text(page, 'Apply').click();
+  await text(page, 'Apply Filters').click();
   await expect(button(page, 'Hakka Lullabies')).toHaveCount(0);
   await expect(button(page, 'At the Market')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { Modal as NativeModal, Text } from 'react-native';
+import { Modal as NativeModal, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
@@ -67,7 +67,6 @@ describe('Button', () => {
 
   test.each([
     ['ghost', 'small', scaleSize(8), scaleSize(16)],
-    ['ghost', 'medium', 0, 0],
     ['filled', 'medium', scaleSize(10), scaleSize(24)],
   ])('%s %s has paddings %d / %d', (appearance, size, vertical, horizontal) => {
     renderWithIntl(<Button appearance={appearance} size={size} text="x" />);
@@ -75,6 +74,21 @@ describe('Button', () => {
       paddingVertical: vertical,
       paddingHorizontal: horizontal,
     });
+  });
+
+  test("a ghost button has no padding of its own and takes the caller's", () => {
+    // Longhand paddings win over `padding` at layout whatever their order, so
+    // the button may hold none of them for a card's `padding` to apply.
+    const paddings = (style: unknown) =>
+      Object.fromEntries(
+        Object.entries(StyleSheet.flatten(style as never) ?? {}).filter(([key]) =>
+          key.startsWith('padding'),
+        ),
+      );
+    const { rerender } = renderWithIntl(<Button appearance="ghost" text="x" />);
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({ padding: 0 });
+    rerender(<Button appearance="ghost" text="x" style={{ padding: 12 }} />);
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({ padding: 12 });
   });
 
   test('a disabled ghost button keeps its look; the caller style wins; other props reach the touchable', () => {

@@ -57,7 +57,11 @@ function boxStyles(
     };
     label = { ...label, color: Colors.primary };
   } else if (appearance === 'ghost') {
-    box = { ...box, paddingVertical: 0, paddingHorizontal: 0 };
+    // No padding of its own, as the shorthand: the longhands would win over a
+    // caller's `padding` whatever the order, leaving a card's content against
+    // its border.
+    const { paddingVertical: _v, paddingHorizontal: _h, ...rest } = box;
+    box = { ...rest, padding: 0 };
   }
 
   if (size === 'small') {

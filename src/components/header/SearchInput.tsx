@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
@@ -26,6 +26,8 @@ export function SearchInput({
   const { Colors, Fonts } = useTheme();
   const intl = useIntl();
   const iconSize = scaleSize(16);
+  // The pill, not the bare input inside it, shows where the focus is.
+  const [focused, setFocused] = useState(false);
   return (
     <Animated.View
       sharedTransitionTag={sharedTransitionTag}
@@ -39,6 +41,7 @@ export function SearchInput({
           backgroundColor: Colors.secondary,
           borderRadius: scaleSize(20),
         },
+        focused ? looks.focusRing(Colors.primary) : null,
         containerStyle,
       ]}
     >
@@ -46,10 +49,19 @@ export function SearchInput({
         placeholder={intl.formatMessage({ defaultMessage: 'Search Course' })}
         placeholderTextColor={Colors.textSecondary}
         {...fieldProps}
+        onFocus={(event) => {
+          setFocused(true);
+          fieldProps.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          fieldProps.onBlur?.(event);
+        }}
         style={[
           Fonts.fontMedium,
           Fonts.sizeTiny,
           Fonts.colorPrimary,
+          looks.bareField,
           { flex: 1 },
           fieldProps.style,
         ]}

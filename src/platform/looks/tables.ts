@@ -15,6 +15,8 @@ const ios: LooksPort = {
   nativeDriver: true,
   screenBottom: (safeAreaBottom) => safeAreaBottom,
   elevationStyle: () => undefined,
+  bareField: undefined,
+  focusRing: () => undefined,
 };
 
 const android: LooksPort = {
@@ -30,6 +32,8 @@ const android: LooksPort = {
   nativeDriver: true,
   screenBottom: () => 16,
   elevationStyle: (elevation) => ({ elevation }),
+  bareField: undefined,
+  focusRing: () => undefined,
 };
 
 // The browser takes the phone designs it has no look of its own for: iOS's
@@ -42,6 +46,13 @@ const web: LooksPort = {
   plainScreenContainers: false,
   nativeDriver: false,
   screenBottom: () => 16,
+  bareField: { outlineWidth: 0 },
+  focusRing: (color) => ({
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: color,
+    outlineOffset: 1,
+  }),
 };
 
 /** Each system's looks. */

@@ -77,8 +77,9 @@ describe('Button', () => {
   });
 
   test("a ghost button has no padding of its own and takes the caller's", () => {
-    // Longhand paddings win over `padding` at layout whatever their order, so
-    // the button may hold none of them for a card's `padding` to apply.
+    // Longhands win over a shorthand at layout, and the browser draws the
+    // button's own style inline over the caller's sheet: the button may hold no
+    // padding at all for a card's `padding` or a row's `paddingHorizontal` to apply.
     const paddings = (style: unknown) =>
       Object.fromEntries(
         Object.entries(StyleSheet.flatten(style as never) ?? {}).filter(([key]) =>
@@ -86,9 +87,11 @@ describe('Button', () => {
         ),
       );
     const { rerender } = renderWithIntl(<Button appearance="ghost" text="x" />);
-    expect(paddings(screen.getByRole('button').props.style)).toEqual({ padding: 0 });
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({});
     rerender(<Button appearance="ghost" text="x" style={{ padding: 12 }} />);
     expect(paddings(screen.getByRole('button').props.style)).toEqual({ padding: 12 });
+    rerender(<Button appearance="ghost" text="x" style={{ paddingHorizontal: 16 }} />);
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({ paddingHorizontal: 16 });
   });
 
   test('a disabled ghost button keeps its look; the caller style wins; other props reach the touchable', () => {

@@ -57,11 +57,12 @@ function boxStyles(
     };
     label = { ...label, color: Colors.primary };
   } else if (appearance === 'ghost') {
-    // No padding of its own, as the shorthand: the longhands would win over a
-    // caller's `padding` whatever the order, leaving a card's content against
-    // its border.
+    // No padding of its own at all: a caller's padding in any form (a card's
+    // `padding`, a row's `paddingHorizontal`) is then the only one. Its own
+    // longhands, or a shorthand, would win over some of the caller's (the
+    // browser applies this box's style inline, over the caller's sheet).
     const { paddingVertical: _v, paddingHorizontal: _h, ...rest } = box;
-    box = { ...rest, padding: 0 };
+    box = rest;
   }
 
   if (size === 'small') {

@@ -395,6 +395,20 @@ describe('video', () => {
     expect(fakeVideoPlayer.current).toBeNull();
   });
 
+  test('a video that cannot load gives way to the picture and says so; the page works on', async () => {
+    await openCourse('course-culture-1');
+    expect(screen.queryByTestId('video-failed')).toBeNull();
+    act(() => fakeVideoPlayer.fail());
+    expect(fakeVideoPlayer.current).toBeNull();
+    expect(screen.getByTestId('course-picture')).toBeTruthy();
+    expect(
+      screen.getByText('The video could not be loaded. Check your internet connection.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Enroll Course'));
+    await settle();
+    expect(screen.getByText('You are now enrolled in this course!')).toBeTruthy();
+  });
+
   test('"playing" plays; the end shows the alert and stops; scrolling past 125 pauses for good', async () => {
     await openCourse(TAKEN, { enrolled: true });
     expect(fakeVideoPlayer.current).toMatchObject({

@@ -27,7 +27,7 @@ test.describe('a marker', () => {
       const current = page.getByTestId(`marking-page-${at}`);
       await current.getByRole('radio', { name: 'Correct 👍' }).click();
       if (at === 0) {
-        await current.getByLabel(either("Marker's Comment", '批改者评语')).fill('Clear');
+        await current.getByLabel(either("Marker's Comment", '批改员评语')).fill('Clear');
       }
       const next =
         at === count - 1 ? either('Submit Marking', '提交批改') : either('Continue', '继续');

@@ -118,6 +118,19 @@ test('a first sign-in on the install goes through the language choice', async ({
   ).toBe('false');
 });
 
+test('a member with a survey due, signing in on a fresh install, sees the prompt with the tabs', async ({
+  page,
+  requestLog,
+}) => {
+  await prepareApp(page);
+  await page.goto('/');
+  await signInByEmail(page, 'member@example.com');
+  await button(page, 'Start Learning').click();
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await expect(page.getByText('Share Your Thoughts on Your Quality of Life')).toBeVisible();
+  expect(await requestLog.sent(/^surveys\/status$/)).toEqual(['GET surveys/status 200']);
+});
+
 test('a reload keeps the user signed in, the remembered password nowhere in the page storage', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 export {
   emptyCache,
   endRemovedSession,
+  firstSignInDone,
   LOG_OUT_DELAY_MS,
   restoreSession,
   signInFlow,

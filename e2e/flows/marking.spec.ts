@@ -17,7 +17,7 @@ test.describe('a marker', () => {
     await expect(spotlight).toBeVisible();
     await spotlight.click({ position: { x: 20, y: 400 } });
     await expect(spotlight).toHaveCount(0);
-    await visible(page.getByRole('button', { name: 'Unmarked', exact: true })).click();
+    await visible(page.getByRole('button', { name: either('Unmarked', '未批改') })).click();
     await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
 
     const pages = page.getByTestId(/^marking-page-\d+$/);

@@ -16,8 +16,9 @@ async function openVolunteerTab(page: Page) {
 
 const card = (page: Page, attemptId: string) =>
   visible(page.getByTestId(`quiz-to-mark-${attemptId}`));
-const capsule = (page: Page, label: string) =>
-  visible(page.getByRole('button', { name: label, exact: true }));
+const capsule = (page: Page, label: RegExp) => visible(page.getByRole('button', { name: label }));
+const UNMARKED = either('Unmarked', '未批改');
+const MARKED = either('Marked', '已批改');
 
 test.describe('a marker', () => {
   test.use({ demoAccount: 'marker@example.com' });
@@ -41,12 +42,12 @@ test.describe('a marker', () => {
     await expect(card(page, 'attempt-1')).toBeVisible();
     await expect(card(page, 'attempt-3')).toBeAttached();
 
-    await capsule(page, 'Unmarked').click();
+    await capsule(page, UNMARKED).click();
     await expect(card(page, 'attempt-3')).toBeVisible();
     await expect(card(page, 'attempt-5')).toBeVisible();
     await expect(card(page, 'attempt-1')).toHaveCount(0);
 
-    await capsule(page, 'Marked').click();
+    await capsule(page, MARKED).click();
     await expect(card(page, 'attempt-1')).toBeVisible();
     await expect(card(page, 'attempt-3')).toHaveCount(0);
 
@@ -54,7 +55,7 @@ test.describe('a marker', () => {
     await visible(page.getByRole('button', { name: either('See All', '查看全部') })).click();
     await expect(visible(page.getByText(either('Mark Quizzes', '批改测验')))).toHaveCount(1);
     await expect(card(page, 'attempt-1')).toBeVisible();
-    await capsule(page, 'Unmarked').click();
+    await capsule(page, UNMARKED).click();
     await expect(card(page, 'attempt-3')).toBeVisible();
     await expect(card(page, 'attempt-1')).toHaveCount(0);
     await page.goBack();

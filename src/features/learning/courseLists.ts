@@ -1,6 +1,8 @@
 // What the home tab, the catalogue, course search and the course page derive
 // from the course replies. Pure functions of the replies, so each screen can
 // memoise them per reply; `undefined` stands for a reply that has not arrived.
+import { defineMessages } from 'react-intl';
+
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
 import { courseTexts } from './courseTexts';
 import type {
@@ -12,13 +14,17 @@ import type {
   Lesson,
 } from './types';
 
-/** Capsules of the home tab and course search (fixed English). */
-export const COURSE_ORDER_LABELS = ['New', 'Popular'] as const;
+export const courseListMessages = defineMessages({
+  newest: { defaultMessage: 'New' },
+  popular: { defaultMessage: 'Popular' },
+  allCategories: { defaultMessage: 'All Categories' },
+  free: { defaultMessage: 'Free' },
+});
+
+/** Capsules of the home tab and course search. */
+export const COURSE_ORDER_LABELS = [courseListMessages.newest, courseListMessages.popular] as const;
 /** Index into COURSE_ORDER_LABELS: 0 newest first, 1 most popular first. */
 export type CourseOrder = 0 | 1;
-
-/** The catalogue's first capsule (fixed English). */
-export const ALL_CATEGORIES = 'All Categories';
 
 export const CONTINUE_CARD_LIMIT = 3;
 export const EXPLORE_CARD_LIMIT = 5;
@@ -79,15 +85,18 @@ export function exploreList(
 export const offersSeeAll = (list: readonly unknown[] | undefined): boolean =>
   (list?.length ?? 0) > SEE_ALL_ABOVE;
 
-/** Capsule labels of the catalogue; none until the categories arrive. */
-export function categoryLabels(categories: readonly CourseCategory[] | undefined): string[] {
-  return categories ? [ALL_CATEGORIES, ...categories.map((c) => c.name)] : [];
+/** Capsule labels of the catalogue, `allLabel` first; none until the categories arrive. */
+export function categoryLabels(
+  categories: readonly CourseCategory[] | undefined,
+  allLabel: string,
+): string[] {
+  return categories ? [allLabel, ...categories.map((c) => c.name)] : [];
 }
 
 /**
  * The catalogue's course query for a capsule. A capsule names its category, so
- * the first category with that name is the one asked for; a label no category
- * bears ("All Categories") asks for every course.
+ * the first category with that name is the one asked for; no label (the first
+ * capsule, "All Categories") or one no category bears asks for every course.
  */
 export function catalogueQuery(
   categories: readonly CourseCategory[] | undefined,

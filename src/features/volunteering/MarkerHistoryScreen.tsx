@@ -67,7 +67,7 @@ export function MarkerHistoryNotificationCard({
       <Gap width={16} />
       <View style={s.column}>
         <Text face="bold" size="small">
-          {typeof label === 'string' ? label : intl.formatMessage(label)}
+          {intl.formatMessage(label)}
         </Text>
         {title ? (
           <>

@@ -4,15 +4,13 @@ import { defineMessages, type IntlShape, type MessageDescriptor } from 'react-in
 
 import { formatDate } from '../../lang/dates';
 import type { ImageTable } from '../../theme/Images';
+import { volunteerMessages } from './volunteerMessages';
 
 const messages = defineMessages({
   shareplayCompleted: { defaultMessage: 'Shareplay' },
   shareplayMissed: { defaultMessage: 'Missed Shareplay' },
   quizAssigned: { defaultMessage: 'Assigned' },
 });
-
-/** Any other type counts as a marking; its label is the same in every language. */
-export const MARKED_LABEL = 'Marked';
 
 type HistoryPicture = 'history_call' | 'history_miscall' | 'history_marked';
 
@@ -22,14 +20,11 @@ const KNOWN: Record<string, { picture: HistoryPicture; label: MessageDescriptor 
   quizAssigned: { picture: 'history_marked', label: messages.quizAssigned },
 };
 
-/** The picture key and the label (a message, or the fixed "Marked") of a log type. */
-export function activityLook(type: string): {
-  picture: HistoryPicture;
-  label: MessageDescriptor | typeof MARKED_LABEL;
-} {
+/** The picture key and the label of a log type; any other type counts as a marking. */
+export function activityLook(type: string): { picture: HistoryPicture; label: MessageDescriptor } {
   return Object.prototype.hasOwnProperty.call(KNOWN, type)
     ? KNOWN[type]
-    : { picture: 'history_marked', label: MARKED_LABEL };
+    : { picture: 'history_marked', label: volunteerMessages.marked };
 }
 
 export const historyPicture = (images: ImageTable, type: string) =>

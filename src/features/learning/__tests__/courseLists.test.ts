@@ -106,17 +106,17 @@ describe('catalogue', () => {
   ];
 
   test('capsules: "All Categories" then the names in reply order; none before the reply', () => {
-    expect(categoryLabels(categories)).toEqual([
+    expect(categoryLabels(categories, 'All Categories')).toEqual([
       'All Categories',
       'Hokkien',
       'Cantonese',
       'Hokkien',
     ]);
-    expect(categoryLabels(undefined)).toEqual([]);
+    expect(categoryLabels(undefined, 'All Categories')).toEqual([]);
   });
 
   test.each([
-    ['"All Categories"', 'All Categories', undefined],
+    ['the first capsule (no label)', undefined, undefined],
     ['a category by its name', 'Cantonese', 'cat-2'],
     ['the first of two categories with one name', 'Hokkien', 'cat-1'],
     ['a label no category bears', 'Teochew', undefined],

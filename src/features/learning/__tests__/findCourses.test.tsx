@@ -239,25 +239,30 @@ describe('catalogue', () => {
 
 describe('in Chinese', () => {
   test.each([
-    ['course search', RouteName.SEARCH_COURSES, 'course-search'],
-    ['the catalogue', RouteName.CATEGORY_HOME, 'catalogue-search'],
-  ])('%s shows the translated names and finds a course by them', async (_case, route, field) => {
-    const store = await signedInStore();
-    store.dispatch(updateLanguageLocally('zh'));
-    const screens =
-      route === RouteName.SEARCH_COURSES
-        ? { [route]: SearchCoursesScreen }
-        : { [route]: CategoryHomeScreen };
-    renderLearning(
-      screens,
-      route === RouteName.SEARCH_COURSES ? { store, homeScreen: route } : { store, tab: route },
-    );
-    await waitFor(() => expect(cards()).toContain('福建俗语'));
-    expect(cards()).not.toContain('Hokkien Proverbs');
-    fireEvent.changeText(screen.getByTestId(field), '俗语');
-    expect(cards()).toEqual(['福建俗语']);
-    // The stored name still finds it.
-    fireEvent.changeText(screen.getByTestId(field), 'proverbs');
-    expect(cards()).toEqual(['福建俗语']);
-  });
+    ['course search', RouteName.SEARCH_COURSES, 'course-search', ['最新', '热门']],
+    ['the catalogue', RouteName.CATEGORY_HOME, 'catalogue-search', ['全部分类']],
+  ])(
+    '%s shows the translated names and its own texts in Chinese, and finds a course by its name',
+    async (_case, route, field, capsules) => {
+      const store = await signedInStore();
+      store.dispatch(updateLanguageLocally('zh'));
+      const screens =
+        route === RouteName.SEARCH_COURSES
+          ? { [route]: SearchCoursesScreen }
+          : { [route]: CategoryHomeScreen };
+      renderLearning(
+        screens,
+        route === RouteName.SEARCH_COURSES ? { store, homeScreen: route } : { store, tab: route },
+      );
+      await waitFor(() => expect(cards()).toContain('福建俗语'));
+      expect(cards()).not.toContain('Hokkien Proverbs');
+      for (const label of capsules) expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getAllByText('免费')).toHaveLength(cards().length);
+      fireEvent.changeText(screen.getByTestId(field), '俗语');
+      expect(cards()).toEqual(['福建俗语']);
+      // The stored name still finds it.
+      fireEvent.changeText(screen.getByTestId(field), 'proverbs');
+      expect(cards()).toEqual(['福建俗语']);
+    },
+  );
 });

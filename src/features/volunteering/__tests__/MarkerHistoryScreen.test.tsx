@@ -63,8 +63,8 @@ test.each([
   ['shareplayCompleted', 'history_call', 'Shareplay', 'SharePlay 通话'],
   ['shareplayMissed', 'history_miscall', 'Missed Shareplay', '未接 SharePlay 通话'],
   ['quizAssigned', 'history_marked', 'Assigned', '已分配'],
-  ['quizMarked', 'history_marked', 'Marked', 'Marked'],
-  ['somethingNew', 'history_marked', 'Marked', 'Marked'],
+  ['quizMarked', 'history_marked', 'Marked', '已批改'],
+  ['somethingNew', 'history_marked', 'Marked', '已批改'],
 ])(
   'a log of type %s shows the %s picture, "%s" in English and "%s" in Chinese',
   async (type, picture, english, chinese) => {

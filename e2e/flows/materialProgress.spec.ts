@@ -31,5 +31,6 @@ test('material download: the popup shows the megabytes received of the whole', a
     )
     .toBe(true);
   await expect(text(page, 'Download Success')).toBeVisible({ timeout: 20_000 });
-  expect(readings.every((reading) => reading.endsWith('/ 3 MB'))).toBe(true);
+  // Before the reply's length is known the popup reads 0 of 0; never another whole.
+  expect(readings.filter((reading) => !/\/ (0|3) MB$/.test(reading))).toEqual([]);
 });

@@ -71,7 +71,8 @@ test.describe('a marker', () => {
     await expect(
       visible(page.getByText('You missed a SharePlay call from Lim Mei Ling.')),
     ).toBeVisible();
-    await expect(visible(page.getByText('01 March 2024'))).toBeVisible();
+    // The dates follow the interface language.
+    await expect(visible(page.getByText('2024年3月1日'))).toBeVisible();
   });
 });
 

@@ -99,7 +99,7 @@ describe('focus and face of the text fields', () => {
       renderWithIntl(field());
       const input = screen.getByPlaceholderText('Name');
       const box = () => (boxId ? screen.getByTestId(boxId) : input.parent!.parent!);
-      expect(flat(input)).toMatchObject({ outlineWidth: 0 });
+      expect(flat(input)).toMatchObject({ outlineStyle: 'none' });
       expect(flat(box())).not.toHaveProperty('outlineColor');
       fireEvent(input, 'focus');
       expect(flat(box())).toMatchObject({ outlineStyle: 'solid', outlineColor: Colors.primary });
@@ -115,7 +115,7 @@ describe('focus and face of the text fields', () => {
     const input = screen.getByPlaceholderText('Name');
     fireEvent(input, 'focus');
     expect(onFocus).toHaveBeenCalledTimes(1);
-    expect(flat(input)).not.toHaveProperty('outlineWidth');
+    expect(flat(input)).not.toHaveProperty('outlineStyle');
     expect(flat(screen.getByTestId('text-input-box'))).not.toHaveProperty('outlineColor');
   });
 

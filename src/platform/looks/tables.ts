@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import type { OperatingSystem } from '../system';
 import type { LooksPort } from './types';
 
@@ -46,7 +48,9 @@ const web: LooksPort = {
   plainScreenContainers: false,
   nativeDriver: false,
   screenBottom: () => 16,
-  bareField: { outlineWidth: 0 },
+  // The browser draws its focus mark ("outline: auto") whatever its width:
+  // only the style "none", which the phone typings do not name, removes it.
+  bareField: { outlineStyle: 'none' } as unknown as TextStyle,
   focusRing: (color) => ({
     outlineStyle: 'solid',
     outlineWidth: 2,

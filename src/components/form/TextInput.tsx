@@ -17,6 +17,7 @@ import { IcCalendar, IcChevronDown } from '../icons';
 // The picker (and its country table) loads when it first opens.
 import { CountryPickerSheet } from '../deferredKit';
 import { DEFAULT_COUNTRY, EXCLUDED_COUNTRIES, type CountryRecord } from './country';
+import { useFieldFocus } from './useFieldFocus';
 
 export type TextInputType = 'text' | 'password' | 'phone' | 'select' | 'date';
 
@@ -75,7 +76,7 @@ export function TextInput({
   // edit is also not shown.
   const [ownText, setOwnText] = useState(rest.defaultValue ?? '');
   // The box, not the bare input inside it, shows where the focus is.
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers: focusHandlers } = useFieldFocus(rest);
 
   const box: ViewStyle = {
     flexDirection: 'row',
@@ -125,14 +126,7 @@ export function TextInput({
             },
           }
         : null)}
-      onFocus={(event) => {
-        setFocused(true);
-        rest.onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        rest.onBlur?.(event);
-      }}
+      {...focusHandlers}
       style={[fieldStyle, style]}
     />
   );

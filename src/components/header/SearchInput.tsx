@@ -1,10 +1,11 @@
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useIntl } from 'react-intl';
 
 import { looks } from '../../platform/looks';
 import { scaleSize, useTheme } from '../../theme';
+import { useFieldFocus } from '../form/useFieldFocus';
 import { Gap } from '../layout/Gap';
 import { IcSearch } from '../icons';
 
@@ -27,7 +28,7 @@ export function SearchInput({
   const intl = useIntl();
   const iconSize = scaleSize(16);
   // The pill, not the bare input inside it, shows where the focus is.
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers: focusHandlers } = useFieldFocus(fieldProps);
   return (
     <Animated.View
       sharedTransitionTag={sharedTransitionTag}
@@ -49,14 +50,7 @@ export function SearchInput({
         placeholder={intl.formatMessage({ defaultMessage: 'Search Course' })}
         placeholderTextColor={Colors.textSecondary}
         {...fieldProps}
-        onFocus={(event) => {
-          setFocused(true);
-          fieldProps.onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          fieldProps.onBlur?.(event);
-        }}
+        {...focusHandlers}
         style={[
           Fonts.fontMedium,
           Fonts.sizeTiny,

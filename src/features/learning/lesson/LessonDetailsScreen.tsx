@@ -77,6 +77,7 @@ const messages = defineMessages({
   understand: { defaultMessage: 'I UNDERSTAND' },
   permissionTitle: { defaultMessage: 'Permission Required' },
   permissionMessage: { defaultMessage: 'Please allow camera and microphone permission' },
+  sharePlay: { defaultMessage: 'Shareplay' },
 });
 
 const PLACEHOLDER_PATH = '1920x1080/eee?text=16:9';
@@ -321,13 +322,13 @@ export function LessonDetailsScreen() {
             </Text>
             <Button
               appearance="ghost"
-              accessibilityLabel="Shareplay"
+              accessibilityLabel={intl.formatMessage(messages.sharePlay)}
               style={styles.sharePlay}
               onPress={() => void onPressRequestSharePlay()}
             >
               <IcSharePlay width={16} height={16} fill={Colors.white} />
               <Text face="semiBold" color="white" style={styles.sharePlayText}>
-                Shareplay
+                {intl.formatMessage(messages.sharePlay)}
               </Text>
             </Button>
           </View>

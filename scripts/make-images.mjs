@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Draws the app's stand-in pictures and animations into src/assets/images and
-// src/assets/gifs: a plain shape and a word for each, in the brand colours, so
-// every screen has something legible to show until real artwork arrives.
+// src/assets/gifs: plain shapes in the brand colours, so every screen has
+// something to show until real artwork arrives. Pictures carry no words (only
+// the brand's name and numbers): the screens write what they mean as texts in
+// the app's language beside them.
 //
 //   node scripts/make-images.mjs
 //
@@ -166,17 +168,20 @@ function face(w, color, mood) {
   ];
 }
 
-// A full-height tour slide: brand band on top with a big numbered circle, the
-// step's title and a short line of text below.
-function slide(file, number, title, line, accent) {
+// A full-height tour slide: brand band on top with a big numbered circle and
+// two grey bars below standing for the screen's own title and text.
+function slide(file, number, accent) {
   const w = 720;
   const h = 1280;
   picture(file, w, h, WHITE, [
     ...draw(accent, `rectangle 0,0 ${w},${h * 0.55}`),
     ...draw(WHITE, `circle ${w / 2},${h * 0.27} ${w / 2 + 190},${h * 0.27}`),
     ...text(0, -h * 0.23, 220, accent, String(number)),
-    ...text(0, h * 0.14, 64, TEXT, title),
-    ...text(0, h * 0.22, 36, '#9AA2B1', line, REGULAR),
+    ...draw(
+      '#E3E6EC',
+      `roundrectangle ${w * 0.2},${h * 0.62} ${w * 0.8},${h * 0.62 + 40} 20,20` +
+        ` roundrectangle ${w * 0.28},${h * 0.7} ${w * 0.72},${h * 0.7 + 24} 12,12`,
+    ),
     ...draw(BRAND, `roundrectangle ${w / 2 - 120},${h * 0.85} ${w / 2 + 120},${h * 0.85 + 16} 8,8`),
   ]);
 }
@@ -230,22 +235,19 @@ picture('morvane_learning.png', 400, 120, 'none', [
 picture('language-selection.png', 600, 400, BRAND_LIGHT, [
   ...draw(BRAND, 'roundrectangle 90,80 290,230 30,30 polygon 140,225 130,290 200,225'),
   ...draw(WARNING, 'roundrectangle 310,130 510,280 30,30 polygon 460,275 470,340 400,275'),
-  ...text(-110, -45, 70, WHITE, 'EN'),
-  ...text(110, 5, 70, WHITE, 'ZH'),
-  ...text(0, 160, 40, TEXT, 'Language'),
+  ...draw('none', 'line 140,130 240,130 line 140,170 220,170', WHITE, 14),
+  ...draw('none', 'line 360,180 460,180 line 360,220 440,220', WHITE, 14),
 ]);
 picture('dummy-course.png', 600, 400, BRAND_LIGHT, [
   ...draw(BRAND, 'polygon 150,110 300,140 300,300 150,270'),
   ...draw('#2ACFB8', 'polygon 450,110 300,140 300,300 450,270'),
   ...draw('none', 'line 300,140 300,300', WHITE, 6),
-  ...text(0, 150, 44, TEXT, 'Course'),
 ]);
 picture('star_transparent.png', 64, 64, 'none', [...draw(GOLD, starPoints(32, 34, 30, 12))]);
 picture('volunteer_survey.png', 400, 300, BRAND_LIGHT, [
   ...draw(WHITE, 'roundrectangle 130,30 270,230 14,14', BRAND, 6),
   ...draw(BRAND, 'roundrectangle 170,18 230,48 8,8'),
   ...draw('none', 'line 160,90 240,90 line 160,130 240,130 line 160,170 220,170', TEXT, 8),
-  ...text(0, 120, 36, TEXT, 'Survey'),
 ]);
 
 // Volunteer tab.
@@ -256,15 +258,13 @@ picture('volunteer-home.png', 600, 400, BRAND_LIGHT, [
     DANGER,
     'path "M 300,250 C 260,210 250,180 280,170 C 295,165 300,180 300,185 C 300,180 305,165 320,170 C 350,180 340,210 300,250 Z"',
   ),
-  ...text(0, 160, 44, TEXT, 'Volunteer'),
 ]);
 picture('volunteer-level-1.png', 256, 256, 'none', [
   ...draw(DANGER, 'polygon 80,150 60,250 105,225 128,250 128,160'),
   ...draw(WARNING, 'polygon 176,150 196,250 151,225 128,250 128,160'),
   ...draw(GOLD, 'circle 128,110 128,10'),
   ...draw(BRAND, 'circle 128,110 128,28'),
-  ...text(0, -34, 30, WHITE, 'LEVEL'),
-  ...text(0, 14, 72, WHITE, '1'),
+  ...draw(WHITE, starPoints(128, 112, 52, 22)),
 ]);
 picture('volunteer-history-icon-marked.png', 128, 128, 'none', [
   ...draw(BRAND, 'circle 64,64 64,4'),
@@ -299,8 +299,8 @@ picture('volunteer-invitation-banner.png', 720, 400, BRAND, [
     BRAND,
     10,
   ),
-  ...text(0, 110, 64, WHITE, 'Join us'),
-  ...text(0, 165, 30, WHITE, 'Become a volunteer', REGULAR),
+  ...draw(WHITE, 'circle 300,320 300,350 circle 420,320 420,350'),
+  ...draw(WHITE, 'roundrectangle 262,355 338,395 20,20 roundrectangle 382,355 458,395 20,20'),
 ]);
 
 // Profile tab.
@@ -309,7 +309,6 @@ picture('profile-user-achievement.png', 600, 400, BRAND_LIGHT, [
   ...draw('none', 'arc 190,80 250,150 90,270 arc 350,80 410,150 270,90', GOLD, 12),
   ...draw(GOLD, 'rectangle 285,210 315,250 roundrectangle 240,250 360,280 8,8'),
   ...draw(WHITE, starPoints(300, 130, 34, 14)),
-  ...text(0, 135, 44, TEXT, 'Achievements'),
 ]);
 
 // Flags of the two app languages.
@@ -327,27 +326,9 @@ picture('chinese.png', 64, 64, '#DE2910', [
   ...draw('#FFDE00', starPoints(32, 33, 3.5, 1.5)),
 ]);
 
-// Learner tour.
-[
-  ['Welcome', 'Learn the dialects of your family'],
-  ['Find courses', 'Search by dialect and category'],
-  ['Enrol', 'Add a course to your list'],
-  ['Watch lessons', 'Videos, audio and handouts'],
-  ['Take quizzes', 'Record your spoken answers'],
-  ['Get marked', 'Volunteers mark your answers'],
-  ['Track progress', 'See your courses and results'],
-].forEach(([title, line], i) => slide(`onboarding_${i + 1}.png`, i + 1, title, line, BRAND));
-
-// Volunteer tour, after the shared first slide.
-[
-  ['Mark quizzes', 'Listen and mark learners answers'],
-  ['Answer calls', 'Help learners over video'],
-  ['Your history', 'Every mark and call you made'],
-  ['Level up', 'Earn badges as you help'],
-  ['Ready', 'Thank you for volunteering'],
-].forEach(([title, line], i) =>
-  slide(`volunteerOnboarding_${i + 1}.png`, i + 1, title, line, WARNING),
-);
+// Learner tour (seven slides), and the volunteer tour after the shared first slide (five).
+for (let i = 1; i <= 7; i += 1) slide(`onboarding_${i}.png`, i, BRAND);
+for (let i = 1; i <= 5; i += 1) slide(`volunteerOnboarding_${i}.png`, i, WARNING);
 
 // Survey answers, from the unhappiest (choice 0) to the happiest (choice 4).
 [DANGER, WARNING, GOLD, '#8ACB6A', SUCCESS].forEach((color, i) =>
@@ -377,10 +358,12 @@ animation(
     const a = (step * Math.PI) / 4;
     const cx = Math.round(88 + 22 * Math.cos(a));
     const cy = Math.round(82 + 22 * Math.sin(a));
-    return [
-      ...magnifier(cx, cy, 34, BRAND),
-      ...text(0, 82, 20, TEXT, `Searching${'.'.repeat((step % 4) + 1)}`, REGULAR),
-    ];
+    // Dots that grow one by one under the glass, in place of a word.
+    const dots = Array.from(
+      { length: (step % 4) + 1 },
+      (_, d) => `circle ${70 + d * 20},178 ${74 + d * 20},178`,
+    );
+    return [...magnifier(cx, cy, 34, BRAND), ...draw(TEXT, dots.join(' '))];
   }),
 );
 animation(
@@ -391,7 +374,6 @@ animation(
   [0, 1].map((step) => [
     ...magnifier(88, 80, 36, '#9AA2B1'),
     ...(step === 0 ? draw('none', 'line 72,64 104,96 line 104,64 72,96', DANGER, 8) : []),
-    ...text(0, 82, 20, TEXT, 'Not found', REGULAR),
   ]),
 );
 

@@ -99,6 +99,34 @@ describe('uploads', () => {
     expect(new TextDecoder().decode((await wav.arrayBuffer()).slice(0, 4))).toBe('RIFF');
     expect((await fetch(apiUrl('uploads/nothing-here.png'))).status).toBe(404);
   });
+
+  test('the counting workbook is a valid PDF of about 3 MB that arrives in pieces over about 3 s', async () => {
+    const started = Date.now();
+    const reply = await fetch(apiUrl('uploads/1714000000033-counting-to-ten-workbook.pdf'));
+    const length = Number(reply.headers.get('content-length'));
+    const reader = reply.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      pieces.push(read.value);
+    }
+    const elapsed = Date.now() - started;
+    const bytes = Buffer.concat(pieces);
+    expect(bytes.length).toBe(length);
+    expect(length).toBeGreaterThan(3_000_000);
+    expect(length).toBeLessThan(3_300_000);
+    expect(bytes.subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+    expect(bytes.subarray(-6).toString('latin1')).toBe('%%EOF\n');
+    // The cross-reference table points at each object it lists.
+    const text = bytes.toString('latin1');
+    const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    offsets.forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj`, offset)).toBe(true));
+    expect(pieces.length).toBeGreaterThan(10);
+    expect(elapsed).toBeGreaterThan(2000);
+    expect(elapsed).toBeLessThan(10_000);
+  }, 15_000);
 });
 
 describe('invitations', () => {

@@ -130,6 +130,19 @@ test('a first sign-in on the install goes through the language choice', async ({
   ).toBe('false');
 });
 
+test('a member with a survey due, signing in on a fresh install, sees the prompt with the tabs', async ({
+  page,
+  requestLog,
+}) => {
+  await prepareApp(page);
+  await page.goto('/');
+  await signInByEmail(page, 'member@example.com');
+  await button(page, 'Start Learning').click();
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  await expect(page.getByText('Share Your Thoughts on Your Quality of Life')).toBeVisible();
+  expect(await requestLog.sent(/^surveys\/status$/)).toEqual(['GET surveys/status 200']);
+});
+
 test('a reload keeps the user signed in, the remembered password nowhere in the page storage', async ({
   page,
 }) => {
@@ -170,7 +183,7 @@ test('sign-up returns to sign-in, where the new account signs in', async ({ page
   await page.getByRole('checkbox').filter({ visible: true }).first().click();
   await signUp.click();
 
-  await expect(page.getByText('User registered successfully')).toBeVisible();
+  await expect(page.getByText('Your account has been created.')).toBeVisible();
   await expect(signInScreen(page)).toBeVisible();
   expect(await requestLog.sent(/^users\/signup$/), 'one sign-up').toEqual([
     'POST users/signup 201',

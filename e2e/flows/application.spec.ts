@@ -116,9 +116,7 @@ test('sign-up with the volunteer box ticked sends the application, then returns 
   await tickIn(page, 1, ['Cantonese']);
   await button(page, 'Apply').click();
 
-  await expect(
-    page.getByText('Thank you for applying! We will get back to you soon.'),
-  ).toBeVisible();
+  await expect(page.getByText('Application sent! We will get back to you soon.')).toBeVisible();
   await expect(signInScreen(page)).toBeVisible();
   expect(await requestLog.sent(/^(users\/signup|volunteers\/interest)$/)).toEqual([
     'POST users/signup 201',

@@ -63,7 +63,7 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   await button(page, 'Market').click();
   await expect(text(page, '1 tag selected')).toBeVisible();
   await expectAccessible(page, 'the audio bank filter');
-  await text(page, 'Apply').click();
+  await text(page, 'Apply Filters').click();
   await expect(button(page, 'Hakka Lullabies')).toHaveCount(0);
   await expect(button(page, 'At the Market')).toBeVisible();
 

@@ -87,7 +87,7 @@ test('course page: from the catalogue the learner enrols; the course moves to co
 
   const from = await requestLog.mark();
   await button(page, 'Enroll Course').click();
-  await expect(text(page, 'Enrolled in the course successfully')).toBeVisible();
+  await expect(text(page, 'Course enrolled successfully!')).toBeVisible();
   await expect(text(page, 'You are now enrolled in this course!')).toBeVisible();
   await expectAccessible(page, 'the course page, enrolled');
   await expect(button(page, 'Enroll Course')).toBeHidden();

@@ -21,7 +21,7 @@ test.describe('a marker', () => {
     await expect(spotlight).toBeVisible();
     await spotlight.click({ position: { x: 20, y: 400 } });
     await expect(spotlight).toHaveCount(0);
-    await visible(page.getByRole('button', { name: 'Unmarked', exact: true })).click();
+    await visible(page.getByRole('button', { name: either('Unmarked', '未批改') })).click();
     await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
 
     const pages = page.getByTestId(/^marking-page-\d+$/);
@@ -32,7 +32,7 @@ test.describe('a marker', () => {
       const current = page.getByTestId(`marking-page-${at}`);
       await current.getByRole('radio', { name: 'Correct 👍' }).click();
       if (at === 0) {
-        await current.getByLabel(either("Marker's Comment", '批改者评语')).fill('Clear');
+        await current.getByLabel(either("Marker's Comment", '批改员评语')).fill('Clear');
       }
       const last = at === count - 1;
       if (last) {

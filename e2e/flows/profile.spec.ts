@@ -46,7 +46,7 @@ test('profile: a new name and picture from the editor show on the tab, also afte
 
   const from = await requestLog.mark();
   await button(page, 'Save').click();
-  await expect(text(page, 'Profile updated successfully')).toBeVisible();
+  await expect(text(page, 'Your profile has been updated.')).toBeVisible();
   await expect(text(page, 'Lim Mei Ling Tan')).toBeVisible();
   await expectAccessible(page, 'the profile editor, saved');
   await expect

@@ -37,24 +37,29 @@ test('settings: font size, language, joining with the demo code, and signing out
     })
     .toBe(1.2);
 
-  // Chinese applies at once and is stored in the profile by the header's back button.
+  // Chinese applies at once and is stored in the profile as it is chosen: left
+  // by the browser's back and reloaded, the app is still in Chinese.
   let from = await requestLog.mark();
   await text(page, 'App Language').click();
   await expectAccessible(page, 'the app language setting');
   await visible(page.getByRole('radio', { name: 'Chinese' })).click();
   await expect(text(page, '应用语言')).toBeVisible();
   await expectAccessible(page, 'the app language setting, in Chinese');
-  await back.click();
-  await expect(text(page, 'Kestamo 版本 1.4.7')).toBeVisible();
-  await expectAccessible(page, 'the settings, in Chinese');
   await expect
     .poll(
       async () => (await requestLog.sent(/^users\/me$/, from)).filter((r) => r.startsWith('PUT')),
       {
-        message: 'the language goes to the profile once',
+        message: 'the language goes to the profile once, when chosen',
       },
     )
     .toEqual(['PUT users/me 200']);
+  await page.goBack();
+  await expect(text(page, 'Kestamo 版本 1.4.7')).toBeVisible();
+  await page.reload();
+  await tab(page, '我的').click();
+  await button(page, '设置').click();
+  await expect(text(page, 'Kestamo 版本 1.4.7')).toBeVisible();
+  await expectAccessible(page, 'the settings, in Chinese');
 
   // The demo code joins the Hokkien Heritage Society.
   from = await requestLog.mark();

@@ -17,8 +17,9 @@ async function openVolunteerTab(page: Page) {
 
 const card = (page: Page, attemptId: string) =>
   visible(page.getByTestId(`quiz-to-mark-${attemptId}`));
-const capsule = (page: Page, label: string) =>
-  visible(page.getByRole('button', { name: label, exact: true }));
+const capsule = (page: Page, label: RegExp) => visible(page.getByRole('button', { name: label }));
+const UNMARKED = either('Unmarked', '未批改');
+const MARKED = either('Marked', '已批改');
 
 test.describe('a marker', () => {
   test.use({ demoAccount: 'marker@example.com' });
@@ -44,12 +45,12 @@ test.describe('a marker', () => {
     await expect(card(page, 'attempt-3')).toBeAttached();
     await expectAccessible(page, 'the Volunteer tab, in Chinese');
 
-    await capsule(page, 'Unmarked').click();
+    await capsule(page, UNMARKED).click();
     await expect(card(page, 'attempt-3')).toBeVisible();
     await expect(card(page, 'attempt-5')).toBeVisible();
     await expect(card(page, 'attempt-1')).toHaveCount(0);
 
-    await capsule(page, 'Marked').click();
+    await capsule(page, MARKED).click();
     await expect(card(page, 'attempt-1')).toBeVisible();
     await expect(card(page, 'attempt-3')).toHaveCount(0);
 
@@ -58,7 +59,7 @@ test.describe('a marker', () => {
     await expect(visible(page.getByText(either('Mark Quizzes', '批改测验')))).toHaveCount(1);
     await expect(card(page, 'attempt-1')).toBeVisible();
     await expectAccessible(page, 'the attempts to mark, in Chinese');
-    await capsule(page, 'Unmarked').click();
+    await capsule(page, UNMARKED).click();
     await expect(card(page, 'attempt-3')).toBeVisible();
     await expect(card(page, 'attempt-1')).toHaveCount(0);
     await page.goBack();
@@ -74,7 +75,8 @@ test.describe('a marker', () => {
     await expect(
       visible(page.getByText('You missed a SharePlay call from Lim Mei Ling.')),
     ).toBeVisible();
-    await expect(visible(page.getByText('01 March 2024'))).toBeVisible();
+    // The dates follow the interface language.
+    await expect(visible(page.getByText('2024年3月1日'))).toBeVisible();
     await expectAccessible(page, "the markers' history, in Chinese");
   });
 });

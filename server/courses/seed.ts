@@ -186,6 +186,7 @@ export const lessons: LessonRecord[] = [
     description: 'Numbers for prices, ages and bus stops.',
     dateCreated: '2024-01-11T01:00:00.000Z',
     logo: '1714000000020-counting.png',
+    materialUrl: '1714000000033-counting-to-ten-workbook.pdf',
   },
   {
     ...lessonDefaults,

@@ -49,6 +49,31 @@ interface MultipartForm {
   getAll(name: string): (string | UploadPart)[];
 }
 
+/** Pieces of a paced reply: `bytes` in this many steps over `ms`. */
+const PACE_STEPS = 30;
+
+/** `bytes` as a stream of steady pieces over about `ms`; a reader that goes stops it. */
+function pacedBody(bytes: Uint8Array, ms: number): ReadableStream<Uint8Array> {
+  const size = Math.ceil(bytes.length / PACE_STEPS);
+  let sent = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      return new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          controller.enqueue(bytes.slice(sent, sent + size));
+          sent += size;
+          if (sent >= bytes.length) controller.close();
+          resolve();
+        }, ms / PACE_STEPS);
+      });
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+}
+
 export interface StoredFileReply {
   name: string;
   originalName: string;
@@ -107,7 +132,8 @@ export const filesHandlers = [
       const name = uploadedName(apiPath(request)!.slice('uploads/'.length));
       const file = name === null ? undefined : storedFile(name);
       if (!file) return fail(404, `No file ${name ?? ''}`);
-      return new HttpResponse(file.bytes, {
+      const body = file.paceMs ? pacedBody(file.bytes, file.paceMs) : file.bytes;
+      return new HttpResponse(body, {
         status: 200,
         headers: fileHeaders(file.type, file.bytes.length),
       });

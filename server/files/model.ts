@@ -7,6 +7,8 @@ export interface StoredFile {
   name: string;
   type: string;
   bytes: Uint8Array;
+  /** Served over about this many milliseconds, in steady pieces, rather than at once. */
+  paceMs?: number;
 }
 
 /**

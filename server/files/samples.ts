@@ -1,6 +1,7 @@
-// Small real files behind the seed's stored file names, so that pictures,
-// clips and materials of the demo data load: flat-colour PNGs, short WAV
-// tones and a one-page PDF, all made here rather than kept in the repository.
+// Real files behind the seed's stored file names, so that pictures, clips and
+// materials of the demo data load: flat-colour PNGs, short WAV tones and
+// one-page PDFs (one of them padded to a few megabytes, so that a download's
+// progress shows), all made here rather than kept in the repository.
 import { deflateSync } from 'node:zlib';
 
 import type { StoredFile } from './model';
@@ -77,8 +78,12 @@ export function makeWav(seconds: number, hz: number): Uint8Array {
   return out;
 }
 
-/** A one-page PDF showing `title` and `lines` of plain ASCII text. */
-export function makePdf(title: string, lines: string[]): Uint8Array {
+/**
+ * A one-page PDF showing `title` and `lines` of plain ASCII text; with
+ * `padTo`, grown to about that many bytes by an unused stream object, so it
+ * stays a valid document.
+ */
+export function makePdf(title: string, lines: string[], padTo = 0): Uint8Array {
   const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
   const text = [
     'BT /F1 20 Tf 56 770 Td',
@@ -94,6 +99,12 @@ export function makePdf(title: string, lines: string[]): Uint8Array {
     `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  if (padTo > 0) {
+    // Lines of filler, as a generator of workbook pages might leave behind.
+    const line = 'tovalin workbook filler 0123456789 abcdefghijklmnopqrstuvwxyz\n';
+    const filler = line.repeat(Math.max(1, Math.ceil(padTo / line.length)));
+    objects.push(`<< /Length ${filler.length} >>\nstream\n${filler}\nendstream`);
+  }
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {
@@ -111,7 +122,16 @@ export function makePdf(title: string, lines: string[]): Uint8Array {
 export type SampleFileSpec =
   | { name: string; kind: 'png'; width: number; height: number; top: string; bottom: string }
   | { name: string; kind: 'wav'; seconds: number; hz: number }
-  | { name: string; kind: 'pdf'; title: string; lines: string[] };
+  | {
+      name: string;
+      kind: 'pdf';
+      title: string;
+      lines: string[];
+      /** Grows the document to about this many bytes. */
+      padTo?: number;
+      /** Sends it over about this many milliseconds instead of at once. */
+      paceMs?: number;
+    };
 
 const made = new Map<string, StoredFile>();
 
@@ -126,7 +146,12 @@ export function seededFile(name: string): StoredFile | undefined {
       ? { name, type: 'image/png', bytes: makePng(spec.width, spec.height, spec.top, spec.bottom) }
       : spec.kind === 'wav'
         ? { name, type: 'audio/wav', bytes: makeWav(spec.seconds, spec.hz) }
-        : { name, type: 'application/pdf', bytes: makePdf(spec.title, spec.lines) };
+        : {
+            name,
+            type: 'application/pdf',
+            bytes: makePdf(spec.title, spec.lines, spec.padTo),
+            ...(spec.paceMs ? { paceMs: spec.paceMs } : {}),
+          };
   made.set(name, file);
   return file;
 }

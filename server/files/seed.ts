@@ -43,6 +43,15 @@ export const files: SampleFileSpec[] = [
     title: 'Sayings About Family',
     lines: ['Ka-ho ban-su sing - a family in harmony prospers'],
   },
+  // A workbook of about 3 MB, sent over about 3 s: a download's progress shows.
+  {
+    name: '1714000000033-counting-to-ten-workbook.pdf',
+    kind: 'pdf',
+    title: 'Counting to Ten: workbook',
+    lines: ['It, nng, sann, si, goo - one to five', 'Lak, tshit, peh, kau, tsap - six to ten'],
+    padTo: 3 * 1024 * 1024,
+    paceMs: 3000,
+  },
   // 1714000000031-sayings-about-work.pdf is named by a lesson but missing.
   clip('1714000000050-li-ho.wav', 330),
   clip('1714000000051-gau-tsa.wav', 392),

@@ -18,6 +18,8 @@ const messages = defineMessages({
   unreachableText: {
     defaultMessage: 'You are still signed in. Some details may be out of date.',
   },
+  expiredTitle: { defaultMessage: 'Problem Occured' },
+  expiredText: { defaultMessage: 'Your session has expired, please re-loggin' },
 });
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.SPLASH_SCREEN>;
@@ -79,8 +81,8 @@ export function SplashScreen({ navigation }: Props) {
       if (outcome.expired) {
         showToast({
           type: 'info',
-          text1: 'Problem Occured',
-          text2: 'Your session has expired, please re-loggin',
+          text1: latestIntl.current.formatMessage(messages.expiredTitle),
+          text2: latestIntl.current.formatMessage(messages.expiredText),
         });
       }
       leave(RouteName.AUTH_STACK);

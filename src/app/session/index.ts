@@ -2,6 +2,7 @@ export {
   drawsFromStore,
   emptyCache,
   endRemovedSession,
+  firstSignInDone,
   LOG_OUT_DELAY_MS,
   restoreSession,
   signInFlow,

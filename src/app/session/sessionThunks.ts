@@ -14,6 +14,7 @@ import {
   logOut,
   rememberLogin,
   resetState,
+  updateNewUserStatus,
   type LoginRequest,
   type SavedLogin,
 } from '../../store/authSlice';
@@ -87,6 +88,18 @@ export function signInFlow(
     await dispatch(postActivity(ActivityType.LOGIN));
     await dispatch(startSession());
     return { kind: 'main' };
+  };
+}
+
+/**
+ * The language of a first sign-in has been chosen: the user is no longer new,
+ * and the session starts as a returning user's does (what the features do on
+ * it, e.g. the survey check), so that nothing waits for the next launch.
+ */
+export function firstSignInDone(): SessionThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(updateNewUserStatus());
+    await dispatch(startSession());
   };
 }
 

@@ -2,10 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { renderWithIntl } from '../../../test/render';
-import { Colors } from '../../theme';
+import { fakeSystem } from '../../platform/system/fake';
+import { Colors, FontFamily } from '../../theme';
 import {
   CheckboxField,
   RadioButton,
+  SearchInput,
   TextInput,
   useInput,
   type CountryRecord,
@@ -80,6 +82,48 @@ describe('TextInput', () => {
     rerender(<TextInput {...props} displayText="Chosen" disabled />);
     fireEvent.press(screen.getByText('Chosen'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus and face of the text fields', () => {
+  const flat = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as never);
+
+  test.each([
+    ['a text field', () => <TextInput placeholder="Name" />, 'text-input-box'],
+    ['the search field', () => <SearchInput placeholder="Name" testID="search" />, null],
+  ])(
+    'in the browser, %s shows its focus as a ring on its rounded box, none on the bare input',
+    (_case, field, boxId) => {
+      fakeSystem.set('web');
+      renderWithIntl(field());
+      const input = screen.getByPlaceholderText('Name');
+      const box = () => (boxId ? screen.getByTestId(boxId) : input.parent!.parent!);
+      expect(flat(input)).toMatchObject({ outlineStyle: 'none' });
+      expect(flat(box())).not.toHaveProperty('outlineColor');
+      fireEvent(input, 'focus');
+      expect(flat(box())).toMatchObject({ outlineStyle: 'solid', outlineColor: Colors.primary });
+      fireEvent(input, 'blur');
+      expect(flat(box())).not.toHaveProperty('outlineColor');
+    },
+  );
+
+  test('on a phone neither the field nor its box is given an outline', () => {
+    fakeSystem.set('ios');
+    const onFocus = jest.fn();
+    renderWithIntl(<TextInput placeholder="Name" onFocus={onFocus} />);
+    const input = screen.getByPlaceholderText('Name');
+    fireEvent(input, 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(flat(input)).not.toHaveProperty('outlineStyle');
+    expect(flat(screen.getByTestId('text-input-box'))).not.toHaveProperty('outlineColor');
+  });
+
+  test("the field and its placeholder are in the app's face", () => {
+    renderWithIntl(<TextInput placeholder="Marker's Comment" />);
+    expect(flat(screen.getByPlaceholderText("Marker's Comment"))).toMatchObject({
+      fontFamily: FontFamily.semiBold,
+    });
   });
 });
 

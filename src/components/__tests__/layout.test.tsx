@@ -91,6 +91,24 @@ describe('Button', () => {
     },
   );
 
+  test("a ghost button has no padding of its own and takes the caller's", () => {
+    // Longhands win over a shorthand at layout, and the browser draws the
+    // button's own style inline over the caller's sheet: the button may hold no
+    // padding at all for a card's `padding` or a row's `paddingHorizontal` to apply.
+    const paddings = (style: unknown) =>
+      Object.fromEntries(
+        Object.entries(StyleSheet.flatten(style as never) ?? {}).filter(([key]) =>
+          key.startsWith('padding'),
+        ),
+      );
+    const { rerender } = renderWithIntl(<Button appearance="ghost" text="x" />);
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({});
+    rerender(<Button appearance="ghost" text="x" style={{ padding: 12 }} />);
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({ padding: 12 });
+    rerender(<Button appearance="ghost" text="x" style={{ paddingHorizontal: 16 }} />);
+    expect(paddings(screen.getByRole('button').props.style)).toEqual({ paddingHorizontal: 16 });
+  });
+
   test('a disabled ghost button keeps its look; the caller style wins; other props reach the touchable', () => {
     const onPress = jest.fn();
     renderWithIntl(

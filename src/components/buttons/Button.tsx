@@ -57,10 +57,12 @@ function boxStyles(
     };
     label = { ...label, color: Colors.primary };
   } else if (appearance === 'ghost') {
-    // The shorthand, so that a caller's `padding` (a card drawn as a button) takes
-    // effect: the longer names would win over it whatever the order.
-    const { paddingVertical: _vertical, paddingHorizontal: _horizontal, ...rest } = box;
-    box = { ...rest, padding: 0 };
+    // No padding of its own at all: a caller's padding in any form (a card's
+    // `padding`, a row's `paddingHorizontal`) is then the only one. Its own
+    // longhands, or a shorthand, would win over some of the caller's (the
+    // browser applies this box's style inline, over the caller's sheet).
+    const { paddingVertical: _v, paddingHorizontal: _h, ...rest } = box;
+    box = rest;
   }
 
   if (size === 'small') {

@@ -17,6 +17,7 @@ import { IcCalendar, IcChevronDown } from '../icons';
 // The picker (and its country table) loads when it first opens.
 import { CountryPickerSheet } from '../deferredKit';
 import { DEFAULT_COUNTRY, EXCLUDED_COUNTRIES, type CountryRecord } from './country';
+import { useFieldFocus } from './useFieldFocus';
 
 export type TextInputType = 'text' | 'password' | 'phone' | 'select' | 'date';
 
@@ -74,6 +75,8 @@ export function TextInput({
   // Text of a password field whose caller does not control it, so that a refused
   // edit is also not shown.
   const [ownText, setOwnText] = useState(rest.defaultValue ?? '');
+  // The box, not the bare input inside it, shows where the focus is.
+  const { focused, handlers: focusHandlers } = useFieldFocus(rest);
 
   const box: ViewStyle = {
     flexDirection: 'row',
@@ -85,6 +88,7 @@ export function TextInput({
     paddingTop: scaleSize(looks.fieldPadding.top),
     paddingBottom: scaleSize(looks.fieldPadding.bottom),
     backgroundColor: disabled ? Colors.background : Colors.white,
+    ...(focused ? looks.focusRing(Colors.primary) : null),
   };
 
   // Every type holds one line of the same height, so that switching a form
@@ -93,9 +97,11 @@ export function TextInput({
   const line = Math.max(Math.round(Fonts.sizeTiny.fontSize * 1.5), scaleSize(16));
   const oneLine: TextStyle = { lineHeight: line };
 
+  // The app's own face, which the placeholder takes too (an input has the system's otherwise).
   const fieldStyle: TextStyle = {
-    fontWeight: '600',
+    ...Fonts.fontSemiBold,
     ...Fonts.sizeTiny,
+    ...looks.bareField,
     ...(rest.multiline ? { minHeight: line } : { height: line }),
     color: disabled ? Colors.textSecondary : Colors.textPrimary,
     padding: 0,
@@ -120,6 +126,7 @@ export function TextInput({
             },
           }
         : null)}
+      {...focusHandlers}
       style={[fieldStyle, style]}
     />
   );

@@ -11,6 +11,7 @@ import { useIntl } from 'react-intl';
 
 import { looks } from '../../platform/looks';
 import { scaleSize, useTheme } from '../../theme';
+import { useFieldFocus } from '../form/useFieldFocus';
 import { Gap } from '../layout/Gap';
 import { IcSearch } from '../icons';
 import { TransitionRow } from './TransitionRow';
@@ -42,6 +43,8 @@ export function SearchInput({
     { flex: 1 },
     fieldProps.style,
   ];
+  // The pill, not the bare input inside it, shows where the focus is.
+  const { focused, handlers: focusHandlers } = useFieldFocus(fieldProps);
   return (
     <TransitionRow
       sharedTransitionTag={sharedTransitionTag}
@@ -55,6 +58,7 @@ export function SearchInput({
           backgroundColor: Colors.secondary,
           borderRadius: scaleSize(20),
         },
+        focused ? looks.focusRing(Colors.primary) : null,
         containerStyle,
       ]}
     >
@@ -73,7 +77,8 @@ export function SearchInput({
           placeholder={placeholder}
           placeholderTextColor={Colors.textSecondary}
           {...fieldProps}
-          style={textStyle}
+          {...focusHandlers}
+          style={[looks.bareField, textStyle]}
         />
       )}
       <Gap width={8} />

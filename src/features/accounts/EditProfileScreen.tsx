@@ -46,6 +46,7 @@ const messages = defineMessages({
   uploadFailedTitle: { defaultMessage: 'Upload Failed ❌' },
   uploadFailedText: { defaultMessage: 'Please try again!' },
   successTitle: { defaultMessage: 'Success' },
+  updated: { defaultMessage: 'Your profile has been updated.' },
   errorTitle: { defaultMessage: 'Error' },
   errorText: { defaultMessage: 'Something went wrong, please try again later.' },
 });
@@ -144,7 +145,7 @@ export function EditProfileScreen({ navigation }: Props) {
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),
-        text2: result.data?.message,
+        text2: intl.formatMessage(messages.updated),
       });
       navigation.goBack();
       return;

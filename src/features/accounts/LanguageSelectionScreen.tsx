@@ -8,7 +8,8 @@ import { showToast } from '../../components/toast';
 import { RouteName } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
-import { updateLanguageLocally, updateNewUserStatus } from '../../store/authSlice';
+import { firstSignInDone } from '../../app/session';
+import { updateLanguageLocally } from '../../store/authSlice';
 import { scaleSize, useTheme } from '../../theme';
 import { useGetUserProfileQuery, useUpdateUserProfileMutation } from './profileApi';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -55,8 +56,10 @@ export function LanguageSelectionScreen({ navigation }: Props) {
         text2: intl.formatMessage(messages.errorText),
       });
     }
-    dispatch(updateNewUserStatus());
+    // The session starts with the tabs: a survey that is due is asked about now.
+    const session = dispatch(firstSignInDone());
     navigation.replace(RouteName.MAIN_STACK, { screen: RouteName.BOTTOM_NAVIGATION });
+    await session;
   });
 
   const busy = profileLoading || updating;

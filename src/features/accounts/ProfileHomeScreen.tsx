@@ -190,7 +190,7 @@ export function ProfileHomeScreen() {
                 </Text>
                 <Text face="medium" color="secondary">
                   {intl.formatMessage(messages.joined, {
-                    joinedDate: formatJoinedDate(profile?.dateCreated),
+                    joinedDate: formatJoinedDate(profile?.dateCreated, intl),
                   })}
                 </Text>
               </View>

@@ -43,7 +43,7 @@ const messages = defineMessages({
   errorTitle: { defaultMessage: 'Error' },
   errorFallback: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Success' },
-  successFallback: { defaultMessage: 'Action Success' },
+  registered: { defaultMessage: 'Your account has been created.' },
 });
 
 export interface RegisterForm {
@@ -121,11 +121,12 @@ export function RegisterScreen({ navigation }: Props) {
       return;
     }
 
-    const { message, accessToken } = result.data;
+    // The app's own words: the reply's message is the server's English.
+    const { accessToken } = result.data;
     showToast({
       type: 'success',
       text1: intl.formatMessage(messages.successTitle),
-      text2: message || intl.formatMessage(messages.successFallback),
+      text2: intl.formatMessage(messages.registered),
     });
 
     if (!volunteer) {

@@ -37,6 +37,11 @@ const messages = defineMessages({
   resend: { defaultMessage: 'Resend Email' },
   errorTitle: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Success' },
+  sent: {
+    defaultMessage:
+      'If an account uses this address, we have sent it an e-mail to reset the password.',
+  },
+  errorFallback: { defaultMessage: 'The e-mail could not be sent. Please try again.' },
 });
 
 export const resetPasswordStyles = StyleSheet.create({
@@ -67,13 +72,17 @@ export function ResetPassword({ navigation }: Props) {
   const onPressSubmit = useSingleFlight(async () => {
     const result = await resetPassword({ email });
     if (!succeeded(result)) {
-      showFailureToast(intl.formatMessage(messages.errorTitle), result.error);
+      showFailureToast(
+        intl.formatMessage(messages.errorTitle),
+        result.error,
+        intl.formatMessage(messages.errorFallback),
+      );
       return;
     }
     showToast({
       type: 'success',
       text1: intl.formatMessage(messages.successTitle),
-      text2: result.data?.message,
+      text2: intl.formatMessage(messages.sent),
     });
     setSubmitShown(false);
     setCooldown(RESEND_COOLDOWN_SECONDS);

@@ -1,7 +1,8 @@
 // What the Profile tab and its lists derive from the enrolment and attempt
 // replies. Pure functions, so each screen can memoise them per reply.
-import dayjs from 'dayjs';
+import type { IntlShape } from 'react-intl';
 
+import { formatDate } from '../../lang/dates';
 import type { EnrolledCourse } from '../learning';
 import type { QuizAttempt } from '../quizzes';
 
@@ -57,9 +58,16 @@ export function searchAnsweredAttempts(
   );
 }
 
-/** "Mar 2024": the month and year of a date-time, in the device's time zone. */
-export function formatJoinedDate(dateCreated: string | undefined, now = new Date()): string {
-  const date = dayjs(dateCreated ?? now);
-  // English month names whatever locale the rest of the app gives dayjs.
-  return (date.isValid() ? date : dayjs(now)).locale('en').format('MMM YYYY');
+/**
+ * "Mar 2024": the month and year of a date-time, in the device's time zone,
+ * written the way the app's language writes them; this month for none.
+ */
+export function formatJoinedDate(
+  dateCreated: string | undefined,
+  intl: IntlShape,
+  now = new Date(),
+): string {
+  return (
+    formatDate(intl, dateCreated ?? now, 'joinedMonth') || formatDate(intl, now, 'joinedMonth')
+  );
 }

@@ -14,6 +14,7 @@ import {
   useInput,
 } from '../../components';
 import { looks } from '../../platform/looks';
+import { useAppSelector } from '../../store';
 import {
   CoursesLoadFailed,
   EmptySentence,
@@ -27,7 +28,7 @@ import {
   useGetEnrolledUserCoursesQuery,
   useLazyGetCoursesQuery,
 } from './courseApi';
-import { catalogueList, catalogueQuery, categoryLabels } from './courseLists';
+import { catalogueList, catalogueQuery, categoryLabels, courseListMessages } from './courseLists';
 import { homeMessages } from './HomeScreen';
 import type { CourseQueryParams } from './types';
 
@@ -43,6 +44,7 @@ export function CategoryHomeScreen() {
   const tabBarHeight = useBottomTabBarHeight();
   const [activeIndex, setActiveIndex] = useState(0);
   const search = useInput('');
+  const language = useAppSelector((state) => state.auth.selectedLanguage);
 
   const categories = useGetCourseCategoriesQuery();
   const enrolments = useGetEnrolledUserCoursesQuery();
@@ -59,16 +61,20 @@ export function CategoryHomeScreen() {
     void fetchCourses(lastQuery.current);
   }, [fetchCourses]);
 
-  const labels = useMemo(() => categoryLabels(categories.data), [categories.data]);
+  const allLabel = intl.formatMessage(courseListMessages.allCategories);
+  const labels = useMemo(
+    () => categoryLabels(categories.data, allLabel),
+    [categories.data, allLabel],
+  );
   const listed = useMemo(
-    () => catalogueList(courses.data, enrolments.data, search.value),
-    [courses.data, enrolments.data, search.value],
+    () => catalogueList(courses.data, enrolments.data, search.value, language),
+    [courses.data, enrolments.data, search.value, language],
   );
 
-  /** A capsule chooses the first category that bears its name; any other asks for every course. */
+  /** A capsule chooses the first category that bears its name; the first asks for every course. */
   const handleChangeFilter = (index: number) => {
     setActiveIndex(index);
-    ask(catalogueQuery(categories.data, labels[index]));
+    ask(catalogueQuery(categories.data, index === 0 ? undefined : labels[index]));
   };
 
   // Until the first reply is in (or while the very first request is yet to go), show placeholders.

@@ -20,7 +20,7 @@ import type { MainStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { scaleSize, screenWidth, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
-import { completionPercent } from './courseLists';
+import { completionPercent, courseListMessages } from './courseLists';
 import { courseTexts } from './courseTexts';
 import type { Course, EnrolledCourse } from './types';
 
@@ -29,9 +29,6 @@ const messages = defineMessages({
   continue: { defaultMessage: 'Continue' },
   loadFailed: { defaultMessage: 'The courses could not be loaded. Please try again.' },
 });
-
-/** Fixed English price label of every course. */
-const FREE = 'Free';
 
 function cardStyles({ Colors }: AppTheme) {
   return StyleSheet.create({
@@ -177,7 +174,7 @@ export function NewCourse({ data, onPress }: NewCourseProps) {
         </View>
         <Gap width={8} />
         <Text face="bold" color="main">
-          {FREE}
+          {intl.formatMessage(courseListMessages.free)}
         </Text>
       </View>
     </Button>

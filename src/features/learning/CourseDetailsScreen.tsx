@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { defineMessages, useIntl, type IntlShape } from 'react-intl';
-import { Image, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -29,7 +29,7 @@ import {
 } from '../../components';
 import { looks } from '../../platform/looks';
 import { systemAlert } from '../../platform/systemAlert';
-import { VideoPlayer, type VideoPlayerState } from '../../platform/videoPlayer';
+import type { VideoPlayerState } from '../../platform/videoPlayer';
 import type { CategoryStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -52,6 +52,7 @@ import {
 import { CourseReview, LessonsSkeleton } from './CourseReview';
 import { courseTexts, lessonTexts } from './courseTexts';
 import { LearningRoute } from './routes';
+import { VideoOrPicture } from './VideoOrPicture';
 import type { Lesson } from './types';
 
 type Props = NativeStackScreenProps<CategoryStackParamList, typeof LearningRoute.COURSE_DETAILS>;
@@ -178,11 +179,10 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
         });
         return;
       }
-      const replied = result.data?.message;
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.success),
-        text2: replied && replied.trim() !== '' ? replied : intl.formatMessage(messages.enrolled),
+        text2: intl.formatMessage(messages.enrolled),
       });
       setEnrolled(true);
       setBanner(true);
@@ -219,22 +219,16 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
         showsVerticalScrollIndicator={false}
       >
         <Animated.View style={[styles.media, parallax]}>
-          {course.videoUrl ? (
-            <VideoPlayer
-              testID="course-video"
-              videoId={course.videoUrl}
-              height={VIDEO_HEIGHT}
-              play={play}
-              onChangeState={onChangeState}
-            />
-          ) : (
-            <Image
-              testID="course-picture"
-              source={{ uri: getImageFromUserUploads(course.logo) }}
-              style={styles.picture}
-              resizeMode="cover"
-            />
-          )}
+          <VideoOrPicture
+            videoId={course.videoUrl}
+            height={VIDEO_HEIGHT}
+            play={play}
+            onChangeState={onChangeState}
+            picture={getImageFromUserUploads(course.logo)}
+            pictureStyle={styles.picture}
+            videoTestID="course-video"
+            pictureTestID="course-picture"
+          />
         </Animated.View>
         <View style={styles.content}>
           <Text face="bold" size="large">

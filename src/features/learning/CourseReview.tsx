@@ -1,10 +1,10 @@
 // One learner's review of a course, as the course page and its sheet list it,
 // and the shimmering placeholder of the page's lessons box.
-import dayjs from 'dayjs';
-import { defineMessages, useIntl } from 'react-intl';
+import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { Image, View } from 'react-native';
 
 import { Button, Skeleton, Text } from '../../components';
+import { formatDate } from '../../lang/dates';
 import { scaleSize, useTheme, useThemedStyles } from '../../theme';
 import { courseDetailsStyles } from './courseDetailsStyles';
 import { reviewerAvatar, reviewerName } from './courseLists';
@@ -18,12 +18,10 @@ export const reviewMessages = defineMessages({
 
 const STAR_COUNT = 5;
 const STAR_SIZE = 18;
-const REVIEW_DATE_FORMAT = 'MMMM DD, YYYY';
 
 /** A review's date as the rows show it; nothing for a text that names no date. */
-export function reviewDate(dateText: string): string {
-  const date = dayjs(dateText);
-  return dateText !== '' && date.isValid() ? date.format(REVIEW_DATE_FORMAT) : '';
+export function reviewDate(dateText: string, intl: IntlShape): string {
+  return dateText === '' ? '' : formatDate(intl, dateText, 'reviewDate');
 }
 
 /** Five read-only stars, filled from the left up to `rating` (fractions too). */
@@ -98,7 +96,7 @@ export function CourseReview({
           <View style={styles.ratingRow}>
             <StarRating rating={data.rating} />
             <Text size="xs" color="secondary" style={{ marginLeft: scaleSize(8) }}>
-              {reviewDate(data.dateCreated)}
+              {reviewDate(data.dateCreated, intl)}
             </Text>
           </View>
         </View>

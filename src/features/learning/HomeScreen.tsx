@@ -248,7 +248,7 @@ export function HomeScreen() {
           </View>
           <Gap height={16} />
           <FilterButtons
-            buttons={COURSE_ORDER_LABELS}
+            buttons={COURSE_ORDER_LABELS.map((label) => intl.formatMessage(label))}
             activeIndex={order}
             onPress={(index) => setOrder(index as CourseOrder)}
           />

@@ -15,6 +15,7 @@ import {
   useInput,
 } from '../../components';
 import { looks } from '../../platform/looks';
+import { useAppSelector } from '../../store';
 import {
   CoursesLoadFailed,
   EmptySentence,
@@ -31,7 +32,11 @@ const messages = defineMessages({
   noCourses: { defaultMessage: 'No courses to be found, stay around we will add more soon!' },
 });
 
-const COURSE_QUERY = { includeCategory: true, includeLessons: true } as const;
+const COURSE_QUERY = {
+  includeCategory: true,
+  includeLessons: true,
+  includeTranslations: true,
+} as const;
 const ENROLMENT_QUERY = { includeCategory: true } as const;
 
 /** Course search. */
@@ -41,14 +46,15 @@ export function SearchCoursesScreen() {
   const openCourse = useOpenCourse();
   const [order, setOrder] = useState<CourseOrder>(0);
   const search = useInput('');
+  const language = useAppSelector((state) => state.auth.selectedLanguage);
 
   const courses = useGetCoursesQuery(COURSE_QUERY);
   const enrolments = useGetEnrolledUserCoursesQuery(ENROLMENT_QUERY);
   // Until the enrolments are there, the list is the reply as received: the
   // capsules and the text take effect once they arrive.
   const listed = useMemo(
-    () => searchList(courses.data, enrolments.data, order, search.value),
-    [courses.data, enrolments.data, order, search.value],
+    () => searchList(courses.data, enrolments.data, order, search.value, language),
+    [courses.data, enrolments.data, order, search.value, language],
   );
 
   const failed = courses.isError ? courses : enrolments.isError ? enrolments : undefined;
@@ -72,7 +78,7 @@ export function SearchCoursesScreen() {
         />
         <Gap height={16} />
         <FilterButtons
-          buttons={COURSE_ORDER_LABELS}
+          buttons={COURSE_ORDER_LABELS.map((label) => intl.formatMessage(label))}
           activeIndex={order}
           onPress={(index) => setOrder(index as CourseOrder)}
         />

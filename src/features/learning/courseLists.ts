@@ -1,7 +1,10 @@
 // What the home tab, the catalogue, course search and the course page derive
 // from the course replies. Pure functions of the replies, so each screen can
 // memoise them per reply; `undefined` stands for a reply that has not arrived.
+import { defineMessages } from 'react-intl';
+
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../utils/common';
+import { courseTexts } from './courseTexts';
 import type {
   Course,
   CourseCategory,
@@ -11,13 +14,17 @@ import type {
   Lesson,
 } from './types';
 
-/** Capsules of the home tab and course search (fixed English). */
-export const COURSE_ORDER_LABELS = ['New', 'Popular'] as const;
+export const courseListMessages = defineMessages({
+  newest: { defaultMessage: 'New' },
+  popular: { defaultMessage: 'Popular' },
+  allCategories: { defaultMessage: 'All Categories' },
+  free: { defaultMessage: 'Free' },
+});
+
+/** Capsules of the home tab and course search. */
+export const COURSE_ORDER_LABELS = [courseListMessages.newest, courseListMessages.popular] as const;
 /** Index into COURSE_ORDER_LABELS: 0 newest first, 1 most popular first. */
 export type CourseOrder = 0 | 1;
-
-/** The catalogue's first capsule (fixed English). */
-export const ALL_CATEGORIES = 'All Categories';
 
 export const CONTINUE_CARD_LIMIT = 3;
 export const EXPLORE_CARD_LIMIT = 5;
@@ -78,15 +85,18 @@ export function exploreList(
 export const offersSeeAll = (list: readonly unknown[] | undefined): boolean =>
   (list?.length ?? 0) > SEE_ALL_ABOVE;
 
-/** Capsule labels of the catalogue; none until the categories arrive. */
-export function categoryLabels(categories: readonly CourseCategory[] | undefined): string[] {
-  return categories ? [ALL_CATEGORIES, ...categories.map((c) => c.name)] : [];
+/** Capsule labels of the catalogue, `allLabel` first; none until the categories arrive. */
+export function categoryLabels(
+  categories: readonly CourseCategory[] | undefined,
+  allLabel: string,
+): string[] {
+  return categories ? [allLabel, ...categories.map((c) => c.name)] : [];
 }
 
 /**
  * The catalogue's course query for a capsule. A capsule names its category, so
- * the first category with that name is the one asked for; a label no category
- * bears ("All Categories") asks for every course.
+ * the first category with that name is the one asked for; no label (the first
+ * capsule, "All Categories") or one no category bears asks for every course.
  */
 export function catalogueQuery(
   categories: readonly CourseCategory[] | undefined,
@@ -96,48 +106,67 @@ export function catalogueQuery(
   return {
     includeCategory: true,
     includeLessons: true,
+    includeTranslations: true,
     ...(category ? { categoryId: category.id } : {}),
   };
 }
 
-const byName = (a: Course, b: Course) => a.name.localeCompare(b.name);
+/** Whether `wanted` (lower case) is in one of the fields, as shown in the language or as stored. */
+function mentions(
+  course: Course,
+  language: string | null | undefined,
+  fields: readonly ('name' | 'description')[],
+  wanted: string,
+): boolean {
+  const shown = courseTexts(course, language);
+  return fields.some(
+    (field) =>
+      shown[field].toLowerCase().includes(wanted) ||
+      (course[field] ?? '').toLowerCase().includes(wanted),
+  );
+}
 
 /**
  * The catalogue: the courses not enrolled in (every course until the
- * enrolments arrive), by name in the device's collation. A search text that is
- * not blank is trimmed and matched, ignoring case, against name and description.
+ * enrolments arrive), by the name shown in `language`, in the device's
+ * collation. A search text that is not blank is trimmed and matched, ignoring
+ * case, against name and description, as shown or as stored.
  */
-export function catalogueList(courses: Courses, enrolments: Enrolments, search: string): Course[] {
+export function catalogueList(
+  courses: Courses,
+  enrolments: Enrolments,
+  search: string,
+  language?: string | null,
+): Course[] {
   if (!courses) return [];
   const listed = enrolments ? notEnrolled(courses, enrolments) : [...courses];
-  listed.sort(byName);
+  const shownName = new Map(listed.map((course) => [course, courseTexts(course, language).name]));
+  listed.sort((a, b) => shownName.get(a)!.localeCompare(shownName.get(b)!));
   const wanted = search.trim().toLowerCase();
   if (wanted === '') return listed;
-  return listed.filter(
-    (course) =>
-      course.name.toLowerCase().includes(wanted) ||
-      (course.description ?? '').toLowerCase().includes(wanted),
-  );
+  return listed.filter((course) => mentions(course, language, ['name', 'description'], wanted));
 }
 
 /**
  * Course search. Until the enrolments arrive: the courses exactly as received,
  * capsules and text having no effect. Then: the courses not enrolled in, in the
  * capsule's order; a search text that is not blank is matched as typed (spaces
- * at its ends included), ignoring case, against the name only.
+ * at its ends included), ignoring case, against the name only, as shown in
+ * `language` or as stored.
  */
 export function searchList(
   courses: Courses,
   enrolments: Enrolments,
   order: CourseOrder,
   search: string,
+  language?: string | null,
 ): Course[] {
   if (!courses) return [];
   if (!enrolments) return [...courses];
   const ordered = orderCourses(notEnrolled(courses, enrolments), order);
   if (search.trim() === '') return ordered;
   const wanted = search.toLowerCase();
-  return ordered.filter((course) => course.name.toLowerCase().includes(wanted));
+  return ordered.filter((course) => mentions(course, language, ['name'], wanted));
 }
 
 /** Lessons completed over the course's lessons, as a percent from 0 to 100. */

@@ -135,7 +135,7 @@ export function JoinUsScreen({ navigation }: Props) {
       return;
     }
     const profile = await dispatch(getProfile());
-    showApplicationSent(intl, result);
+    showApplicationSent(intl);
     if (succeeded(profile)) navigation.goBack();
     else onPressCancel();
   };

@@ -55,7 +55,7 @@ export function MarkerHistoryNotificationCard({
   const { Images } = useTheme();
   const s = useThemedStyles(styles);
   const { label } = activityLook(activityType);
-  const when = logDateTime(date);
+  const when = logDateTime(date, intl);
   return (
     <Button appearance="ghost" onPress={onPress} style={s.card} testID={testID}>
       <Image
@@ -67,7 +67,7 @@ export function MarkerHistoryNotificationCard({
       <Gap width={16} />
       <View style={s.column}>
         <Text face="bold" size="small">
-          {typeof label === 'string' ? label : intl.formatMessage(label)}
+          {intl.formatMessage(label)}
         </Text>
         {title ? (
           <>

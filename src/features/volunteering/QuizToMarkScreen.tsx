@@ -48,7 +48,7 @@ export function QuizToMarkScreen() {
       />
       <View style={s.filters}>
         <FilterButtons
-          buttons={ATTEMPT_FILTERS}
+          buttons={ATTEMPT_FILTERS.map((label) => intl.formatMessage(label))}
           activeIndex={filterIndex}
           onPress={handleChangeFilter}
         />

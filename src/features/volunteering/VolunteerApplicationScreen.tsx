@@ -78,7 +78,7 @@ export function VolunteerApplicationScreen({ navigation, route }: Props) {
       return;
     }
     await simulateLogout();
-    showApplicationSent(intl, result);
+    showApplicationSent(intl);
     navigation.popTo(RouteName.LOGIN);
   };
 

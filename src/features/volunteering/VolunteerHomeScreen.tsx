@@ -207,7 +207,7 @@ export function VolunteerHomeScreen() {
         </View>
         <View style={styles.filters}>
           <FilterButtons
-            buttons={ATTEMPT_FILTERS}
+            buttons={ATTEMPT_FILTERS.map((label) => intl.formatMessage(label))}
             activeIndex={filterIndex}
             onPress={handleChangeFilter}
           />

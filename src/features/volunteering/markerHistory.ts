@@ -1,18 +1,16 @@
 // How one entry of the marker's history is shown: its picture and label by
 // type, and its time and date in the device's time zone.
-import dayjs from 'dayjs';
-import { defineMessages, type MessageDescriptor } from 'react-intl';
+import { defineMessages, type IntlShape, type MessageDescriptor } from 'react-intl';
 
+import { formatDate } from '../../lang/dates';
 import type { ImageTable } from '../../theme/Images';
+import { volunteerMessages } from './volunteerMessages';
 
 const messages = defineMessages({
   shareplayCompleted: { defaultMessage: 'Shareplay' },
   shareplayMissed: { defaultMessage: 'Missed Shareplay' },
   quizAssigned: { defaultMessage: 'Assigned' },
 });
-
-/** Any other type counts as a marking; its label is the same in every language. */
-export const MARKED_LABEL = 'Marked';
 
 type HistoryPicture = 'history_call' | 'history_miscall' | 'history_marked';
 
@@ -22,14 +20,11 @@ const KNOWN: Record<string, { picture: HistoryPicture; label: MessageDescriptor 
   quizAssigned: { picture: 'history_marked', label: messages.quizAssigned },
 };
 
-/** The picture key and the label (a message, or the fixed "Marked") of a log type. */
-export function activityLook(type: string): {
-  picture: HistoryPicture;
-  label: MessageDescriptor | typeof MARKED_LABEL;
-} {
+/** The picture key and the label of a log type; any other type counts as a marking. */
+export function activityLook(type: string): { picture: HistoryPicture; label: MessageDescriptor } {
   return Object.prototype.hasOwnProperty.call(KNOWN, type)
     ? KNOWN[type]
-    : { picture: 'history_marked', label: MARKED_LABEL };
+    : { picture: 'history_marked', label: volunteerMessages.marked };
 }
 
 export const historyPicture = (images: ImageTable, type: string) =>
@@ -37,15 +32,15 @@ export const historyPicture = (images: ImageTable, type: string) =>
 
 /**
  * The time ("02:32 PM") and the date ("01 March 2024") of a log in the
- * device's time zone, English month names whatever the language; none for a
- * missing or unreadable date.
+ * device's time zone, written the way the app's language writes them; none
+ * for a missing or unreadable date.
  */
 export function logDateTime(
   dateCreated: string | undefined,
+  intl: IntlShape,
 ): { time: string; date: string } | null {
   if (!dateCreated) return null;
-  const date = dayjs(dateCreated);
-  if (!date.isValid()) return null;
-  const english = date.locale('en');
-  return { time: english.format('hh:mm A'), date: english.format('DD MMMM YYYY') };
+  const date = formatDate(intl, dateCreated, 'logDate');
+  if (date === '') return null;
+  return { time: formatDate(intl, dateCreated, 'logTime'), date };
 }

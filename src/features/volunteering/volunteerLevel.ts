@@ -1,4 +1,5 @@
 // The marker's level and the filter of their attempts, as pure rules.
+import { volunteerMessages } from './volunteerMessages';
 import type { QuizToMark, VolunteerProfile } from './volunteerRecords';
 
 export type LevelName = 'volunteer' | 'seniorVolunteer' | 'angel' | 'seniorAngel' | 'starAngel';
@@ -37,8 +38,12 @@ export function getVolunteerLevel(profile: VolunteerProfile | undefined): Volunt
 export const levelProgress = ({ quizzesMarked, upperLimit }: VolunteerLevel) =>
   upperLimit > 0 ? Math.min(100, (quizzesMarked / upperLimit) * 100) : 100;
 
-/** The filter capsules: fixed English labels, the same in every language. */
-export const ATTEMPT_FILTERS = ['All Answers', 'Marked', 'Unmarked'] as const;
+/** The filter capsules, in the app's language. */
+export const ATTEMPT_FILTERS = [
+  volunteerMessages.allAnswers,
+  volunteerMessages.marked,
+  volunteerMessages.unmarked,
+] as const;
 
 /** The attempts a filter index lists: all (marked first), marked only, or still to mark. */
 export function filterAttempts(profile: VolunteerProfile | undefined, index: number): QuizToMark[] {

@@ -13,6 +13,7 @@ export const levelMessages = defineMessages<LevelName>({
 
 export const volunteerMessages = defineMessages({
   markQuizzes: { defaultMessage: 'Mark Quizzes' },
+  allAnswers: { defaultMessage: 'All Answers' },
   marked: { defaultMessage: 'Marked' },
   unmarked: { defaultMessage: 'Unmarked' },
   userDeleted: { defaultMessage: 'User Deleted' },

@@ -162,6 +162,31 @@ describe('Chinese catalog', () => {
   test('the Chinese catalog has no entry for a message the code no longer uses', () => {
     expect(Object.keys(zhSource).filter((id) => !(id in enSource))).toEqual([]);
   });
+
+  const chinese = (english: string) => zhSource[idOf(english)];
+
+  test.each([
+    ['the lesson page and the course page titles', 'Lesson Details', 'Course Details'],
+    ['the quiz popup title and its button', 'Start Quiz', 'Take Quiz'],
+    ['applying to volunteer and applying a filter', 'Apply', 'Apply Filters'],
+  ])('%s read differently', (_where, one, other) => {
+    expect(chinese(one)).toBeDefined();
+    expect(chinese(one)).not.toBe(chinese(other));
+  });
+
+  test.each([
+    ['Apply', '申请'],
+    ['Option {questionNum}', '选项 {questionNum}'],
+  ])('"%s" is "%s"', (english, text) => {
+    expect(chinese(english)).toBe(text);
+  });
+
+  test('the learner is addressed one way throughout (您, not 你)', () => {
+    const informal = Object.entries(zhSource)
+      .filter(([, text]) => /你(?!好)/.test(text))
+      .map(([id, text]) => `${id} ${text}`);
+    expect(informal).toEqual([]);
+  });
 });
 
 describe('catalog choice', () => {
@@ -232,11 +257,8 @@ test('the fixed texts of the app core and the accounts area are not messages', (
     'Sorry we cant find your country :(',
     'Tap here to see the tutorial',
     'Built By',
-    'Problem Occured',
-    'Your session has expired, please re-loggin',
     '中文',
     'Default Channel',
-    'Invalid Code',
     'Org Name',
     'Organization Name',
     'Organization Description',

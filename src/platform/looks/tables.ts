@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import type { OperatingSystem } from '../system';
 import type { LooksPort } from './types';
 
@@ -15,6 +17,8 @@ const ios: LooksPort = {
   nativeDriver: true,
   screenBottom: (safeAreaBottom) => safeAreaBottom,
   elevationStyle: () => undefined,
+  bareField: undefined,
+  focusRing: () => undefined,
 };
 
 const android: LooksPort = {
@@ -30,6 +34,8 @@ const android: LooksPort = {
   nativeDriver: true,
   screenBottom: () => 16,
   elevationStyle: (elevation) => ({ elevation }),
+  bareField: undefined,
+  focusRing: () => undefined,
 };
 
 // The browser takes the phone designs it has no look of its own for: iOS's
@@ -42,6 +48,15 @@ const web: LooksPort = {
   plainScreenContainers: false,
   nativeDriver: false,
   screenBottom: () => 16,
+  // The browser draws its focus mark ("outline: auto") whatever its width:
+  // only the style "none", which the phone typings do not name, removes it.
+  bareField: { outlineStyle: 'none' } as unknown as TextStyle,
+  focusRing: (color) => ({
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: color,
+    outlineOffset: 1,
+  }),
 };
 
 /** Each system's looks. */

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
  * Where the platforms draw the same design differently. Lengths are design units
@@ -32,4 +32,12 @@ export interface LooksPort {
    * it as well as by `zIndex` (Android); nothing elsewhere.
    */
   elevationStyle(elevation: number): ViewStyle | undefined;
+  /**
+   * A text field drawn inside a box of the app's: without the mark the browser
+   * puts around a focused input (a square inside the rounded box); nothing on
+   * phones, which draw none.
+   */
+  readonly bareField: TextStyle | undefined;
+  /** The ring of a focused field's box, following its rounded corners; none on phones. */
+  focusRing(color: string): ViewStyle | undefined;
 }

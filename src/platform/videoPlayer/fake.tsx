@@ -39,6 +39,10 @@ export const fakeVideoPlayer: VideoPlayerControl = {
     if (!shown) throw new Error('No video player is shown');
     shown.onChangeState?.(state);
   },
+  fail(reason = 'the video service is out of reach') {
+    if (!shown) throw new Error('No video player is shown');
+    shown.onError?.(reason);
+  },
   setPosition(seconds) {
     position = seconds;
   },

@@ -45,6 +45,8 @@ export interface VideoPlayerControl {
   readonly current: Readonly<VideoPlayerProps> | null;
   /** Reports a state change, as the service's player would. */
   emit(state: VideoPlayerState): void;
+  /** Reports that the video cannot load, as the service's player (or its script) would. */
+  fail(reason?: string): void;
   setPosition(seconds: number): void;
   setDuration(seconds: number): void;
   /** Queries stop answering, as a player that is not ready: they end as "no position". */

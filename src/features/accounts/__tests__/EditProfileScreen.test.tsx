@@ -202,7 +202,7 @@ describe('saving', () => {
       },
     ]);
     expect(toasts()).toEqual([
-      { type: 'success', text1: 'Success', text2: 'Profile updated successfully' },
+      { type: 'success', text1: 'Success', text2: 'Your profile has been updated.' },
     ]);
     expect(db.users[0].name).toBe(' Lim Mei Ling Tan ');
   });

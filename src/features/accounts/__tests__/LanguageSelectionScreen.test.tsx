@@ -8,7 +8,7 @@ import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { RouteName } from '../../../navigation/routeNames';
 import { updateLanguageLocally } from '../../../store/authSlice';
 import { apiUrl } from '../../../../server/http';
-import { requestLog } from '../../../../server/model';
+import { db, requestLog } from '../../../../server/model';
 import { LEARNER } from '../../../../server/seed';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { server } from '../../../../test/server';
@@ -77,6 +77,17 @@ test('"Start Learning" sends the choice, clears the new-user flag and opens the 
   expect(sentLanguages()).toEqual([{ languagePreference: 'zh' }]);
   expect(store.getState().auth.newUser).toBe(false);
   expect(toast).not.toHaveBeenCalled();
+});
+
+test('"Start Learning" starts the session: a survey that is due is known with the tabs', async () => {
+  db.users.find((u) => u.id === LEARNER.id)!.surveyRequired = true;
+  const { store } = await openChoice();
+  await screen.findByText(`Welcome, ${LEARNER.name} 👋`);
+  expect(requestLog.to('GET', 'surveys/status')).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Start Learning' }));
+  expect(await screen.findByText(landedOnTabs)).toBeOnTheScreen();
+  await waitFor(() => expect(store.getState().volunteer.surveyRequired).toBe(true));
+  expect(requestLog.to('GET', 'surveys/status')).toHaveLength(1);
 });
 
 test('without a tap it sends "en", even while the interface shows Chinese', async () => {

@@ -115,7 +115,7 @@ describe('signing up', () => {
       ['isInterestedInVolunteering', false],
     ]);
     expect(toasts()).toEqual([
-      { type: 'success', text1: 'Success', text2: 'User registered successfully' },
+      { type: 'success', text1: 'Success', text2: 'Your account has been created.' },
     ]);
     expect(findUserByEmail(NEW_USER.email)).toBeDefined();
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: '' });
@@ -141,7 +141,7 @@ describe('signing up', () => {
     expect(requestLog.to('GET', 'users/me')).toHaveLength(0);
   });
 
-  test('a success without a message reads "Action Success"', async () => {
+  test('a success without a message reads the same', async () => {
     server.use(
       http.post(apiUrl('users/signup'), () =>
         HttpResponse.json({ accessToken: 'tok' }, { status: 201 }),
@@ -151,7 +151,9 @@ describe('signing up', () => {
     fillForm();
     fireEvent.press(signUpButton());
     await screen.findByText(/landed on LoginScreen/);
-    expect(toasts()).toEqual([{ type: 'success', text1: 'Success', text2: 'Action Success' }]);
+    expect(toasts()).toEqual([
+      { type: 'success', text1: 'Success', text2: 'Your account has been created.' },
+    ]);
   });
 
   test('nothing covers the form while the request runs, not even the sign-in loader below', async () => {

@@ -12,7 +12,7 @@ import { isValidResetEmail, ResetPassword } from '../ResetPasswordScreen';
 import { renderAuthFlow } from '../testUtils/authHarness';
 
 const RESET_SENT =
-  'If an account uses this address, we have sent it an e-mail to reset the password';
+  'If an account uses this address, we have sent it an e-mail to reset the password.';
 
 async function openReset() {
   const store = await restoredStore();
@@ -116,12 +116,17 @@ test('an empty 204 reply is a success: "Submit" goes and the cooldown starts', a
   fireEvent.press(submit()!);
   await waitFor(() => expect(resend()).toHaveTextContent('Resend Email (60)'));
   expect(submit()).toBeNull();
-  expect(toasts()).toEqual([{ type: 'success', text1: 'Success', text2: undefined }]);
+  expect(toasts()).toEqual([{ type: 'success', text1: 'Success', text2: RESET_SENT }]);
 });
 
 test.each([
   ['a refusal shows the server message', 'email must be an email', 'email must be an email'],
-  ['no network shows the title alone', null, undefined],
+  ['no network shows the own fallback', null, 'The e-mail could not be sent. Please try again.'],
+  [
+    'a refusal without a message shows the own fallback',
+    '',
+    'The e-mail could not be sent. Please try again.',
+  ],
 ])('%s and leaves both buttons as they were', async (_case, message, text2) => {
   server.use(
     http.post(apiUrl('users/reset-password'), () =>

@@ -18,8 +18,7 @@ import type { ProfileStackParamList } from '../../../navigation/types';
 import { useTheme } from '../../../theme';
 import { useLazyValidateInvitationCodeQuery } from '../profileApi';
 import { settingStyles } from '../settings/settingStyles';
-import { INVALID_CODE_TEXT } from './serverMessage';
-import { serverMessage } from '../../../api/transport';
+import { invitationFailureText } from './serverMessage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.ENTER_INVITATION_CODE>;
 
@@ -53,7 +52,7 @@ export function EnterInvitationCodeScreen({ navigation }: Props) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.failed),
-        text2: serverMessage(result.error) ?? INVALID_CODE_TEXT,
+        text2: invitationFailureText(intl, result.error),
       });
       return;
     }

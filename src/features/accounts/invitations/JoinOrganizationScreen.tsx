@@ -12,8 +12,8 @@ import { scaleSize, useTheme } from '../../../theme';
 import { getDefaultAvatarByName, getImageFromUserUploads } from '../../../utils/common';
 import { useJoinOrganizationMutation } from '../profileApi';
 import { settingStyles } from '../settings/settingStyles';
-import { INVALID_CODE_TEXT } from './serverMessage';
-import { serverMessage, succeeded } from '../../../api/transport';
+import { invitationFailureText } from './serverMessage';
+import { succeeded } from '../../../api/transport';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, typeof RouteName.JOIN_ORGANIZATION>;
 
@@ -75,7 +75,7 @@ export function JoinOrganizationScreen({ navigation, route }: Props) {
       showToast({
         type: 'error',
         text1: intl.formatMessage(messages.failed),
-        text2: serverMessage(result.error) ?? INVALID_CODE_TEXT,
+        text2: invitationFailureText(intl, result.error),
       });
       return;
     }

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Container, Gap, Header, Loader, RadioButton, Text } from '../../../components';
+import { Container, Gap, Header, RadioButton, Text } from '../../../components';
 import { showToast } from '../../../components/toast';
 import { RouteName } from '../../../navigation/routeNames';
 import type { ProfileStackParamList } from '../../../navigation/types';
@@ -38,9 +38,55 @@ export const APP_LANGUAGE_OPTIONS: readonly AppLanguageOption[] = [
   { id: 2, label: messages.chinese, flag: (images) => images.flag.chinese, value: 'zh' },
 ];
 
+interface LanguageStoreSteps {
+  /** Stores one code in the profile; true once the server took it. */
+  save: (code: string) => Promise<boolean>;
+  onFailed: () => void;
+}
+
 /**
- * Chooses the interface language. A choice applies at once on the device;
- * the header's back button also stores it in the user's profile.
+ * Stores the chosen languages in the profile one at a time, in the order
+ * chosen, ending with the last one: a choice made while another is being
+ * stored waits for it, and one overtaken by a later choice is not reported.
+ */
+export function languageStore(initial: string | undefined) {
+  let wanted = initial;
+  let stored = initial;
+  let sending = false;
+  // The steps in force, read at each step: a failure speaks the language chosen since.
+  let steps: LanguageStoreSteps | null = null;
+  const send = async () => {
+    if (sending) return;
+    while (wanted !== undefined && wanted !== stored && steps) {
+      const code = wanted;
+      sending = true;
+      const ok = await steps.save(code).catch(() => false);
+      sending = false;
+      if (ok) stored = code;
+      else if (wanted === code) {
+        steps?.onFailed();
+        return;
+      }
+    }
+  };
+  return {
+    takeSteps: (latest: LanguageStoreSteps) => {
+      steps = latest;
+    },
+    choose: (code: string) => {
+      wanted = code;
+      return send();
+    },
+    /** Tries again a choice not yet stored (after a failure). */
+    retry: send,
+  };
+}
+
+/**
+ * Chooses the interface language. A choice applies at once on the device and
+ * is stored in the user's profile as it is made, so it holds whichever way
+ * the screen is left, and after a reload; leaving tries once more a choice
+ * whose storing failed.
  */
 export function AppLanguageSettingScreen({ navigation }: Props) {
   const intl = useIntl();
@@ -50,31 +96,31 @@ export function AppLanguageSettingScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const selectedLanguage = useAppSelector((state) => state.auth.selectedLanguage);
   const [chosen, setChosen] = useState<string | undefined>(selectedLanguage ?? undefined);
-  const [updateUserProfile, { isLoading }] = useUpdateUserProfileMutation();
+  const [updateUserProfile] = useUpdateUserProfileMutation();
+  const [store] = useState(() => languageStore(selectedLanguage ?? undefined));
+
+  useEffect(() => {
+    store.takeSteps({
+      save: async (code) => {
+        const body: UserProfileUpdate = { languagePreference: code };
+        const ok = succeeded(await updateUserProfile(body));
+        if (ok) devLog('Language preference stored:', code);
+        return ok;
+      },
+      onFailed: () =>
+        showToast({
+          type: 'error',
+          text1: intl.formatMessage(messages.updateFailedTitle),
+          text2: intl.formatMessage(messages.updateFailedText),
+        }),
+    });
+  });
+  useEffect(() => () => void store.retry(), [store]);
 
   const handleLanguageChanges = (code: string) => {
     setChosen(code);
     dispatch(updateLanguageLocally(code));
-  };
-
-  const handleGoBack = async () => {
-    // With nothing chosen (no language stored and none picked) nothing is sent.
-    if (chosen === undefined) {
-      navigation.goBack();
-      return;
-    }
-    const body: UserProfileUpdate = { languagePreference: chosen };
-    const result = await updateUserProfile(body);
-    if (!succeeded(result)) {
-      showToast({
-        type: 'error',
-        text1: intl.formatMessage(messages.updateFailedTitle),
-        text2: intl.formatMessage(messages.updateFailedText),
-      });
-    } else {
-      devLog('Language preference stored:', chosen);
-    }
-    navigation.goBack();
+    void store.choose(code);
   };
 
   const options = APP_LANGUAGE_OPTIONS.map((option) => {
@@ -102,7 +148,7 @@ export function AppLanguageSettingScreen({ navigation }: Props) {
 
   return (
     <Container>
-      <Header title={intl.formatMessage(messages.title)} onPress={handleGoBack} />
+      <Header title={intl.formatMessage(messages.title)} onPress={() => navigation.goBack()} />
       <View style={sheet.Wrapper}>
         <RadioButton
           options={options}
@@ -112,7 +158,6 @@ export function AppLanguageSettingScreen({ navigation }: Props) {
           buttonStyle={[sheet.Row, styles.choice]}
         />
       </View>
-      <Loader show={isLoading} />
     </Container>
   );
 }

@@ -229,6 +229,14 @@ describe('reviews', () => {
     expect(screen.getByTestId('reviews-sheet')).toBeTruthy();
   });
 
+  test('in Chinese a review date is written the Chinese way', async () => {
+    const store = await signedInStore();
+    store.dispatch(updateLanguageLocally('zh'));
+    await openCourse(TAKEN, { enrolled: true, store });
+    const preview = screen.getAllByTestId('review-preview-row');
+    expect(within(preview[0]).getByText('2024年2月2日')).toBeTruthy();
+  });
+
   test('a course without reviews has no reviews box', async () => {
     await openCourse('course-teochew-1', { enrolled: false });
     expect(screen.getByText('3 Lessons')).toBeTruthy();
@@ -256,7 +264,8 @@ describe('enrolment', () => {
     await settle();
 
     expect(toasts()).toEqual([
-      { type: 'success', text1: 'Success', text2: 'Enrolled in the course successfully' },
+      // The app's own words, not the reply's ("Enrolled in the course successfully").
+      { type: 'success', text1: 'Success', text2: 'Course enrolled successfully!' },
     ]);
     expect(screen.getByText('You are now enrolled in this course!')).toBeTruthy();
     expect(screen.queryByText('Enroll Course')).toBeNull();
@@ -270,16 +279,17 @@ describe('enrolment', () => {
     stop();
   });
 
-  test("a reply without a message gets the page's own", async () => {
-    server.use(
-      http.post(url(`courses/${NOT_TAKEN}/enroll`), () => HttpResponse.json({}, { status: 201 })),
-    );
-    const { toasts } = await openCourse(NOT_TAKEN);
-    fireEvent.press(screen.getByText('Enroll Course'));
+  test.each([
+    ['a reply without a message', () => HttpResponse.json({}, { status: 201 })],
+    ["the stand-in's English reply", undefined],
+  ])("in Chinese, %s gets the page's own words", async (_case, reply) => {
+    if (reply) server.use(http.post(url(`courses/${NOT_TAKEN}/enroll`), reply));
+    const store = await signedInStore();
+    store.dispatch(updateLanguageLocally('zh'));
+    const { toasts } = await openCourse(NOT_TAKEN, { store });
+    fireEvent.press(screen.getByText('报名课程'));
     await settle();
-    expect(toasts()).toEqual([
-      { type: 'success', text1: 'Success', text2: 'Course enrolled successfully!' },
-    ]);
+    expect(toasts()).toEqual([{ type: 'success', text1: '成功', text2: '课程报名成功！' }]);
   });
 
   test.each([
@@ -391,6 +401,20 @@ describe('video', () => {
     await openCourse(NOT_TAKEN);
     expect(screen.getByTestId('course-picture')).toBeTruthy();
     expect(fakeVideoPlayer.current).toBeNull();
+  });
+
+  test('a video that cannot load gives way to the picture and says so; the page works on', async () => {
+    await openCourse('course-culture-1');
+    expect(screen.queryByTestId('video-failed')).toBeNull();
+    act(() => fakeVideoPlayer.fail());
+    expect(fakeVideoPlayer.current).toBeNull();
+    expect(screen.getByTestId('course-picture')).toBeTruthy();
+    expect(
+      screen.getByText('The video could not be loaded. Check your internet connection.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Enroll Course'));
+    await settle();
+    expect(screen.getByText('You are now enrolled in this course!')).toBeTruthy();
   });
 
   test('"playing" plays; the end shows the alert and stops; scrolling past 125 pauses for good', async () => {

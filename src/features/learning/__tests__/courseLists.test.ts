@@ -106,17 +106,17 @@ describe('catalogue', () => {
   ];
 
   test('capsules: "All Categories" then the names in reply order; none before the reply', () => {
-    expect(categoryLabels(categories)).toEqual([
+    expect(categoryLabels(categories, 'All Categories')).toEqual([
       'All Categories',
       'Hokkien',
       'Cantonese',
       'Hokkien',
     ]);
-    expect(categoryLabels(undefined)).toEqual([]);
+    expect(categoryLabels(undefined, 'All Categories')).toEqual([]);
   });
 
   test.each([
-    ['"All Categories"', 'All Categories', undefined],
+    ['the first capsule (no label)', undefined, undefined],
     ['a category by its name', 'Cantonese', 'cat-2'],
     ['the first of two categories with one name', 'Hokkien', 'cat-1'],
     ['a label no category bears', 'Teochew', undefined],
@@ -124,6 +124,7 @@ describe('catalogue', () => {
     expect(catalogueQuery(categories, label)).toEqual({
       includeCategory: true,
       includeLessons: true,
+      includeTranslations: true,
       ...(categoryId ? { categoryId } : {}),
     });
   });
@@ -169,6 +170,15 @@ describe('catalogue', () => {
   ])('%s', (_case, list, enrolments, search, expected) => {
     expect(ids(catalogueList(list, enrolments, search))).toEqual(expected);
   });
+});
+
+test('the catalogue sorts by the name shown in the language', () => {
+  const translated = [
+    course('Alpha', { translations: [{ languageCode: 'zh', name: 'Zeta' }] }),
+    course('Beta'),
+  ];
+  expect(ids(catalogueList(translated, [], '', 'zh'))).toEqual(['Beta', 'Alpha']);
+  expect(ids(catalogueList(translated, [], '', 'en'))).toEqual(['Alpha', 'Beta']);
 });
 
 describe('searchList', () => {

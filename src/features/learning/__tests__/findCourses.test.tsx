@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteName } from '../../../navigation/routeNames';
+import { updateLanguageLocally } from '../../../store/authSlice';
 import { db, requestLog } from '../../../../server/model';
 import { fakeClockPerTest } from '../../../../test/settle';
 import { signedInStore } from '../../../../test/signedIn';
@@ -54,6 +55,7 @@ describe('course search', () => {
     expect(requestLog.last('GET', 'courses')?.query).toEqual({
       includeCategory: 'true',
       includeLessons: 'true',
+      includeTranslations: 'true',
     });
     expect(requestLog.last('GET', 'courses/me')?.query).toEqual({ includeCategory: 'true' });
   });
@@ -146,6 +148,7 @@ describe('catalogue', () => {
     expect(requestLog.last('GET', 'courses')?.query).toEqual({
       includeCategory: 'true',
       includeLessons: 'true',
+      includeTranslations: 'true',
     });
     expect(requestLog.last('GET', 'courses/me')?.query).toEqual({});
   });
@@ -232,4 +235,34 @@ describe('catalogue', () => {
     await waitFor(() => expect(cards()).toEqual(['Hokkien Proverbs']));
     expect(lastCategoryAsked()).toBe('category-hokkien');
   });
+});
+
+describe('in Chinese', () => {
+  test.each([
+    ['course search', RouteName.SEARCH_COURSES, 'course-search', ['最新', '热门']],
+    ['the catalogue', RouteName.CATEGORY_HOME, 'catalogue-search', ['全部分类']],
+  ])(
+    '%s shows the translated names and its own texts in Chinese, and finds a course by its name',
+    async (_case, route, field, capsules) => {
+      const store = await signedInStore();
+      store.dispatch(updateLanguageLocally('zh'));
+      const screens =
+        route === RouteName.SEARCH_COURSES
+          ? { [route]: SearchCoursesScreen }
+          : { [route]: CategoryHomeScreen };
+      renderLearning(
+        screens,
+        route === RouteName.SEARCH_COURSES ? { store, homeScreen: route } : { store, tab: route },
+      );
+      await waitFor(() => expect(cards()).toContain('福建俗语'));
+      expect(cards()).not.toContain('Hokkien Proverbs');
+      for (const label of capsules) expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getAllByText('免费')).toHaveLength(cards().length);
+      fireEvent.changeText(screen.getByTestId(field), '俗语');
+      expect(cards()).toEqual(['福建俗语']);
+      // The stored name still finds it.
+      fireEvent.changeText(screen.getByTestId(field), 'proverbs');
+      expect(cards()).toEqual(['福建俗语']);
+    },
+  );
 });

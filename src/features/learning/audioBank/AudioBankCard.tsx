@@ -8,6 +8,7 @@ import { audioBankStyles } from './audioBankStyles';
 
 const messages = defineMessages({
   otherTags: { defaultMessage: '+{count} other tags' },
+  newBadge: { defaultMessage: 'NEW' },
 });
 
 /** Shown for a tag without a name. */
@@ -49,6 +50,7 @@ export interface AudioBankCardProps {
 /** One bank of the list. */
 export function AudioBankCard({ data, onPress }: AudioBankCardProps) {
   const styles = useThemedStyles(audioBankStyles);
+  const intl = useIntl();
   return (
     <Button
       appearance="ghost"
@@ -64,7 +66,7 @@ export function AudioBankCard({ data, onPress }: AudioBankCardProps) {
         <Gap width={8} />
         <View style={styles.NewBadge}>
           <Text face="semiBold" size="xs" color="white">
-            NEW
+            {intl.formatMessage(messages.newBadge)}
           </Text>
         </View>
       </View>

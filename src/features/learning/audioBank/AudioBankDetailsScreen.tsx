@@ -36,6 +36,8 @@ const messages = defineMessages({
   playing: { defaultMessage: 'Playing Audio' },
   play: { defaultMessage: 'Play {clip}' },
   pause: { defaultMessage: 'Pause {clip}' },
+  notDownloaded: { defaultMessage: 'This clip could not be downloaded.' },
+  notPlayed: { defaultMessage: 'This clip could not be played. Press to try again.' },
 });
 
 export function audioBankDetailsStyles({ Colors }: AppTheme) {
@@ -45,12 +47,15 @@ export function audioBankDetailsStyles({ Colors }: AppTheme) {
     RecordingWrapper: {
       flexDirection: 'row',
       alignItems: 'center',
+      justifyContent: 'flex-start',
       borderRadius: scaleSize(40),
       borderWidth: 1,
       borderColor: Colors.border,
       padding: scaleSize(12),
       width: '100%',
     },
+    Unavailable: { backgroundColor: Colors.textSecondary },
+    Caption: { flex: 1 },
     PauseButton: {
       backgroundColor: Colors.primary,
       borderRadius: scaleSize(40),
@@ -113,6 +118,16 @@ export function AudioBankDetailsScreen() {
   const { entries, downloading } = useClipDownloads(folder, data?.audioFiles);
 
   const [playingRow, setPlayingRow] = useState<number | null>(null);
+  // Rows whose clip would not start, until a start of theirs works.
+  const [unplayable, setUnplayable] = useState<ReadonlySet<number>>(() => new Set());
+  const markPlayable = (row: number, playable: boolean) =>
+    setUnplayable((rows) => {
+      if (rows.has(row) !== playable) return rows;
+      const next = new Set(rows);
+      if (playable) next.delete(row);
+      else next.add(row);
+      return next;
+    });
   // While a start is on its way the binding reports the stop of the clip
   // before; only its own start or a later stop moves the playing row.
   const starting = useRef(false);
@@ -144,9 +159,12 @@ export function AudioBankDetailsScreen() {
     await startPlayer(audioPlayback.fileAddress(entry));
     if (!isLatest()) return;
     if (starting.current) {
-      // The start failed (and was logged): nothing plays.
+      // The start failed (and was logged): nothing plays, and the row says so.
       starting.current = false;
       setPlayingRow(null);
+      markPlayable(row, false);
+    } else {
+      markPlayable(row, true);
     }
   };
 
@@ -164,32 +182,47 @@ export function AudioBankDetailsScreen() {
   const renderItem = (clip: AudioFile, row: number) => {
     const entry = entries?.[row] ?? null;
     const playing = playingRow === row;
+    const missing = entry === null;
     const label = `${clip.title} ( ${clip.language} )`;
+    const caption = missing
+      ? messages.notDownloaded
+      : playing
+        ? messages.playing
+        : unplayable.has(row)
+          ? messages.notPlayed
+          : messages.pressToPlay;
     return (
       <View key={row} style={styles.Row} testID="audio-bank-clip">
         <Text face="semiBold" size="small">
           {label}
         </Text>
         <Gap height={4} />
-        <View style={styles.RecordingWrapper}>
-          <Button
-            appearance="ghost"
-            accessibilityLabel={intl.formatMessage(playing ? messages.pause : messages.play, {
-              clip: label,
-            })}
-            onPress={() => void (playing ? onPause() : onPlay(entry, row))}
-            style={styles.PauseButton}
-          >
+        {/* The whole pill plays: its round icon and its caption alike. */}
+        <Button
+          appearance="ghost"
+          accessibilityLabel={intl.formatMessage(playing ? messages.pause : messages.play, {
+            clip: label,
+          })}
+          disabled={missing}
+          onPress={() => void (playing ? onPause() : onPlay(entry, row))}
+          style={styles.RecordingWrapper}
+        >
+          <View style={[styles.PauseButton, missing && styles.Unavailable]}>
             {playing ? (
               <IcPause width={20} height={20} fill="#fff" />
             ) : (
               <IcPlay width={18} height={18} fill="#fff" style={styles.PlayIcon} />
             )}
-          </Button>
-          <Text face="italic" size="xs" color="main">
-            {intl.formatMessage(playing ? messages.playing : messages.pressToPlay)}
+          </View>
+          <Text
+            face="italic"
+            size="xs"
+            color={missing || caption === messages.notPlayed ? 'error' : 'main'}
+            style={styles.Caption}
+          >
+            {intl.formatMessage(caption)}
           </Text>
-        </View>
+        </Button>
         <Gap height={4} />
       </View>
     );

@@ -1,4 +1,4 @@
-import { defineMessages, useIntl } from 'react-intl';
+import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 import { ScrollView, View } from 'react-native';
 
 import { Button, Sheet, Text } from '../../../components';
@@ -6,8 +6,13 @@ import { useTheme, useThemedStyles } from '../../../theme';
 import { audioBankStyles } from './audioBankStyles';
 
 const messages = defineMessages({
+  title: { defaultMessage: 'Filter Audio Banks' },
+  tags: { defaultMessage: 'Tags ({count})' },
+  oneSelected: { defaultMessage: '1 tag selected' },
+  manySelected: { defaultMessage: '{count} tags selected' },
   reset: { defaultMessage: 'Reset' },
-  apply: { defaultMessage: 'Apply' },
+  // Not "Apply", whose Chinese is that of applying to volunteer.
+  apply: { defaultMessage: 'Apply Filters' },
 });
 
 export interface AudioBankFilterSheetProps {
@@ -21,12 +26,14 @@ export interface AudioBankFilterSheetProps {
   onClose: () => void;
 }
 
-/** "1 tag selected", "2 tags selected" (fixed English, like the rest of the sheet). */
-export function selectedCountLine(count: number): string {
-  return `${count} tag${count > 1 ? 's' : ''} selected`;
+/** "1 tag selected", "2 tags selected". */
+export function selectedCountLine(intl: IntlShape, count: number): string {
+  return count === 1
+    ? intl.formatMessage(messages.oneSelected)
+    : intl.formatMessage(messages.manySelected, { count });
 }
 
-/** The tag filter: chips to choose, Reset and Apply. Its own texts are fixed English. */
+/** The tag filter: chips to choose, Reset and Apply. */
 export function AudioBankFilterSheet({
   open,
   tags,
@@ -43,9 +50,11 @@ export function AudioBankFilterSheet({
     <Sheet open={open} onClose={onClose} height="60%" testID="audio-bank-filter">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.SheetBody}>
         <Text face="bold" size="regular" style={styles.SheetTitle}>
-          Filter Audio Banks
+          {intl.formatMessage(messages.title)}
         </Text>
-        <Text face="semiBold" size="small">{`Tags (${tags ? tags.length : ''})`}</Text>
+        <Text face="semiBold" size="small">
+          {intl.formatMessage(messages.tags, { count: tags ? tags.length : '' })}
+        </Text>
         <View style={styles.SheetChipRow}>
           {(tags ?? []).map((tag, index) => {
             const selected = pendingTags.includes(tag);
@@ -67,7 +76,7 @@ export function AudioBankFilterSheet({
         </View>
         {pendingTags.length > 0 ? (
           <Text face="medium" color="secondary" style={styles.SelectedCount}>
-            {selectedCountLine(pendingTags.length)}
+            {selectedCountLine(intl, pendingTags.length)}
           </Text>
         ) : null}
       </ScrollView>

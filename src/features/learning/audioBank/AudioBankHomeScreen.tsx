@@ -39,10 +39,9 @@ const messages = defineMessages({
     defaultMessage: 'No audio banks to be found, stay around we will add more soon!.',
   },
   loadFailed: { defaultMessage: 'The audio banks could not be loaded. Please try again.' },
+  // The first language capsule; it stands for no language filter.
+  allLanguages: { defaultMessage: 'All Languages' },
 });
-
-/** The first language capsule; it stands for no language filter. */
-export const ALL_LANGUAGES = 'All Languages';
 
 const noTags: string[] = [];
 
@@ -156,7 +155,7 @@ export function AudioBankHomeScreen() {
         {showLanguages ? (
           <View style={styles.LanguageBand}>
             <FilterButtons
-              buttons={[ALL_LANGUAGES, ...languages]}
+              buttons={[intl.formatMessage(messages.allLanguages), ...languages]}
               activeIndex={activeIndex}
               onPress={handleChangeLanguage}
             />

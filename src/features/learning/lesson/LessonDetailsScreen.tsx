@@ -5,13 +5,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import {
-  Animated,
-  Image,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { sameId } from '../../../api/schema';
 import { failureOf, succeeded } from '../../../api/transport';
@@ -33,11 +27,7 @@ import type { CategoryStackParamList, Identifier } from '../../../navigation/typ
 import { network } from '../../../platform/network';
 import { permissions } from '../../../platform/permissions';
 import { looks } from '../../../platform/looks';
-import {
-  VideoPlayer,
-  type VideoPlayerHandle,
-  type VideoPlayerState,
-} from '../../../platform/videoPlayer';
+import type { VideoPlayerHandle, VideoPlayerState } from '../../../platform/videoPlayer';
 import { useAppSelector } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads, getStringAfterLastSlash } from '../../../utils/common';
@@ -49,6 +39,7 @@ import { useAttemptQuizMutation, useLazyGetMyQuizAttemptsQuery } from '../../qui
 import { useGetMyLessonDetailsQuery, useUpdateLessonProgressMutation } from '../courseApi';
 import { lessonTexts } from '../courseTexts';
 import type { Lesson, LessonQuiz } from '../types';
+import { VideoOrPicture } from '../VideoOrPicture';
 import { DownloadingPopup } from './DownloadingPopup';
 import { MEDIA_HEIGHT, useLessonDetailsStyles } from './lessonDetailsStyles';
 import { IcFiles, IcPencilCircle, IcSharePlay } from './lessonIcons';
@@ -86,6 +77,7 @@ const messages = defineMessages({
   understand: { defaultMessage: 'I UNDERSTAND' },
   permissionTitle: { defaultMessage: 'Permission Required' },
   permissionMessage: { defaultMessage: 'Please allow camera and microphone permission' },
+  sharePlay: { defaultMessage: 'Shareplay' },
 });
 
 const PLACEHOLDER_PATH = '1920x1080/eee?text=16:9';
@@ -312,18 +304,16 @@ export function LessonDetailsScreen() {
         testID="lesson-scroll"
       >
         <Animated.View style={[styles.media, mediaMotion]}>
-          {lesson.videoUrl ? (
-            <VideoPlayer
-              ref={player}
-              videoId={lesson.videoUrl}
-              height={media}
-              play={play}
-              onChangeState={onStateChange}
-              onError={(reason) => devLog('Lesson video:', reason)}
-            />
-          ) : (
-            <Image source={{ uri: picture }} style={styles.picture} testID="lesson-picture" />
-          )}
+          <VideoOrPicture
+            playerRef={player}
+            videoId={lesson.videoUrl}
+            height={media}
+            play={play}
+            onChangeState={onStateChange}
+            picture={picture}
+            pictureStyle={styles.picture}
+            pictureTestID="lesson-picture"
+          />
         </Animated.View>
         <View style={styles.content}>
           <View style={styles.nameRow}>
@@ -332,13 +322,13 @@ export function LessonDetailsScreen() {
             </Text>
             <Button
               appearance="ghost"
-              accessibilityLabel="Shareplay"
+              accessibilityLabel={intl.formatMessage(messages.sharePlay)}
               style={styles.sharePlay}
               onPress={() => void onPressRequestSharePlay()}
             >
               <IcSharePlay width={16} height={16} fill={Colors.white} />
               <Text face="semiBold" color="white" style={styles.sharePlayText}>
-                Shareplay
+                {intl.formatMessage(messages.sharePlay)}
               </Text>
             </Button>
           </View>

@@ -159,7 +159,7 @@ export function MCQAudioComponent(props: QuestionPageProps) {
             return (
               <View key={at} style={styles.cell} testID={`option-clip-${at + 1}`}>
                 <Text face="bold" size="xs" color="secondary">
-                  {`Option ${at + 1}`}
+                  {intl.formatMessage(messages.option, { questionNum: at + 1 })}
                 </Text>
                 <Gap height={4} />
                 <View style={styles.pill}>

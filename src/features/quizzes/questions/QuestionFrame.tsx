@@ -130,11 +130,7 @@ export function QuestionFrame({
                 onPress={() => setViewerOpen(true)}
                 style={{ alignSelf: 'stretch' }}
               >
-                <Image
-                  source={thumbnail}
-                  resizeMode={picture ? 'cover' : 'contain'}
-                  style={styles.ImageQuestion}
-                />
+                <Image source={thumbnail} resizeMode="cover" style={styles.ImageQuestion} />
               </Button>
             </>
           ) : null}

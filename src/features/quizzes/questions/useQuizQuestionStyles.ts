@@ -22,7 +22,13 @@ function styles({ Colors }: AppTheme) {
     OuterContentWrapper: { flex: 1, paddingBottom: scaleSize(24) },
     InnerContentWrapper: { marginBottom: scaleSize(16) },
     Divider: { height: scaleSize(1), backgroundColor: Colors.border },
-    ImageQuestion: { width: '100%', aspectRatio: 16 / 9, borderRadius: scaleSize(8) },
+    // The height comes from the ratio, never from a bundled picture's own size.
+    ImageQuestion: {
+      width: '100%',
+      height: 'auto',
+      aspectRatio: 16 / 9,
+      borderRadius: scaleSize(8),
+    },
     Row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
     OptionButton: { width: '100%' },
     ChosenOption: { borderWidth: 1.25, borderColor: Colors.primary },

@@ -44,12 +44,27 @@ test.each([
   expect(entry.getByText(date)).toBeTruthy();
 });
 
+test('in Chinese the time and date are written the Chinese way', async () => {
+  logsReply([
+    {
+      id: 1,
+      type: 'quizMarked',
+      description: 'You marked a quiz.',
+      dateCreated: '2024-03-01T14:32:06Z',
+    },
+  ]);
+  await renderHistory('zh');
+  const entry = within(screen.getByTestId('history-log-1'));
+  expect(entry.getByText('14:32')).toBeTruthy();
+  expect(entry.getByText('2024年3月1日')).toBeTruthy();
+});
+
 test.each([
   ['shareplayCompleted', 'history_call', 'Shareplay', 'SharePlay 通话'],
   ['shareplayMissed', 'history_miscall', 'Missed Shareplay', '未接 SharePlay 通话'],
   ['quizAssigned', 'history_marked', 'Assigned', '已分配'],
-  ['quizMarked', 'history_marked', 'Marked', 'Marked'],
-  ['somethingNew', 'history_marked', 'Marked', 'Marked'],
+  ['quizMarked', 'history_marked', 'Marked', '已批改'],
+  ['somethingNew', 'history_marked', 'Marked', '已批改'],
 ])(
   'a log of type %s shows the %s picture, "%s" in English and "%s" in Chinese',
   async (type, picture, english, chinese) => {

@@ -100,7 +100,7 @@ describe('from the Volunteer tab', () => {
     expect(toasts()).toContainEqual({
       type: 'success',
       text1: 'Success',
-      text2: 'Thank you for applying! We will get back to you soon.',
+      text2: 'Application sent! We will get back to you soon.',
     });
     // Back on the tab, which opens the screen again: now on its pending page.
     await settle();
@@ -257,32 +257,35 @@ describe('from sign-up', () => {
   };
 
   test.each([
-    ['the reply message', 'Thank you for applying! We will get back to you soon.', undefined],
-    ['the fallback for an empty message', 'Appliance sent! We will get back to you soon.', ''],
-  ])('no user id, signed out and back at sign-in, toast with %s', async (_c, text, message) => {
-    if (message !== undefined) {
-      server.use(
-        http.post(apiUrl('volunteers/interest'), () =>
-          HttpResponse.json({ message }, { status: 201 }),
-        ),
-      );
-    }
-    const { store, toasts } = await openFromSignUp();
-    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Lim Mei');
-    await fillAndApply();
-    expect(sent()).toEqual({
-      fullName: 'Lim Mei',
-      phoneNumber: '+60123456789',
-      email: 'mei@example.com',
-      languageProficiency: ['en'],
-      otherProficiencies: ['Teochew'],
-    });
-    expect(store.getState().auth.isLoggedIn).toBe(false);
-    expect(store.getState().auth.token).toBe('');
-    expect(toasts()).toContainEqual({ type: 'success', text1: 'Success', text2: text });
-    expect(screen.getByText(/^landed on LoginScreen/)).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
-  });
+    ['a reply with a message', 'Application sent! We will get back to you soon.', undefined],
+    ['a reply with an empty message', 'Application sent! We will get back to you soon.', ''],
+  ])(
+    'no user id, signed out and back at sign-in, the own toast after %s',
+    async (_c, text, message) => {
+      if (message !== undefined) {
+        server.use(
+          http.post(apiUrl('volunteers/interest'), () =>
+            HttpResponse.json({ message }, { status: 201 }),
+          ),
+        );
+      }
+      const { store, toasts } = await openFromSignUp();
+      expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Lim Mei');
+      await fillAndApply();
+      expect(sent()).toEqual({
+        fullName: 'Lim Mei',
+        phoneNumber: '+60123456789',
+        email: 'mei@example.com',
+        languageProficiency: ['en'],
+        otherProficiencies: ['Teochew'],
+      });
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+      expect(store.getState().auth.token).toBe('');
+      expect(toasts()).toContainEqual({ type: 'success', text1: 'Success', text2: text });
+      expect(screen.getByText(/^landed on LoginScreen/)).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
+    },
+  );
 
   test('the back button signs the new account out before returning to sign-in', async () => {
     const { store } = await openFromSignUp();

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
@@ -119,4 +120,29 @@ test('a traversal-shaped name stays inside the answer folder', () => {
   const path = answerClipPath('att-9', 'ans-4', 'q4', 'a.m4a/../../../../../etc/passwd');
   expect(path).toBe(`${folder}q4.m4a`);
   expect(answerClipPath('../..', 'ans-4', 'q4', 'a.m4a')).toBeNull();
+});
+
+describe('layout', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as never);
+
+  test("the picture keeps the page's 16:9 shape, cropped to it, whatever the picture's own size", async () => {
+    await showPage('');
+    const picture = screen.getByTestId('marking-picture').findByType(Image);
+    expect(flat(picture.props.style)).toMatchObject({
+      width: '100%',
+      height: 'auto',
+      aspectRatio: 16 / 9,
+    });
+    expect(picture.props.resizeMode).toBe('cover');
+  });
+
+  test('each score label stands beside its own circle', async () => {
+    await showPage('');
+    for (const name of ['Correct 👍', 'Incorrect 🙁']) {
+      expect(flat(screen.getByRole('radio', { name }).props.style)).toMatchObject({
+        flex: 1,
+        justifyContent: 'flex-start',
+      });
+    }
+  });
 });

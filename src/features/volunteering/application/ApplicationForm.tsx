@@ -10,10 +10,11 @@ import {
   Sheet,
   Text,
   TextInput,
+  failureText,
   showToast,
   type SheetDetachment,
 } from '../../../components';
-import { serverMessage } from '../../../api/transport';
+import { failureOf, type CacheResult } from '../../../api/transport';
 import { scaleSize, useThemedStyles } from '../../../theme';
 import { canApply, type ApplicationFormControls, type ProficiencyKind } from './applicationForm';
 
@@ -39,7 +40,7 @@ export const applicationMessages = defineMessages({
   errorTitle: { defaultMessage: 'Error Occurred' },
   errorFallback: { defaultMessage: 'Something Went wrong' },
   successTitle: { defaultMessage: 'Success' },
-  successFallback: { defaultMessage: 'Appliance sent! We will get back to you soon.' },
+  sent: { defaultMessage: 'Application sent! We will get back to you soon.' },
 });
 
 const LANGUAGES = [
@@ -58,21 +59,25 @@ const OTHERS = [
 /** Both sheets float above the bottom edge, clear of the sides. */
 const SHEET_PLACE: SheetDetachment = { bottomInset: 36, sideMargin: 24 };
 
-/** The refusal toast: the server's message, or the fallback. */
-export function showApplicationError(intl: IntlShape, outcome: unknown) {
+/** The failure toast: what went wrong on the way, the server's message, or the fallback. */
+export function showApplicationError(intl: IntlShape, outcome: CacheResult<unknown>) {
   showToast({
     type: 'error',
     text1: intl.formatMessage(applicationMessages.errorTitle),
-    text2: serverMessage(outcome) || intl.formatMessage(applicationMessages.errorFallback),
+    text2: failureText(
+      intl,
+      failureOf(outcome),
+      intl.formatMessage(applicationMessages.errorFallback),
+    ),
   });
 }
 
-/** The success toast: the reply's message, or the fallback when it is empty. */
-export function showApplicationSent(intl: IntlShape, outcome: unknown) {
+/** The success toast, in the app's own words (the reply's message is the server's English). */
+export function showApplicationSent(intl: IntlShape) {
   showToast({
     type: 'success',
     text1: intl.formatMessage(applicationMessages.successTitle),
-    text2: serverMessage(outcome) || intl.formatMessage(applicationMessages.successFallback),
+    text2: intl.formatMessage(applicationMessages.sent),
   });
 }
 

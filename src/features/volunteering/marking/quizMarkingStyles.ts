@@ -6,7 +6,8 @@ function build({ Colors }: AppTheme) {
   return StyleSheet.create({
     Divider: { width: '100%', height: scaleSize(1), backgroundColor: Colors.border },
     RadioRow: { flexDirection: 'row', width: '100%' },
-    RadioOption: { flex: 1 },
+    // Each label beside its own circle, not at the far end of its half.
+    RadioOption: { flex: 1, justifyContent: 'flex-start' },
   });
 }
 

@@ -77,7 +77,11 @@ describe('the code screen', () => {
       () => HttpResponse.json({}, { status: 400 }),
       'Invalid Code',
     ],
-    ['"Invalid Code" without any reply', () => HttpResponse.error(), 'Invalid Code'],
+    [
+      'what went wrong without any reply',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
   ])('a failed check shows %s and keeps the code', async (_case, reply, text2) => {
     server.use(http.get(url('invitations/validate/:code'), reply));
     const view = await openCodeScreen();

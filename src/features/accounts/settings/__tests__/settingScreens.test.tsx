@@ -198,7 +198,21 @@ describe('app language', () => {
       routes: [{ name: RouteName.SETTING }, { name: RouteName.APP_LANGUAGE_SETTING }],
     });
 
-  test('choosing Chinese switches every text at once; the header back stores it on the server', async () => {
+  const holdUpdates = () => {
+    const answers: (() => void)[] = [];
+    server.use(
+      http.put(url('users/me'), async ({ request }) => {
+        const body = (await request.clone().json()) as { languagePreference: string };
+        await new Promise<void>((resolve) => answers.push(resolve));
+        db.users[0].languagePreference = body.languagePreference;
+        return HttpResponse.json({ message: 'Profile updated successfully' });
+      }),
+    );
+    return () => answers.shift()?.();
+  };
+  const sentLanguages = () => requestLog.to('PUT', 'users/me').map((r) => r.body);
+
+  test('choosing Chinese switches every text at once and stores it then; the header back leaves at once', async () => {
     const store = await signIn(await restoredStore());
     const view = openLanguage(store);
     expect(checkedRadios()).toEqual(['English']);
@@ -208,38 +222,51 @@ describe('app language', () => {
     expect(screen.getByText('应用语言')).toBeTruthy();
     expect(screen.getByText('英文')).toBeTruthy();
     expect(checkedRadios()).toEqual(['中文']);
+    await until(() => db.users[0].languagePreference === 'zh', 'the stored choice');
+    expect(sentLanguages()).toEqual([{ languagePreference: 'zh' }]);
 
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    server.use(
-      http.put(url('users/me'), async () => {
-        await held;
-        return HttpResponse.json({ message: 'Profile updated successfully' });
-      }),
-    );
     fireEvent.press(screen.getByTestId('header-back'));
-    await until(() => requestLog.to('PUT', 'users/me').length === 1, 'the update');
-    expect(requestLog.last('PUT', 'users/me')?.body).toEqual({ languagePreference: 'zh' });
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(view.profileRoutes()).toHaveLength(2);
-
-    answer();
     await until(() => view.profileRoutes().length === 1, 'the settings screen');
-    expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('设置')).toBeTruthy();
+    expect(sentLanguages()).toHaveLength(1);
     expect(view.toasts()).toEqual([]);
   });
 
-  test('leaving by the header back without a change still sends the current language', async () => {
+  test('a choice holds after a reload without leaving the screen', async () => {
+    const store = await signIn(await restoredStore());
+    openLanguage(store);
+    fireEvent.press(screen.getByText('Chinese'));
+    await until(() => sentLanguages().length === 1, 'the stored choice');
+    cleanup();
+
+    const relaunched = await signIn(await restoredStore());
+    await relaunched.dispatch(getProfile());
+    expect(relaunched.getState().auth.selectedLanguage).toBe('zh');
+  });
+
+  test('quick choices are stored one at a time, in order, ending with the last', async () => {
+    const answer = holdUpdates();
+    const store = await signIn(await restoredStore());
+    const view = openLanguage(store);
+    fireEvent.press(screen.getByText('Chinese'));
+    fireEvent.press(screen.getByText('英文'));
+    fireEvent.press(screen.getByText('Chinese'));
+    fireEvent.press(screen.getByText('英文'));
+    await until(() => sentLanguages().length === 1, 'the first update');
+    answer();
+    await until(() => sentLanguages().length === 2, 'the second update');
+    answer();
+    await until(() => db.users[0].languagePreference === 'en', 'the last choice stored');
+    expect(sentLanguages()).toEqual([{ languagePreference: 'zh' }, { languagePreference: 'en' }]);
+    expect(view.toasts()).toEqual([]);
+  });
+
+  test('leaving without a change sends nothing', async () => {
     const store = await signIn(await restoredStore());
     const view = openLanguage(store);
     fireEvent.press(screen.getByTestId('header-back'));
     await until(() => view.profileRoutes().length === 1, 'the settings screen');
-    expect(requestLog.to('PUT', 'users/me').map((r) => r.body)).toEqual([
-      { languagePreference: 'en' },
-    ]);
+    expect(sentLanguages()).toEqual([]);
   });
 
   test('with no language stored and none chosen, no row is marked and leaving sends nothing', async () => {
@@ -254,13 +281,12 @@ describe('app language', () => {
     expect(view.toasts()).toEqual([]);
   });
 
-  test('a failed update shows the error toast, still leaves and keeps the language on the device', async () => {
+  test('a failed store says so in the chosen language and keeps it on the device; leaving tries once more', async () => {
     server.use(http.put(url('users/me'), () => HttpResponse.error()));
     const store = await signIn(await restoredStore());
     const view = openLanguage(store);
     fireEvent.press(screen.getByText('Chinese'));
-    fireEvent.press(screen.getByTestId('header-back'));
-    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    await until(() => view.toasts().length === 1, 'the failure toast');
     expect(view.toasts()).toEqual([
       {
         type: 'error',
@@ -269,5 +295,11 @@ describe('app language', () => {
       },
     ]);
     expect(store.getState().auth.selectedLanguage).toBe('zh');
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await until(() => view.profileRoutes().length === 1, 'the settings screen');
+    await until(() => db.users[0].languagePreference === 'zh', 'the choice stored on leaving');
+    expect(sentLanguages()).toEqual([{ languagePreference: 'zh' }, { languagePreference: 'zh' }]);
   });
 });

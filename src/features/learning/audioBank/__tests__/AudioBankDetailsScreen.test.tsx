@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
@@ -188,6 +188,39 @@ test('one clip plays at a time; a failed clip and the end of a clip stop it', as
   await press('Pause Thanks ( Hakka )');
   expect(screen.queryByText('Playing Audio')).toBeNull();
   expect(fakeAudioPlayback.callLog().at(-1)).toBe('0:stop');
+});
+
+test('a clip that could not be had says so and takes no press; the caption of a clip plays it', async () => {
+  serveBank([A, B]);
+  fakeFiles.reply(urlOf(A), {});
+  fakeFiles.reply(urlOf(B), { status: 404 });
+  await renderPage();
+  const [hello, gone] = rows();
+  expect(within(gone).getByText('This clip could not be downloaded.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Play Gone ( Hokkien )' })).toBeDisabled();
+
+  await act(async () => {
+    fireEvent.press(within(hello).getByText('Press to play'));
+  });
+  await settle();
+  expect(fakeAudioPlayback.callLog()).toEqual([`0:start:${FOLDER}/Hello-Hokkien.wav`]);
+  expect(within(hello).getByText('Playing Audio')).toBeTruthy();
+});
+
+test('a clip that will not start says so; a start that works later clears it', async () => {
+  serveBank([A]);
+  fakeFiles.reply(urlOf(A), {});
+  await renderPage();
+  const start = fakeAudioPlayback.holdNext('start');
+  await press('Play Hello ( Hokkien )');
+  await act(async () => start.fail(new Error('The clip could not be decoded')));
+  await settle();
+  expect(screen.getByText('This clip could not be played. Press to try again.')).toBeTruthy();
+  expect(screen.queryByText('Playing Audio')).toBeNull();
+
+  await press('Play Hello ( Hokkien )');
+  expect(screen.getByText('Playing Audio')).toBeTruthy();
+  expect(screen.queryByText('This clip could not be played. Press to try again.')).toBeNull();
 });
 
 test('a start broken off by the next one does not undo the next row', async () => {

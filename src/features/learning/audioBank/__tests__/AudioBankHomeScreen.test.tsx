@@ -84,7 +84,7 @@ test('tags applied, a language, "All Languages" and a re-tap each decide the nex
   await openSheet();
   await press(chip('Family'));
   await press(chip('Festival'));
-  await press(sheet().getByText('Apply'));
+  await press(sheet().getByText('Apply Filters'));
   expect(listQueries().at(-1)).toEqual({ tags: 'Family,Festival' });
   expect(screen.queryByTestId('audio-bank-filter')).toBeNull();
 
@@ -103,10 +103,10 @@ test('Apply without a change asks again; Reset then Apply asks for the unfiltere
   await renderTab();
   await openSheet();
   await press(chip('Food'));
-  await press(sheet().getByText('Apply'));
+  await press(sheet().getByText('Apply Filters'));
   await openSheet();
   expect(selectedChips()).toEqual(['Food']);
-  await press(sheet().getByText('Apply'));
+  await press(sheet().getByText('Apply Filters'));
   expect(listQueries()).toEqual([{}, { tags: 'Food' }, { tags: 'Food' }]);
 
   await openSheet();
@@ -114,7 +114,7 @@ test('Apply without a change asks again; Reset then Apply asks for the unfiltere
   // Reset only clears the choice in the sheet.
   expect(selectedChips()).toEqual([]);
   expect(listQueries()).toHaveLength(3);
-  await press(sheet().getByText('Apply'));
+  await press(sheet().getByText('Apply Filters'));
   expect(listQueries().at(-1)).toEqual({});
 });
 
@@ -131,7 +131,7 @@ test.each([
   await renderTab();
   await openSheet();
   await press(chip('Market'));
-  await press(sheet().getByText('Apply'));
+  await press(sheet().getByText('Apply Filters'));
   await openSheet();
   await press(chip('Songs'));
   await press(chip('Elders'));
@@ -166,7 +166,7 @@ test('failed tags and languages leave an empty sheet that still works and no cap
   await openSheet();
   expect(sheet().getByText('Tags ()')).toBeTruthy();
   await press(sheet().getByText('Reset'));
-  await press(sheet().getByText('Apply'));
+  await press(sheet().getByText('Apply Filters'));
   expect(listQueries()).toEqual([{}, {}]);
 });
 

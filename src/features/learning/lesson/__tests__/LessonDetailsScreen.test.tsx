@@ -50,6 +50,18 @@ describe('progress report on the header back', () => {
     expect(landedOnCourse()).toBeTruthy();
   });
 
+  test('a video that cannot load gives way to the picture and says so; leaving sends no report', async () => {
+    await openLesson();
+    act(() => fakeVideoPlayer.fail());
+    expect(screen.getByTestId('lesson-picture')).toBeTruthy();
+    expect(
+      screen.getByText('The video could not be loaded. Check your internet connection.'),
+    ).toBeTruthy();
+    await pressBack();
+    expect(requestLog.to('PUT', progressPath)).toEqual([]);
+    expect(landedOnCourse()).toBeTruthy();
+  });
+
   test('a player that never answers still lets the learner leave, without a report', async () => {
     await openLesson();
     fakeVideoPlayer.setPosition(60);

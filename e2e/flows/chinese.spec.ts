@@ -45,7 +45,8 @@ test('in Chinese the page declares zh-Hans and the main screens pass the scan', 
 
   await tab(page, '分类').click();
   const catalogue = visible(page.getByTestId('catalogue'));
-  await expect(catalogue.getByText('Hokkien Proverbs', { exact: true })).toBeVisible();
+  // Course names come in the interface language.
+  await expect(catalogue.getByText('福建俗语', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the Category tab, in Chinese');
 
   await tab(page, '志愿者').click();

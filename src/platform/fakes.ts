@@ -6,6 +6,7 @@ import { fakeAudioPlayback } from './audioPlayback/fake';
 import { fakeCallEngine } from './callEngine/fake';
 import { fakeCrashReporter } from './crashReporting/fake';
 import { fakeDeviceInfo } from './deviceInfo/fake';
+import { fakeDrafts } from './drafts/fake';
 import { fakeFiles } from './files/fake';
 import { fakeHardwareBack } from './hardwareBack/fake';
 import { fakeImagePicker } from './imagePicker/fake';
@@ -36,6 +37,7 @@ export const fakes = {
   callEngine: fakeCallEngine,
   crashReporting: fakeCrashReporter,
   deviceInfo: fakeDeviceInfo,
+  drafts: fakeDrafts,
   files: fakeFiles,
   hardwareBack: fakeHardwareBack,
   imagePicker: fakeImagePicker,

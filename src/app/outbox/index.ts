@@ -1,0 +1,17 @@
+// The outbox's public face: what features register and use.
+export {
+  draftUser,
+  outcomeOf,
+  sendOutbox,
+  setAsideUnreadable,
+  type DraftSender,
+  type SendOutcome,
+} from './outbox';
+export { draftHeld, draftReleased, entryDone, type WaitingEntry } from './outboxSlice';
+export {
+  handedIn,
+  unsentWork,
+  useOutboxRunning,
+  useWaitingAttempts,
+  type UnsentWork,
+} from './unsentWork';

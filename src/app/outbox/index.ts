@@ -7,6 +7,7 @@ export {
   type DraftSender,
   type SendOutcome,
 } from './outbox';
+export { createDraftSaver, type DraftSaver } from './draftSaver';
 export { draftHeld, draftReleased, entryDone, type WaitingEntry } from './outboxSlice';
 export {
   handedIn,

@@ -14,15 +14,26 @@ export interface SavedAnswer {
 /** Question id -> saved answer. Keyed by id, so two questions that show one number never collide. */
 export type QuizAnswers = Record<string, SavedAnswer>;
 
+/** What a page holds of its answer before Continue: a choice, a text, a take. */
+export type PageAnswer = Partial<
+  Pick<UserAnswer, 'selectedOptionIds' | 'textResponse' | 'audioResponseUrl'>
+>;
+
+/** Question id -> the answer as given on its page so far. */
+export type GivenAnswers = Record<string, PageAnswer>;
+
 export interface QuizState {
   /** Quiz id -> the learner's answers saved for it and not yet submitted. */
   answers: Record<string, QuizAnswers>;
+  /** Quiz id -> what each page holds so far, saved with Continue or not (kept in the draft). */
+  given: Record<string, GivenAnswers>;
   /** True while the answers are being submitted (uploads and POST /answers). */
   submitLoading: boolean;
 }
 
 export const initialQuizState: QuizState = {
   answers: {},
+  given: {},
   submitLoading: false,
 };
 
@@ -58,9 +69,27 @@ const quizSlice = createSlice({
       const answers = (state.answers[String(quizId)] ??= {});
       answers[String(userAnswer.questionId)] = { questionNumber, userAnswer };
     },
+    /** A page's answer changed (a choice, a text, a finished take), before Continue. */
+    answerGiven(
+      state,
+      action: PayloadAction<{ quizId: Identifier; questionId: Identifier; answer: PageAnswer }>,
+    ) {
+      const { quizId, questionId, answer } = action.payload;
+      (state.given[String(quizId)] ??= {})[String(questionId)] = answer;
+    },
+    /** A draft of the attempt came back from the device: its answers replace the quiz's. */
+    draftRestored(
+      state,
+      action: PayloadAction<{ quizId: Identifier; answers: QuizAnswers; given: GivenAnswers }>,
+    ) {
+      const key = String(action.payload.quizId);
+      state.answers[key] = action.payload.answers;
+      state.given[key] = action.payload.given;
+    },
     /** Forgets a quiz's saved answers; an unknown quiz changes nothing. */
     removeQuizAnswers(state, action: PayloadAction<Identifier>) {
       delete state.answers[String(action.payload)];
+      delete state.given[String(action.payload)];
     },
     removeLoading(state) {
       state.submitLoading = false;
@@ -68,6 +97,7 @@ const quizSlice = createSlice({
     /** Forgets every answer in progress. */
     answersCleared(state) {
       state.answers = {};
+      state.given = {};
       state.submitLoading = false;
     },
   },
@@ -82,6 +112,12 @@ const quizSlice = createSlice({
   },
 });
 
-export const { saveUserAnswer, removeQuizAnswers, removeLoading, answersCleared } =
-  quizSlice.actions;
+export const {
+  saveUserAnswer,
+  answerGiven,
+  draftRestored,
+  removeQuizAnswers,
+  removeLoading,
+  answersCleared,
+} = quizSlice.actions;
 export const quizReducer = quizSlice.reducer;

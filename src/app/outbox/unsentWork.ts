@@ -1,4 +1,5 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { useMemo } from 'react';
 
 import { drafts } from '../../platform/drafts';
 import { useAppSelector, type RootState } from '../../store';
@@ -52,7 +53,10 @@ export function handedIn(
 /** The attempts of one kind that wait to be sent, by id. */
 export function useWaitingAttempts(kind: string): ReadonlySet<string> {
   const waiting = useAppSelector((state) => state.outbox.waiting);
-  return new Set(waiting.filter((e) => e.kind === kind).map((e) => e.attemptId));
+  return useMemo(
+    () => new Set(waiting.filter((e) => e.kind === kind).map((e) => e.attemptId)),
+    [waiting, kind],
+  );
 }
 
 /** A round of sending is under way. */

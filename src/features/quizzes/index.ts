@@ -11,6 +11,7 @@ export {
   type DownloadGroup,
   type PlaybackReport,
 } from './audio';
+export { useAttemptsWaitingToSend } from './answerDrafts';
 export { QuestionFrame } from './questions';
 export {
   useAttemptQuizMutation,

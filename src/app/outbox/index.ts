@@ -3,6 +3,7 @@ export {
   draftUser,
   outcomeOf,
   sendOutbox,
+  sendOutboxNow,
   setAsideUnreadable,
   type DraftSender,
   type SendOutcome,

@@ -4,7 +4,7 @@
 // session starts, when the connection comes back and when something is
 // queued; a round asked for while one runs follows it. Each feature says how
 // its kind of draft is sent (its `senders`); the outbox names no feature.
-import { createAction, isAnyOf } from '@reduxjs/toolkit';
+import { createAction, isAnyOf, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { Failure } from '../../api/transport';
 import { crashReporter } from '../../platform/crashReporting';
@@ -18,6 +18,7 @@ import {
   sessionStarted,
   type SessionEffectApi,
   type SessionStartListening,
+  type StoreExtra,
 } from '../../store/sessionListeners';
 import { devLog } from '../../utils/devLog';
 import {
@@ -50,6 +51,17 @@ export function outcomeOf(failure: Failure | undefined): SendOutcome {
 
 /** Asks for a round of sending (it follows the running one, if any). */
 export const sendOutbox = createAction('outbox/send');
+
+// Each store's round under way, by the store's `extra`, for those who wait for it.
+const rounds = new WeakMap<object, Promise<void>>();
+
+/** Sends what is queued now and settles once that round (and any asked for meanwhile) has ended. */
+export function sendOutboxNow(): ThunkAction<Promise<void>, RootState, StoreExtra, UnknownAction> {
+  return async (dispatch, _getState, extra) => {
+    dispatch(sendOutbox());
+    await rounds.get(extra);
+  };
+}
 
 /** The signed-in user's id as drafts are keyed by it, or null. */
 export function draftUser(state: RootState): string | null {
@@ -137,6 +149,7 @@ function registerOutbox(
       return;
     }
     api.dispatch(roundStarted());
+    const extra = api.extra;
     round = (async () => {
       try {
         do {
@@ -145,9 +158,11 @@ function registerOutbox(
         } while (again);
       } finally {
         round = null;
+        rounds.delete(extra);
         api.dispatch(roundEnded());
       }
     })();
+    rounds.set(extra, round);
   };
 
   const stops = [

@@ -40,6 +40,8 @@ jest.mock('../src/platform/system/impl', () => require('../src/platform/system/f
 jest.mock('../src/platform/looks/impl', () => require('../src/platform/looks/fake'));
 jest.mock('../src/platform/hardwareBack/impl', () => require('../src/platform/hardwareBack/fake'));
 jest.mock('../src/platform/pageSettling/impl', () => require('../src/platform/pageSettling/fake'));
+jest.mock('../src/platform/offscreen/impl', () => require('../src/platform/offscreen/fake'));
+jest.mock('../src/platform/pageLeave/impl', () => require('../src/platform/pageLeave/fake'));
 
 // UI-thread animations have no native runtime under Jest: the libraries' own mocks
 // finish every animation at once and call its end callback.

@@ -9,7 +9,17 @@ import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
 
 const LEARNER = 'learner@example.com';
-const QUIZ = { id: 'quiz-proverbs', name: 'Proverbs Quiz' };
+type Quiz = { id: string; name: string; lessonId: string };
+const QUIZ: Quiz = { id: 'quiz-proverbs', name: 'Proverbs Quiz', lessonId: 'lesson-proverbs-1' };
+const GREETINGS: Quiz = {
+  id: 'quiz-greetings',
+  name: 'Greetings Quiz',
+  lessonId: 'lesson-hokkien-1',
+};
+
+const onPage = (page: Page, at: number) => page.getByTestId(`quiz-page-${at}`);
+const pageButton = (page: Page, at: number, name: string) =>
+  onPage(page, at).getByRole('button', { name, exact: true });
 
 function navigate(page: Page, route: string, params: object) {
   return page.evaluate(
@@ -23,28 +33,40 @@ function navigate(page: Page, route: string, params: object) {
   );
 }
 
-async function openRunner(page: Page, attemptId: string) {
+async function openRunner(page: Page, attemptId: string, { lessonId, ...quiz }: Quiz = QUIZ) {
   await navigate(page, 'MainStack', {
     screen: 'CategoryStack',
     params: {
       screen: 'LessonDetailsScreen',
-      params: { lessonData: { id: 'lesson-proverbs-1', name: 'Proverbs', quizzes: [QUIZ] } },
+      params: { lessonData: { id: lessonId, name: 'Lesson', quizzes: [quiz] } },
     },
   });
   await expect(text(page, 'Lesson Details')).toBeVisible();
-  await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
+  await navigate(page, 'QuizScreen', { quiz, attemptId });
 }
 
 async function startAttempt(
   standIn: StandInControl,
   auth: Awaited<ReturnType<typeof storedSignIn>>,
+  quiz: Quiz = QUIZ,
 ) {
   const started = await standIn.request('POST', 'quizAttempts', {
     token: auth.token,
-    body: { userId: (auth.userData as { id: string }).id, quizId: QUIZ.id },
+    body: { userId: (auth.userData as { id: string }).id, quizId: quiz.id },
   });
   expect(started.status).toBe(201);
   return (started.data as { id: string }).id;
+}
+
+/** The learner signed in on Home, then in the runner of a new attempt of `quiz`; its id. */
+async function startQuiz(page: Page, standIn: StandInControl, quiz: Quiz = QUIZ) {
+  const auth = await storedSignIn(standIn, LEARNER);
+  await prepareApp(page, { auth });
+  await page.goto('/');
+  await expect(selectedTab(page, 'Home')).toBeVisible();
+  const attemptId = await startAttempt(standIn, auth, quiz);
+  await openRunner(page, attemptId, quiz);
+  return attemptId;
 }
 
 test('quiz: the browser back goes through the quit dialog', async ({
@@ -52,11 +74,7 @@ test('quiz: the browser back goes through the quit dialog', async ({
   standIn,
   requestLog,
 }) => {
-  const auth = await storedSignIn(standIn, LEARNER);
-  await prepareApp(page, { auth });
-  await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
-  await openRunner(page, await startAttempt(standIn, auth));
+  await startQuiz(page, standIn);
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
 
   await page.goBack();
@@ -71,19 +89,66 @@ test('quiz: the browser back goes through the quit dialog', async ({
   expect(await requestLog.sent(/^answers$/)).toEqual([]);
 });
 
+test('quiz: Cancel after the browser back stays on the question it was on', async ({
+  page,
+  standIn,
+  requestLog,
+}) => {
+  await startQuiz(page, standIn, GREETINGS);
+  await expect(onPage(page, 0)).toBeInViewport();
+  await onPage(page, 0).getByText('Lí hó', { exact: true }).click();
+  await pageButton(page, 0, 'Continue').click();
+  await expect(onPage(page, 1)).toBeInViewport();
+  await onPage(page, 1).getByText('Gâu-tsá', { exact: true }).click();
+  await pageButton(page, 1, 'Continue').click();
+  await expect(onPage(page, 2)).toBeInViewport({ ratio: 1 });
+  const address = page.url();
+
+  await page.goBack();
+  await expect(text(page, 'Do you want to quit ?')).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(text(page, 'Do you want to quit ?')).toBeHidden();
+  // Long enough for a pager that was going to move to have moved.
+  await page.waitForTimeout(600);
+  await expect(onPage(page, 2)).toBeInViewport({ ratio: 1 });
+  await expect(onPage(page, 2).getByText('QUESTION 3 OF 6', { exact: true })).toBeVisible();
+  expect(page.url()).toBe(address);
+
+  // The history entry is back: the browser's back asks again.
+  await page.goBack();
+  await expect(text(page, 'Do you want to quit ?')).toBeVisible();
+  await button(page, 'Confirm').click();
+  await expect(text(page, 'Lesson Details')).toBeVisible();
+  expect(await requestLog.sent(/^answers$/)).toEqual([]);
+});
+
+test('quiz: a reload or closing the tab asks first once a question is answered', async ({
+  page,
+  standIn,
+}) => {
+  await startQuiz(page, standIn);
+  await expect(onPage(page, 0)).toBeInViewport();
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await onPage(page, 0).getByText('Only those who strive will win', { exact: true }).click();
+  await pageButton(page, 0, 'Continue').click();
+  await expect(onPage(page, 1)).toBeInViewport();
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  // Staying was chosen: the runner is still there.
+  expect(page.isClosed()).toBe(false);
+  await expect(onPage(page, 1)).toBeInViewport();
+});
+
 test('quiz: the learner answers a choice quiz, submits it and finds it among the answered quizzes', async ({
   page,
   standIn,
   requestLog,
 }) => {
-  const auth = await storedSignIn(standIn, LEARNER);
-  await prepareApp(page, { auth });
-  await page.goto('/');
-  await expect(selectedTab(page, 'Home')).toBeVisible();
-
-  const attemptId = await startAttempt(standIn, auth);
-
-  await openRunner(page, attemptId);
+  const attemptId = await startQuiz(page, standIn);
   await expect(text(page, 'QUESTION 1 OF 2')).toBeVisible();
   await text(page, 'Only those who strive will win').click();
   await button(page, 'Continue').click();

@@ -17,6 +17,7 @@ export { Loader, type LoaderProps } from './layout/Loader';
 export { LoadFailed, type LoadFailedProps } from './layout/LoadFailed';
 export { Button, type ButtonAppearance, type ButtonProps, type ButtonSize } from './buttons/Button';
 export { TextButton, type TextButtonProps } from './buttons/TextButton';
+export { LoadFailure, type LoadFailureProps } from './feedback/LoadFailure';
 export {
   Text,
   TEXT_COLORS,

@@ -15,6 +15,8 @@ import { fakeKeyValueStore } from './keyValueStore/fake';
 import { fakeLocalNotifications } from './localNotifications/fake';
 import { fakeLocale } from './locale/fake';
 import { fakeNetwork } from './network/fake';
+import { fakeOffscreen } from './offscreen/fake';
+import { fakePageLeave } from './pageLeave/fake';
 import { fakePageSettling } from './pageSettling/fake';
 import { fakePermissions } from './permissions/fake';
 import { fakePushMessaging } from './pushMessaging/fake';
@@ -46,6 +48,8 @@ export const fakes = {
   locale: fakeLocale,
   localNotifications: fakeLocalNotifications,
   network: fakeNetwork,
+  offscreen: fakeOffscreen,
+  pageLeave: fakePageLeave,
   pageSettling: fakePageSettling,
   permissions: fakePermissions,
   pushMessaging: fakePushMessaging,

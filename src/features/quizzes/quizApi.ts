@@ -2,6 +2,8 @@
 // user's attempts and their details, a quiz's questions, the start of an
 // attempt, the submission of its answers (each recording uploaded first, one
 // at a time) and its completion. Every reply is checked where it enters.
+import { createAction } from '@reduxjs/toolkit';
+
 import { baseApi, unexpectedReply } from '../../api/baseApi';
 import { logOutcome, onSuccess } from '../../api/endpointHelpers';
 import {
@@ -28,7 +30,7 @@ import {
   toQuery,
   type QuizQuestionsQuery,
 } from '../learning';
-import type { SavedAnswer } from './quizSlice';
+import type { QuizState, SavedAnswer } from './quizSlice';
 import type {
   QuizAttempt,
   QuizAttemptDetails,
@@ -81,6 +83,18 @@ function openAttemptId(body: unknown): Identifier | undefined {
   return undefined;
 }
 
+/** The status of an attempt the learner can still answer and complete. */
+export const OPEN_ATTEMPT = 'inProgress';
+
+/** The `status` of an attempt as read back; undefined when the reply has none. */
+const attemptStatus = (body: unknown): string | undefined =>
+  isRecord(body) && typeof body.status === 'string' ? body.status : undefined;
+
+/** A completed attempt: completed now, or found completed by an earlier request. */
+export interface AttemptCompletion {
+  alreadyCompleted: boolean;
+}
+
 /** POST /answers answered without "success" in its `message`: nothing was taken. */
 export const ANSWERS_NOT_ACCEPTED: Failure = {
   kind: 'refused',
@@ -90,6 +104,14 @@ export const ANSWERS_NOT_ACCEPTED: Failure = {
 /** The file name an answer's recording is uploaded under, before its extension. */
 export const answerUploadBase = (attemptId: Identifier, label: string) =>
   `quiz-${String(attemptId)}-${label}`;
+
+/** An upload of the take at `path` was accepted under `name` (the quiz section keeps it). */
+export const takeStored = createAction<{
+  path: string;
+  take: string;
+  attemptId: string;
+  name: string;
+}>('quiz/takeStored');
 
 export interface SubmitAnswersArgs {
   attemptId: Identifier;
@@ -155,9 +177,11 @@ export const quizApi = baseApi
 
       // Uploads every recording in order, each replaced by its stored name,
       // then posts the answers; the reply's `message` must say "success". The
-      // first failed step ends it: nothing after it is sent.
+      // first failed step ends it: nothing after it is sent. A take uploaded
+      // for the attempt before (a post that failed after it) is not sent
+      // again: its stored name stands.
       submitAnswers: build.mutation<UserAnswer[], SubmitAnswersArgs>({
-        queryFn: async ({ attemptId, answers }, _api, _extra, baseQuery) => {
+        queryFn: async ({ attemptId, answers }, api, _extra, baseQuery) => {
           const ready: UserAnswer[] = [];
           // Upload names carry the display number; a second answer under the
           // same number gets a suffix so that no upload is named like another.
@@ -170,11 +194,20 @@ export const quizApi = baseApi
               ready.push(userAnswer);
               continue;
             }
+            const known = (api.getState() as { quiz: QuizState }).quiz.takes[path];
+            if (known?.stored && known.stored.attemptId === String(attemptId)) {
+              ready.push({ ...userAnswer, audioResponseUrl: known.stored.name });
+              continue;
+            }
             const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
-            const take = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
-            const uploaded = await uploadFile(baseQuery, take);
+            const file = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
+            const uploaded = await uploadFile(baseQuery, file);
             if (uploaded.error) return { error: uploaded.error };
-            ready.push({ ...userAnswer, audioResponseUrl: uploaded.data[0].name });
+            const { name } = uploaded.data[0];
+            api.dispatch(
+              takeStored({ path, take: known?.take ?? '', attemptId: String(attemptId), name }),
+            );
+            ready.push({ ...userAnswer, audioResponseUrl: name });
           }
           const posted = await baseQuery({ url: 'answers', method: 'POST', body: ready });
           if (posted.error) return { error: posted.error };
@@ -186,11 +219,28 @@ export const quizApi = baseApi
         },
       }),
 
-      completeAttempt: build.mutation<unknown, { attemptId: Identifier }>({
-        query: ({ attemptId }) => ({
-          url: `quizAttempts/${pathId(attemptId)}/complete`,
-          method: 'PUT',
-        }),
+      // Completes the attempt. A completion whose reply was lost (a time-out,
+      // a dropped connection) may have gone through: its repeat is refused
+      // with 409. The attempt's own state then says whether it is done.
+      completeAttempt: build.mutation<AttemptCompletion, { attemptId: Identifier }>({
+        queryFn: async ({ attemptId }, _api, _extra, baseQuery) => {
+          const completed = await baseQuery({
+            url: `quizAttempts/${pathId(attemptId)}/complete`,
+            method: 'PUT',
+          });
+          if (!completed.error) return { data: { alreadyCompleted: false } };
+          if (completed.error.status !== 409) return { error: completed.error };
+          const read = await baseQuery(`quizAttempts/me/${pathId(attemptId)}`);
+          if (read.error) return { error: read.error };
+          const status = attemptStatus(read.data);
+          if (status === undefined) {
+            return {
+              error: unexpectedReply('completeAttempt', 'expected the attempt with its status'),
+            };
+          }
+          if (status === OPEN_ATTEMPT) return { error: completed.error };
+          return { data: { alreadyCompleted: true } };
+        },
         invalidatesTags: onSuccess('quizAttempts'),
         onQueryStarted: logOutcome('completeAttempt'),
       }),

@@ -1,7 +1,7 @@
-import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Identifier } from '../../navigation/params';
-import { quizApi } from './quizApi';
+import { quizApi, takeStored } from './quizApi';
 import type { UserAnswer } from './types';
 
 /** An answer saved with Continue, with the number its question shows. */
@@ -22,6 +22,17 @@ export type PageAnswer = Partial<
 /** Question id -> the answer as given on its page so far. */
 export type GivenAnswers = Record<string, PageAnswer>;
 
+/**
+ * The take that lies at a recording path. Recording again overwrites the
+ * file, so the path alone does not tell one take from the next.
+ */
+export interface TakeRecord {
+  /** Changes with every take finished at the path. */
+  take: string;
+  /** The server's name for this take, once an upload of it for the attempt was accepted. */
+  stored?: { attemptId: string; name: string };
+}
+
 export interface QuizState {
   /** Quiz id -> the learner's answers saved for it and not yet submitted. */
   answers: Record<string, QuizAnswers>;
@@ -29,12 +40,15 @@ export interface QuizState {
   given: Record<string, GivenAnswers>;
   /** True while the answers are being submitted (uploads and POST /answers). */
   submitLoading: boolean;
+  /** Recording path -> the take there and its upload, so that a take is uploaded once. */
+  takes: Record<string, TakeRecord>;
 }
 
 export const initialQuizState: QuizState = {
   answers: {},
   given: {},
   submitLoading: false,
+  takes: {},
 };
 
 export interface SaveUserAnswerPayload {
@@ -54,6 +68,23 @@ export function orderedAnswers(data: Record<string, QuizAnswers>): SavedAnswer[]
       .map((saved, at) => ({ saved, at }))
       .sort((a, b) => a.saved.questionNumber - b.saved.questionNumber || a.at - b.at)
       .map(({ saved }) => saved),
+  );
+}
+
+/**
+ * What posting `answers` sends, with the takes their recordings are: equal
+ * for two posts that send the same, so a post already accepted is not sent again.
+ */
+export function postingStamp(
+  answers: readonly SavedAnswer[],
+  takes: Readonly<Record<string, TakeRecord>>,
+): string {
+  return JSON.stringify(
+    answers.map(({ questionNumber, userAnswer }) => [
+      questionNumber,
+      userAnswer,
+      takes[userAnswer.audioResponseUrl]?.take ?? '',
+    ]),
   );
 }
 
@@ -94,15 +125,28 @@ const quizSlice = createSlice({
     removeLoading(state) {
       state.submitLoading = false;
     },
+    /** A take has finished at `path`: whatever was uploaded of the take before it is not this one. */
+    takeRecorded: {
+      reducer(state, action: PayloadAction<{ path: string; take: string }>) {
+        state.takes[action.payload.path] = { take: action.payload.take };
+      },
+      prepare: (path: string) => ({ payload: { path, take: nanoid() } }),
+    },
     /** Forgets every answer in progress. */
     answersCleared(state) {
       state.answers = {};
       state.given = {};
       state.submitLoading = false;
+      state.takes = {};
     },
   },
   extraReducers: (builder) => {
     builder
+      .addCase(takeStored, (state, { payload: { path, take, attemptId, name } }) => {
+        // A take recorded since the upload started is not the one uploaded.
+        if ((state.takes[path]?.take ?? '') !== take) return;
+        state.takes[path] = { take, stored: { attemptId, name } };
+      })
       .addMatcher(submitAnswers.matchPending, (state) => {
         state.submitLoading = true;
       })
@@ -118,6 +162,7 @@ export const {
   draftRestored,
   removeQuizAnswers,
   removeLoading,
+  takeRecorded,
   answersCleared,
 } = quizSlice.actions;
 export const quizReducer = quizSlice.reducer;

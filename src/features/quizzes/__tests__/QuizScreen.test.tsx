@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiUrl } from '../../../../server/http';
 import {
@@ -10,11 +10,13 @@ import {
 import { server } from '../../../../test/server';
 import { signedInStore } from '../../../../test/signedIn';
 import { recordToasts } from '../../../../test/standIns';
+import { API_TIMEOUT_MS } from '../../../api/transport';
 import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
 import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
+import { fakePageLeave } from '../../../platform/pageLeave/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import type { AppStore } from '../../../store';
 import { saveUserAnswer } from '../quizSlice';
@@ -64,7 +66,10 @@ function serve(
   {
     answersReply = () => HttpResponse.json({ message: 'answers submitted successfully' }),
     completeReply = () => HttpResponse.json({ message: 'Attempt completed successfully' }),
-  }: { answersReply?: () => Response; completeReply?: () => Response } = {},
+  }: {
+    answersReply?: () => Response | Promise<Response>;
+    completeReply?: () => Response | Promise<Response>;
+  } = {},
 ) {
   exchanges = [];
   server.use(
@@ -80,7 +85,7 @@ function serve(
   );
 }
 
-async function openRunner(store?: AppStore) {
+async function openRunner(store?: AppStore, { loaded = true }: { loaded?: boolean } = {}) {
   const signedIn = store ?? (await signedInStore(undefined, { loadProfile: true }));
   const toasts = recordToasts();
   const view = renderAppNavigation({
@@ -111,7 +116,7 @@ async function openRunner(store?: AppStore) {
       },
     ],
   });
-  await screen.findByTestId('quiz-page-0');
+  if (loaded) await screen.findByTestId('quiz-page-0');
   return { ...view, store: signedIn, toasts };
 }
 
@@ -122,6 +127,33 @@ const press = (node: Parameters<typeof fireEvent.press>[0]) => act(() => fireEve
 async function answerAndNext(at: number, next = 'Continue') {
   await press(page(at).getByText('Apple'));
   await press(page(at).getByText(next));
+}
+
+/** Waits for the submission's failure toast with `text2` under its title. */
+const failureShown = (toasts: ReturnType<typeof recordToasts>, text2: string | undefined) =>
+  waitFor(() =>
+    expect(toasts()).toContainEqual({ type: 'error', text1: 'Something went wrong', text2 }),
+  );
+
+/** A completion that fails with "Try later" the first time and succeeds after. */
+function completionFailsOnce() {
+  let completions = 0;
+  return () =>
+    (completions += 1) === 1
+      ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
+      : HttpResponse.json({ message: 'Attempt completed successfully' });
+}
+
+/** Recordings read back for their upload come from the device, not the API. */
+function readTakes() {
+  const realFetch = global.fetch;
+  jest
+    .spyOn(global, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).startsWith('file://')
+        ? Promise.resolve(new Response(new Blob(['take'])))
+        : realFetch(input, init),
+    );
 }
 
 async function submitFromDialog() {
@@ -220,6 +252,88 @@ test('opening the runner forgets answers an earlier run left for the quiz', asyn
   expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
 });
 
+describe('questions that fail to load', () => {
+  test.each([
+    [
+      'a server failure: its message',
+      () => HttpResponse.json({ message: 'Questions are being updated' }, { status: 503 }),
+      'Questions are being updated',
+    ],
+    [
+      'a server failure without a message: the fallback',
+      () => HttpResponse.json({}, { status: 500 }),
+      'The questions could not be loaded. Please try again.',
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+  ])('%s, and "Try again" loads them', async (_case, reply, shown) => {
+    serve([{ id: 'q0' }]);
+    let failures = 1;
+    server.use(
+      http.get(apiUrl('questions'), () => {
+        if (failures === 0) return undefined;
+        failures -= 1;
+        return reply();
+      }),
+    );
+    await openRunner(undefined, { loaded: false });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('quiz-pager')).toBeNull();
+    await press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('quiz-page-0')).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+});
+
+test('only the page on show can take the focus, so a closing dialog never hands it to another', async () => {
+  serve([{ id: 'q0' }, { id: 'q1' }, { id: 'q2' }]);
+  await openRunner();
+  const inert = () => [0, 1, 2].map((at) => screen.getByTestId(`quiz-page-${at}`).props.inert);
+  expect(inert()).toEqual([undefined, true, true]);
+  await answerAndNext(0);
+  expect(inert()).toEqual([true, undefined, true]);
+  await press(page(1).getByText('Previous'));
+  expect(inert()).toEqual([undefined, true, true]);
+});
+
+describe('leaving the page (a reload, closing the tab)', () => {
+  test('asks first once a page is answered, and no more once the runner closes on purpose', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }]);
+    await openRunner();
+    expect(fakePageLeave.asks).toBe(false);
+    await answerAndNext(0);
+    expect(fakePageLeave.asks).toBe(true);
+    await press(screen.getByTestId('header-close'));
+    await press(screen.getByText('Confirm'));
+    // Answers stay saved, but quitting is no loss to warn of.
+    expect(fakePageLeave.asks).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(fakePageLeave.asks).toBe(false);
+  });
+
+  test('asks no more after a successful submission', async () => {
+    serve([{ id: 'q0' }]);
+    await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    expect(fakePageLeave.asks).toBe(true);
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(fakePageLeave.asks).toBe(false);
+  });
+
+  test('never once the runner is gone', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }]);
+    const { unmount } = await openRunner();
+    await answerAndNext(0);
+    unmount();
+    expect(fakePageLeave.asks).toBe(false);
+  });
+});
+
 describe('quitting', () => {
   test('the close button and the back button ask first; Confirm deletes the recordings and goes back', async () => {
     serve([{ id: 'q0' }, { id: 'q1' }]);
@@ -300,13 +414,7 @@ describe('submitting', () => {
     const { store, toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: undefined,
-      }),
-    );
+    await failureShown(toasts, undefined);
     expect(capture).toHaveBeenCalledWith(expect.anything(), {
       transactionName: 'Conditional Error : Failed to Submit Answer',
     });
@@ -323,14 +431,7 @@ describe('submitting', () => {
   test('an upload answered with no stored file: its message in the toast and no POST', async () => {
     serve([{ id: 'q0' }]);
     server.use(http.post(apiUrl('files'), () => HttpResponse.json([])));
-    const realFetch = global.fetch;
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation((input, init) =>
-        String(input).startsWith('file://')
-          ? Promise.resolve(new Response(new Blob(['take'])))
-          : realFetch(input, init),
-      );
+    readTakes();
     const { store, toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     // A recorded answer saved for this quiz (as the recorded pages will save it).
@@ -350,41 +451,205 @@ describe('submitting', () => {
       );
     });
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: 'The server sent a reply the app cannot read. Please try again.',
-      }),
-    );
+    await failureShown(toasts, 'The server sent a reply the app cannot read. Please try again.');
     expect(exchanges).toEqual([]);
     expect(Object.keys(store.getState().quiz.answers[QUIZ_ID])).toEqual(['q0', 'q-rec']);
   });
 
   test('a failed completion keeps everything, and SUBMIT then only completes', async () => {
-    let completions = 0;
-    serve([{ id: 'q0' }], {
-      completeReply: () =>
-        (completions += 1) === 1
-          ? HttpResponse.json({ message: 'Try later' }, { status: 500 })
-          : HttpResponse.json({ message: 'Attempt completed successfully' }),
-    });
+    serve([{ id: 'q0' }], { completeReply: completionFailsOnce() });
     const { toasts } = await openRunner();
     await answerAndNext(0, 'Submit Answer');
     await submitFromDialog();
-    await waitFor(() =>
-      expect(toasts()).toContainEqual({
-        type: 'error',
-        text1: 'Something went wrong',
-        text2: 'Try later',
-      }),
-    );
+    await failureShown(toasts, 'Try later');
     expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
 
     await press(page(0).getByText('Submit Answer'));
     await submitFromDialog();
     expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
     expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
+  });
+
+  test.each([
+    ['timed out', () => delay('infinite').then(() => HttpResponse.error())],
+    ['lost with the connection', () => Promise.resolve(HttpResponse.error())],
+  ])(
+    'a completion the server finished but whose reply was %s: SUBMIT again finds it done and closes',
+    async (_case, lostReply) => {
+      let completions = 0;
+      let status = 'inProgress';
+      serve([{ id: 'q0' }], {
+        completeReply: () => {
+          completions += 1;
+          if (completions > 1) {
+            return HttpResponse.json(
+              { message: 'The attempt is already submitted' },
+              { status: 409 },
+            );
+          }
+          status = 'completed';
+          return lostReply();
+        },
+      });
+      server.use(
+        http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
+          HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
+        ),
+      );
+      const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
+      fakeFiles.preset(`${folder}/q0.m4a`);
+      const { store, toasts } = await openRunner();
+      await answerAndNext(0, 'Submit Answer');
+      await submitFromDialog();
+      await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
+      await waitFor(() =>
+        expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
+      );
+      expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(true);
+
+      await press(page(0).getByText('Submit Answer'));
+      await submitFromDialog();
+      expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+      expect(toasts()).toContainEqual({
+        type: 'success',
+        text1: 'Congratulations! 🎉',
+        text2: 'You submitted your answers successfully!',
+      });
+      expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
+      expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
+      expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
+    },
+  );
+
+  test('a 409 on completion while the attempt is still open is a failure that keeps everything', async () => {
+    serve([{ id: 'q0' }], {
+      completeReply: () =>
+        HttpResponse.json({ message: 'The attempt is already submitted' }, { status: 409 }),
+    });
+    server.use(
+      http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
+        HttpResponse.json({ id: ATTEMPT_ID, status: 'inProgress', quiz: {}, answers: [] }),
+      ),
+    );
+    const { store, toasts } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    await failureShown(toasts, 'The attempt is already submitted');
+    expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeDefined();
+  });
+
+  test('after a failed completion, an answer changed with Previous is posted again before the completion', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }], { completeReply: completionFailsOnce() });
+    const { toasts } = await openRunner();
+    await answerAndNext(0);
+    await answerAndNext(1, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(expect.objectContaining({ text2: 'Try later' })),
+    );
+
+    await press(page(1).getByText('Previous'));
+    await press(page(0).getByText('Banana'));
+    await press(page(0).getByText('Continue'));
+    await press(page(1).getByText('Submit Answer'));
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'POST', 'PUT']);
+    const changed = exchanges[2].body as { questionId: string; selectedOptionIds: string[] }[];
+    expect(changed.map((a) => [a.questionId, a.selectedOptionIds])).toEqual([
+      ['q0', ['o2']],
+      ['q1', ['o1']],
+    ]);
+  });
+
+  test('a recording is uploaded once however often the answers are posted; a new take goes again', async () => {
+    fakeRecorder.reset();
+    let posts = 0;
+    serve([{ id: 'q0', type: 'OpenEndedAudio', options: [] }, { id: 'q1' }], {
+      answersReply: () =>
+        (posts += 1) === 1
+          ? HttpResponse.json({ message: 'Busy' }, { status: 503 })
+          : HttpResponse.json({ message: 'answers submitted successfully' }),
+      completeReply: () => HttpResponse.json({ message: 'Try later' }, { status: 500 }),
+    });
+    let uploads = 0;
+    server.use(
+      http.post(apiUrl('files'), () => {
+        uploads += 1;
+        return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
+      }),
+    );
+    readTakes();
+    const { toasts } = await openRunner();
+    const recordTake = async () => {
+      await press(page(0).getByRole('button', { name: 'Record' }));
+      await press(page(0).getByRole('button', { name: 'Stop recording' }));
+    };
+    const submitAgain = async (failures: number) => {
+      await press(page(1).getByText('Submit Answer'));
+      await submitFromDialog();
+      await waitFor(() =>
+        expect(toasts().filter((t) => t.text1 === 'Something went wrong')).toHaveLength(failures),
+      );
+    };
+    await recordTake();
+    await press(page(0).getByText('Continue'));
+    await answerAndNext(1, 'Submit Answer');
+    await submitFromDialog();
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(expect.objectContaining({ text2: 'Busy' })),
+    );
+    await submitAgain(2);
+    expect(uploads).toBe(1);
+    const recorded = () =>
+      exchanges
+        .filter((e) => e.method === 'POST')
+        .map((e) => (e.body as { audioResponseUrl: string }[])[0].audioResponseUrl);
+    expect(recorded()).toEqual(['stored-1.aac', 'stored-1.aac']);
+
+    // A new take of the question at the same path is a new upload.
+    await press(page(1).getByText('Previous'));
+    await recordTake();
+    await press(page(0).getByText('Continue'));
+    await submitAgain(3);
+    expect(uploads).toBe(2);
+    expect(recorded()).toEqual(['stored-1.aac', 'stored-1.aac', 'stored-2.aac']);
+  });
+
+  test("only this quiz's answers are uploaded and posted; another quiz's saved answers stay", async () => {
+    serve([{ id: 'q0' }]);
+    let uploads = 0;
+    server.use(
+      http.post(apiUrl('files'), () => {
+        uploads += 1;
+        return HttpResponse.json([{ name: 'stored.aac' }]);
+      }),
+    );
+    const store = await signedInStore(undefined, { loadProfile: true });
+    // A quiz quit after a page was answered.
+    store.dispatch(
+      saveUserAnswer({
+        quizId: 'quiz-quit',
+        questionNumber: 1,
+        userAnswer: {
+          selectedOptionIds: [],
+          textResponse: '',
+          audioResponseUrl: '/rec/quit/1.m4a',
+          questionId: 'q-quit',
+          quizAttemptId: 'attempt-quit',
+        },
+      }),
+    );
+    await openRunner(store);
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(uploads).toBe(0);
+    expect((exchanges[0].body as { questionId: string }[]).map((a) => a.questionId)).toEqual([
+      'q0',
+    ]);
+    expect(Object.keys(store.getState().quiz.answers)).toEqual(['quiz-quit']);
   });
 
   test('SUBMIT before the profile has loaded says so, asks for it again and sends nothing', async () => {
@@ -410,16 +675,18 @@ describe('submitting', () => {
     expect(exchanges).toEqual([]);
   });
 
-  test('two SUBMIT presses 20 ms apart send one POST', async () => {
+  test('two SUBMIT presses before the dialog has closed send one POST and one completion', async () => {
     serve([{ id: 'q0' }]);
     await openRunner();
     await answerAndNext(0, 'Submit Answer');
     const submit = await screen.findByLabelText('SUBMIT');
-    fireEvent.press(submit);
-    await act(() => jest.advanceTimersByTimeAsync(20));
-    fireEvent.press(submit);
+    // Both presses land on the open dialog: nothing renders in between.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
     expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
-    expect(exchanges.filter((e) => e.method === 'POST')).toHaveLength(1);
+    expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT']);
   });
 });
 

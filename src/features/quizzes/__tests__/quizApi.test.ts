@@ -11,7 +11,8 @@ import { requestLog, tokenFor } from '../../../../server/model';
 import { apiUrl } from '../../../../server/http';
 import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { ANSWERS_NOT_ACCEPTED, quizApi } from '../quizApi';
-import type { SavedAnswer } from '../quizSlice';
+import { takeRecorded, type SavedAnswer } from '../quizSlice';
+import type { Identifier } from '../../../navigation/params';
 import type { UserAnswer } from '../types';
 
 async function storeFor(email: string) {
@@ -199,6 +200,19 @@ describe('submitAnswers', () => {
       }),
     );
 
+  /** Uploads answer "stored-<n>" in turn; the first reply waits for the returned release. */
+  const holdFirstUpload = () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let n = 0;
+    uploading(async () => {
+      n += 1;
+      if (n === 1) await held;
+      return HttpResponse.json([{ name: `stored-${n}` }]);
+    });
+    return () => release();
+  };
+
   const submit = (
     store: Awaited<ReturnType<typeof signedInStore>>,
     answers: SavedAnswer[],
@@ -255,15 +269,59 @@ describe('submitAnswers', () => {
     expect(uploads.map((u) => u.partName)).toEqual(['quiz-7-2.aac', 'quiz-7-2-2.aac']);
   });
 
-  test('a held first reply delays the second upload, which carries the token of its own start', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+  test('an accepted upload is not repeated for the same take and attempt; a new take or another attempt uploads again', async () => {
     let n = 0;
-    uploading(async () => {
-      n += 1;
-      if (n === 1) await held;
-      return HttpResponse.json([{ name: `stored-${n}` }]);
-    });
+    uploading(() =>
+      (n += 1) === 2
+        ? HttpResponse.json({ message: 'Busy' }, { status: 503 })
+        : HttpResponse.json([{ name: `stored-${n}.aac` }]),
+    );
+    const store = await signedInStore();
+    const answers = [
+      saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' })),
+      saved(2, answer('two', { audioResponseUrl: '/rec/2.m4a' })),
+    ];
+    // The second upload fails: the first was accepted and stays.
+    expect((await submit(store, answers)).error).toMatchObject({ kind: 'server' });
+    await submit(store, answers);
+    expect(uploads.map((u) => u.partName)).toEqual([
+      'quiz-attempt-9-1.aac',
+      'quiz-attempt-9-2.aac',
+      'quiz-attempt-9-2.aac',
+    ]);
+    expect(posted).toEqual([
+      [
+        answer('one', { audioResponseUrl: 'stored-1.aac' }),
+        answer('two', { audioResponseUrl: 'stored-3.aac' }),
+      ],
+    ]);
+
+    store.dispatch(takeRecorded('/rec/1.m4a'));
+    await submit(store, answers);
+    await submit(store, answers, 'attempt-10');
+    expect(uploads.slice(3).map((u) => u.partName)).toEqual([
+      'quiz-attempt-9-1.aac',
+      'quiz-attempt-10-1.aac',
+      'quiz-attempt-10-2.aac',
+    ]);
+  });
+
+  test('a take recorded while its earlier one uploads is uploaded on the next post', async () => {
+    const release = holdFirstUpload();
+    const store = await signedInStore();
+    const answers = [saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' }))];
+    store.dispatch(takeRecorded('/rec/1.m4a'));
+    const first = submit(store, answers);
+    await delay(20);
+    store.dispatch(takeRecorded('/rec/1.m4a'));
+    release();
+    await first;
+    await submit(store, answers);
+    expect(uploads).toHaveLength(2);
+  });
+
+  test('a held first reply delays the second upload, which carries the token of its own start', async () => {
+    const release = holdFirstUpload();
     const store = await signedInStore();
     const done = submit(store, [
       saved(1, answer('one', { audioResponseUrl: '/rec/1.m4a' })),
@@ -367,5 +425,55 @@ describe('submitAnswers', () => {
     expect(requestLog.last('POST', 'answers')?.headers.authorization).toBe(
       `Bearer ${store.getState().auth.token}`,
     );
+  });
+});
+
+describe('completeAttempt', () => {
+  async function openAttempt() {
+    const store = await storeFor(LEARNER.email);
+    const started = await store.dispatch(
+      quizApi.endpoints.attemptQuiz.initiate({ userId: LEARNER.id, quizId: 'quiz-proverbs' }),
+    );
+    if (!started.data) throw new Error('no attempt');
+    return { store, attemptId: started.data.attemptId };
+  }
+  const complete = (store: Awaited<ReturnType<typeof storeFor>>, attemptId: Identifier) =>
+    store.dispatch(quizApi.endpoints.completeAttempt.initiate({ attemptId }));
+
+  test('a repeat after the server has finished (its first reply lost) is done too', async () => {
+    const { store, attemptId } = await openAttempt();
+    expect(await complete(store, attemptId)).toHaveProperty('data');
+    const again = await complete(store, attemptId);
+    expect(again).toHaveProperty('data');
+    // The repeat's 409 was checked against the attempt itself.
+    expect(requestLog.to('GET', `quizAttempts/me/${attemptId}`)).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'the attempt is still open',
+      () => undefined,
+      { kind: 'refused', status: 409, message: 'The attempt is already submitted' },
+    ],
+    [
+      'the attempt cannot be read',
+      () => server.use(http.get(apiUrl('quizAttempts/me/:id'), () => HttpResponse.error())),
+      { kind: 'offline' },
+    ],
+    [
+      'the attempt read has no status',
+      () => server.use(http.get(apiUrl('quizAttempts/me/:id'), () => HttpResponse.json({}))),
+      { kind: 'badReply' },
+    ],
+  ])('a 409 fails when %s', async (_case, arrange, failure) => {
+    const { store, attemptId } = await openAttempt();
+    server.use(
+      http.put(apiUrl('quizAttempts/:id/complete'), () =>
+        HttpResponse.json({ message: 'The attempt is already submitted' }, { status: 409 }),
+      ),
+    );
+    arrange();
+    const result = await complete(store, attemptId);
+    expect(result.error).toMatchObject(failure);
   });
 });

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { useAppDispatch } from '../../../store';
+import { takeRecorded } from '../quizSlice';
 import { answerRecordingPath } from '../recordingFiles';
 import type { RecorderHandle } from '../recorder';
 import type { QuestionPageProps } from './QuestionFrame';
@@ -13,6 +15,7 @@ export function useRecordedTake(
   { question, quizId, onPressBack }: QuestionPageProps,
   { restoredTake, onTake }: { restoredTake?: string; onTake?: (path: string) => void } = {},
 ) {
+  const dispatch = useAppDispatch();
   const recorderRef = useRef<RecorderHandle>(null);
   const [initialTake] = useState(() =>
     restoredTake && restoredTake.trim() !== '' ? restoredTake : null,
@@ -20,8 +23,12 @@ export function useRecordedTake(
   const [takePath, setTakePath] = useState<string | null>(initialTake);
   const filePath = answerRecordingPath(quizId, question.id);
 
-  /** A take has finished: it is this page's answer. */
+  /**
+   * A take has finished: it is this page's answer, and a take of its own for
+   * the upload (recorded first, so that the draft keeps this take).
+   */
   const tookTake = (path: string) => {
+    dispatch(takeRecorded(path));
     setTakePath(path);
     onTake?.(path);
   };

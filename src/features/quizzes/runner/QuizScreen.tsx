@@ -4,11 +4,20 @@ import { defineMessages, useIntl } from 'react-intl';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { failureOf, succeeded, type Failure } from '../../../api/transport';
-import { Container, Header, Loader, failureText, showToast } from '../../../components';
+import {
+  Container,
+  Header,
+  LoadFailure,
+  Loader,
+  failureText,
+  showToast,
+} from '../../../components';
 import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../../components/flow';
 import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
 import { crashReporter } from '../../../platform/crashReporting';
+import { offscreen } from '../../../platform/offscreen';
+import { pageLeave } from '../../../platform/pageLeave';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
 import { devLog } from '../../../utils/devLog';
 import { useGetUserProfileQuery } from '../../accounts';
@@ -18,7 +27,7 @@ import {
   useGetQuizQuestionsQuery,
   useSubmitAnswersMutation,
 } from '../quizApi';
-import { orderedAnswers, removeLoading, removeQuizAnswers } from '../quizSlice';
+import { orderedAnswers, postingStamp, removeLoading, removeQuizAnswers } from '../quizSlice';
 import { deleteQuizRecordings } from '../recordingFiles';
 import type { QuizQuestion } from '../types';
 import { QuestionPage } from './QuestionPage';
@@ -37,6 +46,7 @@ const messages = defineMessages({
   successText: { defaultMessage: 'You submitted your answers successfully!' },
   profileTitle: { defaultMessage: 'Your profile is still loading' },
   profileText: { defaultMessage: 'Please try SUBMIT again in a moment.' },
+  loadFailed: { defaultMessage: 'The questions could not be loaded. Please try again.' },
 });
 
 export const CONDITIONAL_FAILURE = 'Conditional Error : Failed to Submit Answer';
@@ -59,7 +69,12 @@ export function QuizScreen({ navigation, route }: Props) {
   const store = useAppStore();
   const { width } = useWindowDimensions();
 
-  const { data: questions, isLoading } = useGetQuizQuestionsQuery(
+  const {
+    data: questions,
+    isFetching,
+    error: loadError,
+    refetch: reloadQuestions,
+  } = useGetQuizQuestionsQuery(
     { quizId: quizId as string, includeOptions: true, includeTranslations: true },
     { skip: quizId === undefined || quizId === null || quizId === '' },
   );
@@ -68,17 +83,32 @@ export function QuizScreen({ navigation, route }: Props) {
   const [completeAttempt] = useCompleteAttemptMutation();
   const submitLoading = useAppSelector((state) => state.quiz.submitLoading);
 
+  // True once the runner closes on purpose (quit, or submitted).
+  const [closing, setClosing] = useState(false);
   const { pagerRef, outerRef, ...flow } = usePagedFlow({
     navigation,
     pageWidth: width,
     onQuit: async () => {
+      setClosing(true);
       if (quizId !== undefined) await deleteQuizRecordings(quizId);
     },
   });
   const { leave } = flow;
+
+  // Answers live only in memory: a reload or a closed tab would lose them,
+  // so leaving the page that way asks first where the browser allows it.
+  const hasAnswers = useAppSelector(
+    (state) =>
+      quizId !== undefined && Object.keys(state.quiz.answers[String(quizId)] ?? {}).length > 0,
+  );
+  useEffect(() => {
+    if (!hasAnswers || closing) return;
+    return pageLeave.hold();
+  }, [hasAnswers, closing]);
   const [loaderShown, setLoaderShown] = useState(false);
-  // Once the answers are posted only the completion is left.
-  const answersPosted = useRef(false);
+  // What the last accepted post sent: the same answers are not posted again,
+  // but an answer changed since (Previous, then a new choice or take) is.
+  const acceptedPost = useRef<string | null>(null);
 
   // A run starts with no answers: none of an earlier run of this quiz is posted.
   useEffect(() => {
@@ -123,25 +153,27 @@ export function QuizScreen({ navigation, route }: Props) {
     }
     setLoaderShown(true);
     try {
-      if (!answersPosted.current) {
-        const key = String(quizId);
-        const saved = store.getState().quiz.answers[key] ?? {};
-        const posted = await submitAnswers({
-          attemptId,
-          answers: orderedAnswers({ [key]: saved }),
-        });
+      const key = String(quizId);
+      const { answers: saved, takes } = store.getState().quiz;
+      // Only this quiz's answers: another quiz's left in the section stay out.
+      const answers = orderedAnswers({ [key]: saved[key] ?? {} });
+      const stamp = postingStamp(answers, takes);
+      if (stamp !== acceptedPost.current) {
+        const posted = await submitAnswers({ attemptId, answers });
         if (!succeeded(posted)) {
           failed(failureOf(posted));
           return;
         }
-        answersPosted.current = true;
+        acceptedPost.current = stamp;
       }
       const completed = await completeAttempt({ attemptId });
       if (!succeeded(completed)) {
-        // The answers are in; SUBMIT again only completes the attempt.
+        // The answers are in; SUBMIT again completes the attempt, after
+        // posting whatever was changed meanwhile.
         failed(failureOf(completed));
         return;
       }
+      setClosing(true);
       showToast({
         type: 'success',
         text1: intl.formatMessage(messages.successTitle),
@@ -161,7 +193,14 @@ export function QuizScreen({ navigation, route }: Props) {
   };
 
   const pageOf = (question: QuizQuestion, position: number) => (
-    <View key={String(question.id)} testID={`quiz-page-${position}`} style={{ width }}>
+    <View
+      key={String(question.id)}
+      testID={`quiz-page-${position}`}
+      style={{ width }}
+      // The other pages take no focus: a dialog closing over this page hands
+      // it back to none of theirs (which would scroll the pager there).
+      {...offscreen.viewProps(position !== flow.step)}
+    >
       <QuestionPage
         index={position}
         question={question}
@@ -190,12 +229,19 @@ export function QuizScreen({ navigation, route }: Props) {
         style={{ paddingHorizontal: 16 }}
       />
       <ScrollView ref={outerRef} keyboardShouldPersistTaps="handled" testID="quiz-scroll">
-        {isLoading ? (
+        {isFetching && !questions ? (
           <QuizSkeleton />
         ) : questions ? (
           <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="quiz-pager">
             {questions.map(pageOf)}
           </Pager>
+        ) : loadError ? (
+          <LoadFailure
+            error={loadError}
+            onRetry={() => void reloadQuestions()}
+            fallback={intl.formatMessage(messages.loadFailed)}
+            style={{ padding: 16 }}
+          />
         ) : null}
       </ScrollView>
 

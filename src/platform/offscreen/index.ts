@@ -1,0 +1,2 @@
+export type { OffscreenPort } from './types';
+export { offscreen } from './impl';

@@ -1,0 +1,2 @@
+export type { PageLeavePort } from './types';
+export { pageLeave } from './impl';

@@ -9,7 +9,7 @@ export {
   type SendOutcome,
 } from './outbox';
 export { createDraftSaver, type DraftSaver } from './draftSaver';
-export { draftHeld, draftReleased, entryDone, type WaitingEntry } from './outboxSlice';
+export { draftHeld, draftReleased, entryDone, entryName, type WaitingEntry } from './outboxSlice';
 export {
   handedIn,
   unsentWork,

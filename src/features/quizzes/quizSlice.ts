@@ -2,36 +2,18 @@ import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolk
 
 import type { Identifier } from '../../navigation/params';
 import { quizApi, takeStored } from './quizApi';
+import type { GivenAnswers, PageAnswer, QuizAnswers, TakeRecord } from './answerRecords';
 import type { UserAnswer } from './types';
 
-/** An answer saved with Continue, with the number its question shows. */
-export interface SavedAnswer {
-  /** The question's display number: labels and upload names. */
-  questionNumber: number;
-  userAnswer: UserAnswer;
-}
-
-/** Question id -> saved answer. Keyed by id, so two questions that show one number never collide. */
-export type QuizAnswers = Record<string, SavedAnswer>;
-
-/** What a page holds of its answer before Continue: a choice, a text, a take. */
-export type PageAnswer = Partial<
-  Pick<UserAnswer, 'selectedOptionIds' | 'textResponse' | 'audioResponseUrl'>
->;
-
-/** Question id -> the answer as given on its page so far. */
-export type GivenAnswers = Record<string, PageAnswer>;
-
-/**
- * The take that lies at a recording path. Recording again overwrites the
- * file, so the path alone does not tell one take from the next.
- */
-export interface TakeRecord {
-  /** Changes with every take finished at the path. */
-  take: string;
-  /** The server's name for this take, once an upload of it for the attempt was accepted. */
-  stored?: { attemptId: string; name: string };
-}
+export {
+  orderedAnswers,
+  postingStamp,
+  type GivenAnswers,
+  type PageAnswer,
+  type QuizAnswers,
+  type SavedAnswer,
+  type TakeRecord,
+} from './answerRecords';
 
 export interface QuizState {
   /** Quiz id -> the learner's answers saved for it and not yet submitted. */
@@ -57,37 +39,6 @@ export interface SaveUserAnswerPayload {
   userAnswer: UserAnswer;
 }
 
-/**
- * The saved answers of a map of quizzes in submission order: quizzes as they
- * were first added, and within each ascending question number (ties keep the
- * order they were saved in).
- */
-export function orderedAnswers(data: Record<string, QuizAnswers>): SavedAnswer[] {
-  return Object.values(data).flatMap((answers) =>
-    Object.values(answers)
-      .map((saved, at) => ({ saved, at }))
-      .sort((a, b) => a.saved.questionNumber - b.saved.questionNumber || a.at - b.at)
-      .map(({ saved }) => saved),
-  );
-}
-
-/**
- * What posting `answers` sends, with the takes their recordings are: equal
- * for two posts that send the same, so a post already accepted is not sent again.
- */
-export function postingStamp(
-  answers: readonly SavedAnswer[],
-  takes: Readonly<Record<string, TakeRecord>>,
-): string {
-  return JSON.stringify(
-    answers.map(({ questionNumber, userAnswer }) => [
-      questionNumber,
-      userAnswer,
-      takes[userAnswer.audioResponseUrl]?.take ?? '',
-    ]),
-  );
-}
-
 const { submitAnswers } = quizApi.endpoints;
 
 const quizSlice = createSlice({
@@ -111,11 +62,17 @@ const quizSlice = createSlice({
     /** A draft of the attempt came back from the device: its answers replace the quiz's. */
     draftRestored(
       state,
-      action: PayloadAction<{ quizId: Identifier; answers: QuizAnswers; given: GivenAnswers }>,
+      action: PayloadAction<{
+        quizId: Identifier;
+        answers: QuizAnswers;
+        given: GivenAnswers;
+        takes: Record<string, TakeRecord>;
+      }>,
     ) {
       const key = String(action.payload.quizId);
       state.answers[key] = action.payload.answers;
       state.given[key] = action.payload.given;
+      Object.assign(state.takes, action.payload.takes);
     },
     /** Forgets a quiz's saved answers; an unknown quiz changes nothing. */
     removeQuizAnswers(state, action: PayloadAction<Identifier>) {

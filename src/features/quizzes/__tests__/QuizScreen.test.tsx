@@ -15,6 +15,7 @@ import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
 import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
+import { fakeDrafts } from '../../../platform/drafts/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakePageLeave } from '../../../platform/pageLeave/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
@@ -300,11 +301,17 @@ test('only the page on show can take the focus, so a closing dialog never hands 
 });
 
 describe('leaving the page (a reload, closing the tab)', () => {
-  test('asks first once a page is answered, and no more once the runner closes on purpose', async () => {
-    serve([{ id: 'q0' }, { id: 'q1' }]);
+  test('asks first while an answer is not kept on the device, and no more once the runner closes on purpose', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }, { id: 'q2' }]);
     await openRunner();
     expect(fakePageLeave.asks).toBe(false);
+    // Kept in the draft: a reload loses nothing.
     await answerAndNext(0);
+    expect(fakePageLeave.asks).toBe(false);
+    // The choice and Continue are two writes; both fail.
+    fakeDrafts.failNext('save');
+    fakeDrafts.failNext('save');
+    await answerAndNext(1);
     expect(fakePageLeave.asks).toBe(true);
     await press(screen.getByTestId('header-close'));
     await press(screen.getByText('Confirm'));
@@ -318,6 +325,8 @@ describe('leaving the page (a reload, closing the tab)', () => {
   test('asks no more after a successful submission', async () => {
     serve([{ id: 'q0' }]);
     await openRunner();
+    fakeDrafts.failNext('save');
+    fakeDrafts.failNext('save');
     await answerAndNext(0, 'Submit Answer');
     expect(fakePageLeave.asks).toBe(true);
     await submitFromDialog();
@@ -470,10 +479,8 @@ describe('submitting', () => {
     expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
   });
 
-  test.each([
-    ['timed out', () => delay('infinite').then(() => HttpResponse.error())],
-    ['lost with the connection', () => Promise.resolve(HttpResponse.error())],
-  ])(
+  // A reply lost with the connection hands the answers in: see the drafts below.
+  test.each([['timed out', () => delay('infinite').then(() => HttpResponse.error())]])(
     'a completion the server finished but whose reply was %s: SUBMIT again finds it done and closes',
     async (_case, lostReply) => {
       let completions = 0;

@@ -41,19 +41,19 @@ export const WAITING_TO_SEND = 'waitingToSend';
 const NONE_WAITING: ReadonlySet<string> = new Set();
 
 /**
- * The attempts that were handed in ("marked" or "completed"), and those still
- * open on the server that wait on this device to be sent, in reply order;
- * each with the status its card shows.
+ * The attempts that were handed in ("marked" or "completed"), after those
+ * still open on the server that wait on this device to be sent, each group in
+ * reply order; each with the status its card shows.
  */
 export function answeredAttempts(
   attempts: readonly QuizAttempt[] | undefined,
   waiting: ReadonlySet<string> = NONE_WAITING,
 ): QuizAttempt[] {
-  return (attempts ?? []).flatMap((attempt) => {
-    if (ANSWERED.includes(attempt.status)) return [attempt];
-    const open = attempt.status === OPEN_ATTEMPT && waiting.has(String(attempt.id));
-    return open ? [{ ...attempt, status: WAITING_TO_SEND }] : [];
-  });
+  const list = attempts ?? [];
+  const unsent = list
+    .filter((attempt) => attempt.status === OPEN_ATTEMPT && waiting.has(String(attempt.id)))
+    .map((attempt) => ({ ...attempt, status: WAITING_TO_SEND }));
+  return [...unsent, ...list.filter((attempt) => ANSWERED.includes(attempt.status))];
 }
 
 /**

@@ -63,12 +63,12 @@ describe('searchAnsweredAttempts', () => {
     expect(searchAnsweredAttempts(undefined, '')).toEqual([]);
   });
 
-  test('an attempt open on the server and waiting on the device to be sent shows as waiting; one no longer open as the server says', () => {
+  test('an attempt open on the server and waiting on the device to be sent shows first, as waiting; one no longer open as the server says', () => {
     const open = [...attempts, attempt('e', 'inProgress', 'Dim Sum Quiz', 'Dim Sum', 'Cantonese')];
     const waiting = new Set(['e', 'c']);
     expect(
       searchAnsweredAttempts(open, '', waiting).map(({ id, status }) => `${id} ${status}`),
-    ).toEqual(['a marked', 'b completed', 'd marked', 'e waitingToSend']);
+    ).toEqual(['e waitingToSend', 'a marked', 'b completed', 'd marked']);
   });
 });
 

@@ -173,12 +173,14 @@ export function signOutFlow(): SessionThunk<Promise<void>> {
 
 /**
  * After the server has removed the account: the token is withdrawn, the cache
- * emptied and the user signed out at once, in one turn.
+ * emptied, the features' sign-out effects started (the account's drafts leave
+ * the device) and the user signed out at once, in one turn.
  */
 export function endRemovedSession(): SessionThunk<void> {
   return (dispatch) => {
     dispatch(clearToken());
     dispatch(emptyCache());
+    dispatch(resetState());
     dispatch(logOut());
   };
 }

@@ -293,10 +293,15 @@ describe('removing the account', () => {
   test.each([
     ['a reply with a body', () => HttpResponse.json({ message: 'Account deleted successfully' })],
     ['204 without a body', () => new HttpResponse(null, { status: 204 })],
-  ])('%s: removes it, signs out at once and shows sign-in', async (_case, reply) => {
+  ])('%s: removes it and its drafts, signs out at once and shows sign-in', async (_case, reply) => {
     server.use(http.delete(url('users/me'), reply));
     const { store, token } = await signedIn();
     store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
+    await drafts.save({
+      key: { userId: String(store.getState().auth.userData!.id), kind: 'answers', attemptId: 'a' },
+      record: {},
+      takes: [],
+    });
     const view = renderSettingsArea({ store });
     await profileCached(store);
 
@@ -323,6 +328,8 @@ describe('removing the account', () => {
     expect(reset.requestsSince()).toEqual([]);
     await settle();
     expect(cachedReplies(store)).toEqual([]);
+    // The removed account's drafts leave the device with it.
+    expect(fakeDrafts.ids()).toEqual([]);
   });
 
   test('a refusal shows the error toast and leaves the user signed in on the settings screen', async () => {

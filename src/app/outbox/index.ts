@@ -9,6 +9,7 @@ export {
   type SendOutcome,
 } from './outbox';
 export { createDraftSaver, type DraftSaver } from './draftSaver';
+export { useDraft, type DraftContent, type DraftOptions, type KeptDraft } from './useDraft';
 export { draftHeld, draftReleased, entryDone, entryName, type WaitingEntry } from './outboxSlice';
 export {
   handedIn,

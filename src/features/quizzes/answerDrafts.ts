@@ -71,17 +71,22 @@ export function answerDraftOf(
 export const holdsWork = (record: AnswerDraftRecord) =>
   Object.keys(record.answers).length > 0 || Object.keys(record.given).length > 0;
 
+/** The takes the draft names, each with the version that lies at its path. */
+export const answerDraftTakes = (record: AnswerDraftRecord): DraftTake[] =>
+  takePaths(record).map((path) => ({ path, version: record.takes[path]?.take || 'take' }));
+
 /** The draft as the drafts port writes it, with the takes it names. */
 export function answerDraftWrite(
   key: DraftKey,
   record: AnswerDraftRecord,
   queuedAt?: number,
 ): DraftWrite {
-  const takes: DraftTake[] = takePaths(record).map((path) => ({
-    path,
-    version: record.takes[path]?.take || 'take',
-  }));
-  return { key, record, takes, ...(queuedAt === undefined ? {} : { queuedAt }) };
+  return {
+    key,
+    record,
+    takes: answerDraftTakes(record),
+    ...(queuedAt === undefined ? {} : { queuedAt }),
+  };
 }
 
 // ---------------------------------------------------------------------------

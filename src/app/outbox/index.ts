@@ -9,6 +9,16 @@ export {
   type SendOutcome,
 } from './outbox';
 export { createDraftSaver, type DraftSaver } from './draftSaver';
+export { deleteDraftsOfClosedAttempts, draftSender } from './featureDrafts';
+export {
+  isId,
+  isKeptTake,
+  isMapOf,
+  isNumber,
+  isText,
+  takePathsOf,
+  type KeptTake,
+} from './draftChecks';
 export { useDraft, type DraftContent, type DraftOptions, type KeptDraft } from './useDraft';
 export { draftHeld, draftReleased, entryDone, entryName, type WaitingEntry } from './outboxSlice';
 export {

@@ -3,7 +3,14 @@
 // stored names), kept on the device through the drafts port, one per user
 // and attempt. The runner writes it as answers are given; the outbox sends
 // it once handed in.
-import { useWaitingAttempts } from '../../app/outbox';
+import {
+  isId,
+  isKeptTake,
+  isMapOf,
+  isText,
+  takePathsOf,
+  useWaitingAttempts,
+} from '../../app/outbox';
 import { isRecord } from '../../api/schema';
 import type { Identifier } from '../../navigation/params';
 import type { DraftKey, DraftTake, DraftWrite } from '../../platform/drafts';
@@ -43,7 +50,7 @@ function takePaths(record: Pick<AnswerDraftRecord, 'answers' | 'given'>): string
     ...Object.values(record.answers).map((saved) => saved.userAnswer.audioResponseUrl),
     ...Object.values(record.given).map((given) => given.audioResponseUrl ?? ''),
   ];
-  return [...new Set(paths.filter((path) => path.trim() !== ''))];
+  return takePathsOf(paths);
 }
 
 /** The draft of `quizId` as the quiz section holds it now. */
@@ -92,9 +99,6 @@ export function answerDraftWrite(
 // ---------------------------------------------------------------------------
 // Reading a draft back: anything of the wrong shape is no draft at all.
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isId = (value: unknown): value is Identifier =>
-  isText(value) || (typeof value === 'number' && Number.isFinite(value));
 const isIdList = (value: unknown): value is Identifier[] =>
   Array.isArray(value) && value.every(isId);
 
@@ -121,22 +125,11 @@ const isPageAnswer = (value: unknown): value is PageAnswer =>
   (value.textResponse === undefined || isText(value.textResponse)) &&
   (value.audioResponseUrl === undefined || isText(value.audioResponseUrl));
 
-const isTake = (value: unknown): value is TakeRecord =>
-  isRecord(value) &&
-  isText(value.take) &&
-  (value.stored === undefined ||
-    (isRecord(value.stored) && isText(value.stored.attemptId) && isText(value.stored.name)));
-
-const isMapOf = <T>(
-  value: unknown,
-  check: (item: unknown) => item is T,
-): value is Record<string, T> => isRecord(value) && Object.values(value).every(check);
-
 /** The record of an answer draft, or null when what was kept is none. */
 export function readAnswerDraft(value: unknown): AnswerDraftRecord | null {
   if (!isRecord(value) || !isText(value.quizId)) return null;
   const { answers, given, takes, acceptedPost } = value;
-  if (!isMapOf(answers, isSaved) || !isMapOf(given, isPageAnswer) || !isMapOf(takes, isTake)) {
+  if (!isMapOf(answers, isSaved) || !isMapOf(given, isPageAnswer) || !isMapOf(takes, isKeptTake)) {
     return null;
   }
   if (acceptedPost !== undefined && !isText(acceptedPost)) return null;

@@ -1,5 +1,6 @@
 // The records of a learner's answers in progress, shared by the quiz
 // section, the submission steps and the draft on the device.
+import type { KeptTake } from '../../app/outbox';
 import type { UserAnswer } from './types';
 
 /** An answer saved with Continue, with the number its question shows. */
@@ -20,16 +21,8 @@ export type PageAnswer = Partial<
 /** Question id -> the answer as given on its page so far. */
 export type GivenAnswers = Record<string, PageAnswer>;
 
-/**
- * The take that lies at a recording path. Recording again overwrites the
- * file, so the path alone does not tell one take from the next.
- */
-export interface TakeRecord {
-  /** Changes with every take finished at the path. */
-  take: string;
-  /** The server's name for this take, once an upload of it for the attempt was accepted. */
-  stored?: { attemptId: string; name: string };
-}
+/** The take that lies at a recording path, and its stored name once uploaded. */
+export type TakeRecord = KeptTake;
 
 /**
  * The saved answers of a map of quizzes in submission order: quizzes as they

@@ -12,6 +12,7 @@ export {
   type PlaybackReport,
 } from './audio';
 export { useAttemptsWaitingToSend } from './answerDrafts';
+export { playableAddress } from './recorder';
 export { QuestionFrame } from './questions';
 export {
   useAttemptQuizMutation,

@@ -15,6 +15,7 @@ export const volunteerMessages = defineMessages({
   markQuizzes: { defaultMessage: 'Mark Quizzes' },
   marked: { defaultMessage: 'Marked' },
   unmarked: { defaultMessage: 'Unmarked' },
+  waiting: { defaultMessage: 'Waiting to send' },
   userDeleted: { defaultMessage: 'User Deleted' },
   score: { defaultMessage: '{score} / {totalScore}' },
   goal: { defaultMessage: 'Mark {nextGoal} to become {nextLevel}' },

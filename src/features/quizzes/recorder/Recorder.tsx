@@ -75,7 +75,7 @@ function defaultPath(dirPath: string, quizId: unknown, questionNumber: number): 
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 /** Where a take at `path` plays from: the browser's in-memory take, else its file. */
-const playableAddress = (path: string) =>
+export const playableAddress = (path: string) =>
   webRecordings.get(path)?.url ?? audioPlayback.fileAddress(path);
 
 /** The microphone widget: records one take with its level bars and time, and plays it back. */

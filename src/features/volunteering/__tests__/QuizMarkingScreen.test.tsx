@@ -5,7 +5,6 @@ import { config } from '../../../config';
 import { RouteName } from '../../../navigation/routeNames';
 import { fakeFiles } from '../../../platform/files/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
-import { fakeRecorder } from '../../../platform/recorder/fake';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
@@ -172,13 +171,12 @@ test('the happy path: one upload, the marks, the toast, the folder, the cache an
   );
   await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Good tones'));
   await score(0);
-  // The take, read by the upload as a browser reads it, without reaching the stand-in.
-  fakeRecorder.willStopWith({ uri: 'data:audio/aac;base64,YWJj' });
+  // The take, read by the upload from its file, without reaching the stand-in.
   const realFetch = global.fetch;
   jest
     .spyOn(global, 'fetch')
     .mockImplementation((input, init) =>
-      String(input).startsWith('data:')
+      String(input).startsWith('file://')
         ? Promise.resolve(new Response(new Blob(['abc'])))
         : realFetch(input, init),
     );

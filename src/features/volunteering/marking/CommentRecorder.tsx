@@ -11,7 +11,7 @@ import { recorder, type Recorder } from '../../../platform/recorder';
 import { safeJoin } from '../../../platform/files';
 import type { Identifier } from '../../../navigation/params';
 import { devLog } from '../../../utils/devLog';
-import { Player, type QuizQuestion } from '../../quizzes';
+import { Player, playableAddress, type QuizQuestion } from '../../quizzes';
 
 const messages = defineMessages({
   record: { defaultMessage: 'Record comment' },
@@ -31,8 +31,10 @@ export interface CommentRecorderProps {
   /** The comment folder, ending in "/". */
   defaultDirPath: string;
   handleRecord?: () => void;
-  /** Called with the finished take's address. */
+  /** Called with the path of the finished take's file. */
   handleStop?: (path: string) => void;
+  /** A take already there as the widget opens (a draft brought it back): it shows and plays. */
+  initialTake?: string | null;
   handlePause?: () => void;
   handlePlay?: () => void;
 }
@@ -57,11 +59,12 @@ export function CommentRecorder({
   handleStop,
   handlePause,
   handlePlay,
+  initialTake,
 }: CommentRecorderProps) {
   const intl = useIntl();
   const take = useRef<Recorder | null>(null);
   const [recording, setRecording] = useState(false);
-  const [takeUri, setTakeUri] = useState('');
+  const [takeUri, setTakeUri] = useState(() => (initialTake ? playableAddress(initialTake) : ''));
   const [playing, setPlaying] = useState(false);
 
   useEffect(
@@ -102,7 +105,7 @@ export function CommentRecorder({
       const result = await take.current.stop();
       setRecording(false);
       setTakeUri(result.uri);
-      handleStop?.(result.uri);
+      handleStop?.(result.path);
     } catch (error) {
       setRecording(false);
       devLog('Error stopping comment:', error);

@@ -34,6 +34,8 @@ export interface MarkerProps {
   attemptId: Identifier;
   /** The comment folder, ending in "/"; null when the attempt id is no plain name. */
   commentDir: string | null;
+  /** What the form opens with (a draft brought it back). */
+  initial?: { score?: number; markerFeedback?: string; markerRecording?: string };
 }
 
 /** The marker's form: the score, the typed comment and the spoken one. */
@@ -49,11 +51,12 @@ export function Marker({
   question,
   questionNumber,
   commentDir,
+  initial,
 }: MarkerProps) {
   const intl = useIntl();
   const styles = useQuizMarkingStyles();
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-  const [comment, setComment] = useState('');
+  const [chosen, setChosen] = useState<number | undefined>(initial?.score);
+  const [comment, setComment] = useState(initial?.markerFeedback ?? '');
 
   const label = (text: string, value: number) => (
     <Text
@@ -119,6 +122,7 @@ export function Marker({
           handleStop={handleStop}
           handlePause={handlePause}
           handlePlay={handlePlay}
+          initialTake={initial?.markerRecording}
         />
       ) : null}
       <Gap height={24} />

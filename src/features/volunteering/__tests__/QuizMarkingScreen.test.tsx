@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
 import { RouteName } from '../../../navigation/routeNames';
+import { fakeDrafts } from '../../../platform/drafts/fake';
 import { fakeFiles } from '../../../platform/files/fake';
+import { fakeNetwork } from '../../../platform/network/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
@@ -307,4 +309,133 @@ test('practice: six pages, no request, the tour flag, the completion screen and 
   expect(main?.routes.map((r) => r.name)).toEqual([RouteName.BOTTOM_NAVIGATION]);
   const tabs = main!.routes[0]!.state!;
   expect(tabs.routes[tabs.index!].name).toBe(RouteName.VOLUNTEER_HOME);
+});
+
+describe('drafts on the device', () => {
+  const key = (store: AppStore) => ({
+    userId: String(store.getState().auth.userData!.id),
+    kind: 'marks',
+    attemptId: A,
+  });
+  const kept = (store: AppStore) =>
+    fakeDrafts.peek(key(store))?.record as
+      { marks: { answerId: string }[]; given: Record<string, object> } | undefined;
+  const commentPath = `${commentFolder(A)}/quiz-9/2.m4a`;
+
+  /** The take is read for its upload from its file, without reaching the stand-in. */
+  function readComments() {
+    const realFetch = global.fetch;
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).startsWith('file://')
+          ? Promise.resolve(new Response(new Blob(['abc'])))
+          : realFetch(input, init),
+      );
+  }
+
+  /** A score and a typed comment on the first page, a spoken comment on the second. */
+  async function markBoth() {
+    await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Good'));
+    await score(0);
+    await recordComment(1);
+  }
+
+  test('each change of a mark is written; reopened after a restart, the score, the text and the spoken comment are back', async () => {
+    serve();
+    const first = await open({ attemptId: A, quizId: 'quiz-9' });
+    await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Go'));
+    expect(kept(first.store)?.given).toEqual({ 'ans-2': { markerFeedback: 'Go' } });
+    await markBoth();
+    expect(kept(first.store)?.marks.map((m) => m.answerId)).toEqual(['ans-2']);
+    expect(kept(first.store)?.given['ans-4']).toEqual({ markerRecording: commentPath });
+    expect(fakeDrafts.takeContent(key(first.store), commentPath)).toBe('take 1');
+
+    first.unmount();
+    fakeFiles.preset(commentPath, 'overwritten');
+    const again = await open(
+      { attemptId: A, quizId: 'quiz-9' },
+      await volunteerStore(MARKER.email),
+    );
+    expect(again.toasts()).toContainEqual({
+      type: 'info',
+      text1: 'Welcome back',
+      text2: 'Your marks from before are here again.',
+    });
+    expect(page(0).getByLabelText("Marker's Comment").props.value).toBe('Good');
+    expect(page(0).getByRole('radio', { name: 'Correct 👍' })).toBeChecked();
+    expect(fakeFiles.read(commentPath)).toBe('take 1');
+    expect(page(1).getByText('Record again')).toBeTruthy();
+    expect(page(1).getByTestId('comment-recorder')).toBeTruthy();
+  });
+
+  test('a failed send keeps the draft; accepted, it goes', async () => {
+    let puts = 0;
+    serve(() =>
+      (puts += 1) === 1
+        ? HttpResponse.json({ message: 'Busy' }, { status: 503 })
+        : HttpResponse.json({ message: 'Marks saved successfully' }),
+    );
+    readComments();
+    const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+    await markBoth();
+    await score(1, 'Incorrect 🙁');
+    await submit();
+    expect(stillMarking()).toBe(true);
+    expect(kept(store)?.marks).toHaveLength(2);
+    await press(page(1).getByText('Submit Marking'));
+    await submit();
+    expect(stillMarking()).toBe(false);
+    expect(fakeDrafts.ids()).toEqual([]);
+  });
+
+  test('without a connection the marks wait on the device, then go once: one upload and the marks', async () => {
+    const sent = serve();
+    readComments();
+    const { store, toasts } = await open({ attemptId: A, quizId: 'quiz-9' });
+    await markBoth();
+    await score(1, 'Incorrect 🙁');
+    fakeNetwork.setConnected(false);
+    await submit();
+
+    expect(stillMarking()).toBe(false);
+    expect(toasts()).toContainEqual({
+      type: 'info',
+      text1: 'No connection',
+      text2: 'Your marks are kept on this device and will be sent when the connection is back.',
+    });
+    expect(store.getState().outbox.waiting).toEqual([{ kind: 'marks', attemptId: A }]);
+    expect(sent.marks).toEqual([]);
+
+    await act(async () => fakeNetwork.setConnected(true));
+    await settle(5);
+    fakeNetwork.setConnected(false);
+    await act(async () => fakeNetwork.setConnected(true));
+    await settle(5);
+    expect(sent.uploads).toBe(1);
+    expect(sent.marks).toEqual([
+      [
+        { id: 'ans-2', score: 1, markerFeedback: 'Good' },
+        { id: 'ans-4', score: 0, markerFeedback: '', markerRecording: 'stored-comment.aac' },
+      ],
+    ]);
+    expect(fakeDrafts.ids()).toEqual([]);
+    expect(store.getState().outbox.waiting).toEqual([]);
+  });
+
+  test('queued marks the server reports already marked count as done', async () => {
+    const sent = serve(() =>
+      HttpResponse.json({ message: 'This attempt has already been marked' }, { status: 409 }),
+    );
+    const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+    await score(0);
+    await score(1, 'Incorrect 🙁');
+    fakeNetwork.setConnected(false);
+    await submit();
+    await act(async () => fakeNetwork.setConnected(true));
+    await settle(5);
+    expect(sent.marks).toHaveLength(1);
+    expect(fakeDrafts.ids()).toEqual([]);
+    expect(store.getState().outbox.waiting).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import {
   storedSignIn,
   tab,
   text,
+  visible,
 } from '../support/app';
 import { expect, test } from '../support/test';
 
@@ -136,4 +137,89 @@ test('drafts: answers and a take survive a reload; an offline SUBMIT waits and i
   // Nothing more goes once it is in.
   await page.waitForTimeout(500);
   expect(await requestLog.sent(SENT, from)).toHaveLength(3);
+});
+
+// The marker's profile brings Chinese as the interface language.
+const either = (english: string, chinese: string) => new RegExp(`^(${english}|${chinese})$`);
+
+test.describe('a marker', () => {
+  test.use({ demoAccount: 'marker@example.com' });
+
+  /** The Volunteer tab, its tour dismissed, then the marking of attempt-3. */
+  async function openMarking(page: Page) {
+    await page.getByRole('tab', { name: either('Volunteer', '志愿者') }).click();
+    const spotlight = visible(page.getByTestId('tutorial-spotlight-overlay'));
+    await expect(spotlight).toBeVisible();
+    await spotlight.click({ position: { x: 20, y: 400 } });
+    await expect(spotlight).toHaveCount(0);
+    await visible(page.getByRole('button', { name: 'Unmarked', exact: true })).click();
+    await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
+    await expect(page.getByTestId('marking-page-0')).toBeVisible();
+  }
+
+  test('drafts: a mark and its spoken comment survive a reload; offline they wait and go once, back online', async ({
+    signedInPage: page,
+    requestLog,
+  }) => {
+    await page.context().grantPermissions(['microphone']);
+    await openMarking(page);
+    const first = page.getByTestId('marking-page-0');
+    await first.getByRole('radio', { name: 'Correct 👍' }).click();
+    await first.getByRole('button', { name: either('Record comment', '录制评语') }).click();
+    await expect(
+      first.getByRole('button', { name: either('Stop recording', '停止录音') }),
+    ).toBeVisible();
+    await page.waitForTimeout(1500);
+    await first.getByRole('button', { name: either('Stop recording', '停止录音') }).click();
+    await expect(
+      first.getByRole('button', { name: either('Record again', '重新录制') }),
+    ).toBeVisible();
+    await expect.poll(() => draftsKept(page, 'takes')).toBe(1);
+
+    await page.reload();
+    await openMarking(page);
+    await expect(
+      page.getByText(either('Your marks from before are here again.', '您之前的评分已恢复。')),
+    ).toBeVisible();
+    const comment = page.getByTestId('marking-page-0').getByTestId('comment-recorder');
+    await comment.getByRole('button', { name: either('Play', '播放') }).click();
+    await expect(comment.getByRole('button', { name: either('Pause', '暂停') })).toBeVisible();
+    await comment.getByRole('button', { name: either('Pause', '暂停') }).click();
+
+    const pages = page.getByTestId(/^marking-page-\d+$/);
+    const count = await pages.count();
+    for (let at = 0; at < count; at += 1) {
+      const current = page.getByTestId(`marking-page-${at}`);
+      // The first page's score came back with the draft.
+      if (at > 0) await current.getByRole('radio', { name: 'Correct 👍' }).click();
+      const next =
+        at === count - 1 ? either('Submit Marking', '提交批改') : either('Continue', '继续');
+      await current.getByRole('button', { name: next }).click();
+    }
+    const from = await requestLog.mark();
+    await page.context().setOffline(true);
+    await visible(page.getByRole('button', { name: either('SUBMIT', '提交') })).click();
+    await expect(
+      page.getByText(
+        either(
+          'Your marks are kept on this device and will be sent when the connection is back.',
+          '您的评分已保存在此设备上，网络恢复后将自动发送。',
+        ),
+      ),
+    ).toBeVisible();
+    const card = visible(page.getByTestId('quiz-to-mark-attempt-3'));
+    await expect(card.getByText(either('Waiting to send', '等待发送'))).toBeVisible();
+    expect(await requestLog.sent(/^(files|quizAttempts\/attempt-3\/mark)$/, from)).toEqual([]);
+
+    const marks = page.waitForRequest(
+      (request) => request.method() === 'PUT' && /\/mark$/.test(request.url()),
+    );
+    await page.context().setOffline(false);
+    const sent = (await marks).postDataJSON() as { markerRecording?: string }[];
+    expect(sent[0].markerRecording).toEqual(expect.not.stringMatching(/^(blob:|\/)/));
+    await expect
+      .poll(() => requestLog.sent(/^(files|quizAttempts\/attempt-3\/mark)$/, from))
+      .toEqual(['POST files 201', 'PUT quizAttempts/attempt-3/mark 200']);
+    await expect.poll(() => draftsKept(page)).toBe(0);
+  });
 });

@@ -162,6 +162,31 @@ function readTakes() {
     );
 }
 
+/**
+ * A one-question quiz whose first completion the server carries out but whose
+ * reply is `lostReply`; every later one is refused as already done, and the
+ * attempt reads as completed from then on.
+ */
+function completionDoneButLost(lostReply: () => Promise<Response>) {
+  let completions = 0;
+  let status = 'inProgress';
+  serve([{ id: 'q0' }], {
+    completeReply: () => {
+      completions += 1;
+      if (completions > 1) {
+        return HttpResponse.json({ message: 'The attempt is already submitted' }, { status: 409 });
+      }
+      status = 'completed';
+      return lostReply();
+    },
+  });
+  server.use(
+    http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
+      HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
+    ),
+  );
+}
+
 async function submitFromDialog() {
   await press(await screen.findByLabelText('SUBMIT'));
 }
@@ -488,26 +513,7 @@ describe('submitting', () => {
   test.each([['timed out', () => delay('infinite').then(() => HttpResponse.error())]])(
     'a completion the server finished but whose reply was %s: SUBMIT again finds it done and closes',
     async (_case, lostReply) => {
-      let completions = 0;
-      let status = 'inProgress';
-      serve([{ id: 'q0' }], {
-        completeReply: () => {
-          completions += 1;
-          if (completions > 1) {
-            return HttpResponse.json(
-              { message: 'The attempt is already submitted' },
-              { status: 409 },
-            );
-          }
-          status = 'completed';
-          return lostReply();
-        },
-      });
-      server.use(
-        http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
-          HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
-        ),
-      );
+      completionDoneButLost(lostReply);
       const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
       fakeFiles.preset(`${folder}/q0.m4a`);
       const { store, toasts } = await openRunner();
@@ -973,26 +979,7 @@ describe('drafts on the device', () => {
     });
 
     test('a completion whose reply was lost with the connection: the outbox finds it done', async () => {
-      let completions = 0;
-      let status = 'inProgress';
-      serve([{ id: 'q0' }], {
-        completeReply: () => {
-          completions += 1;
-          if (completions > 1) {
-            return HttpResponse.json(
-              { message: 'The attempt is already submitted' },
-              { status: 409 },
-            );
-          }
-          status = 'completed';
-          return HttpResponse.error();
-        },
-      });
-      server.use(
-        http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
-          HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
-        ),
-      );
+      completionDoneButLost(() => Promise.resolve(HttpResponse.error()));
       const { store } = await openRunner();
       await answerAndNext(0, 'Submit Answer');
       await submitFromDialog();

@@ -28,6 +28,7 @@ jest.mock('../src/platform/videoPlayer/impl', () => require('../src/platform/vid
 jest.mock('../src/platform/systemAlert/impl', () => require('../src/platform/systemAlert/fake'));
 jest.mock('../src/platform/uploadBody/impl', () => require('../src/platform/uploadBody/fake'));
 jest.mock('../src/platform/files/impl', () => require('../src/platform/files/fake'));
+jest.mock('../src/platform/drafts/impl', () => require('../src/platform/drafts/fake'));
 jest.mock('../src/platform/permissions/impl', () => require('../src/platform/permissions/fake'));
 jest.mock('../src/platform/audioPlayback/impl', () =>
   require('../src/platform/audioPlayback/fake'),

@@ -5,7 +5,15 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { button, prepareApp, selectedTab, storedSignIn, tab, text } from '../support/app';
+import {
+  button,
+  draftsKept,
+  prepareApp,
+  selectedTab,
+  storedSignIn,
+  tab,
+  text,
+} from '../support/app';
 import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
 
@@ -123,7 +131,7 @@ test('quiz: Cancel after the browser back stays on the question it was on', asyn
   expect(await requestLog.sent(/^answers$/)).toEqual([]);
 });
 
-test('quiz: a reload or closing the tab asks first once a question is answered', async ({
+test('quiz: an answer kept on the device lets a reload or a closed tab go without asking', async ({
   page,
   standIn,
 }) => {
@@ -137,11 +145,11 @@ test('quiz: a reload or closing the tab asks first once a question is answered',
   await onPage(page, 0).getByText('Only those who strive will win', { exact: true }).click();
   await pageButton(page, 0, 'Continue').click();
   await expect(onPage(page, 1)).toBeInViewport();
+  // The draft is written: nothing is lost by leaving, so nothing asks.
+  await expect.poll(() => draftsKept(page)).toBe(1);
   await page.close({ runBeforeUnload: true });
-  await expect.poll(() => asked).toEqual(['beforeunload']);
-  // Staying was chosen: the runner is still there.
-  expect(page.isClosed()).toBe(false);
-  await expect(onPage(page, 1)).toBeInViewport();
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(asked).toEqual([]);
 });
 
 test('quiz: the learner answers a choice quiz, submits it and finds it among the answered quizzes', async ({

@@ -96,3 +96,33 @@ export async function settled(page: Page) {
       }),
   );
 }
+
+/**
+ * How many drafts the page's IndexedDB holds ("draft:" entries of the drafts
+ * store), and with `takes`, how many takes they keep; 0 before any was written.
+ */
+export function draftsKept(page: Page, what: 'drafts' | 'takes' = 'drafts'): Promise<number> {
+  const prefix = what === 'drafts' ? 'draft:' : 'take:';
+  return page.evaluate(
+    (start) =>
+      new Promise<number>((resolve) => {
+        const opening = indexedDB.open('tovalin-drafts');
+        opening.onerror = () => resolve(0);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('drafts')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const keys = db.transaction('drafts').objectStore('drafts').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.filter((key) => String(key).startsWith(start)).length);
+            db.close();
+          };
+          keys.onerror = () => resolve(0);
+        };
+      }),
+    prefix,
+  );
+}

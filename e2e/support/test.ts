@@ -90,11 +90,12 @@ class BrowserWatch {
     context.on('requestfailed', (request) => {
       this.pending.delete(request);
       const error = request.failure()?.errorText ?? '';
-      // ERR_ABORTED: the page dropped the request itself (a screen left mid-load).
+      // ERR_ABORTED: the page dropped the request itself (a screen left mid-load);
+      // ERR_INTERNET_DISCONNECTED: the test put the browser offline on purpose.
       if (
         isLoopback(request.url()) &&
         !request.url().startsWith('data:') &&
-        !/ERR_ABORTED/.test(error)
+        !/ERR_ABORTED|ERR_INTERNET_DISCONNECTED/.test(error)
       ) {
         this.problems.push(`request ${request.method()} ${request.url()} failed: ${error}`);
       }

@@ -11,6 +11,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { ScreenEntry, ScreenMap, TabEntry } from '../navigation/screenMap';
+import type { DraftSender } from './outbox/outbox';
 import type { StoreFeature } from '../store';
 import type { PushRouteHandler } from '../utils/pushRoutes';
 
@@ -47,4 +48,6 @@ export interface FeatureModule extends StoreFeature {
   pushRoutes?: Readonly<Record<string, PushRouteHandler>>;
   /** Drawn above every screen, inside the navigation container. */
   overlays?: readonly ComponentType[];
+  /** How the outbox sends each kind of draft the feature queues, by kind. */
+  senders?: Readonly<Record<string, DraftSender>>;
 }

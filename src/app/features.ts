@@ -11,6 +11,7 @@ import { quizzesModule } from '../features/quizzes/module';
 import { volunteeringModule } from '../features/volunteering/module';
 import type { SectionsOf } from '../store';
 import type { FeatureModule } from './featureModule';
+import type { outboxSections } from './outbox/outbox';
 
 export const FEATURES = [
   learningModule,
@@ -26,7 +27,9 @@ export type Features = typeof FEATURES;
 export const featureModules: readonly FeatureModule[] = FEATURES;
 
 declare module '../store/rootState' {
-  // The features' sections are part of the store's state.
+  // The features' sections, and the outbox's, are part of the store's state.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface FeatureSections extends SectionsOf<Features> {}
+  interface FeatureSections extends SectionsOf<
+    [...Features, { sections: typeof outboxSections }]
+  > {}
 }

@@ -7,6 +7,7 @@ import { fakeCallEngine } from './callEngine/fake';
 import { fakeCrashReporter } from './crashReporting/fake';
 import { fakeDeviceInfo } from './deviceInfo/fake';
 import { fakeDocumentLanguage } from './documentLanguage/fake';
+import { fakeDrafts } from './drafts/fake';
 import { fakeFiles } from './files/fake';
 import { fakeHardwareBack } from './hardwareBack/fake';
 import { fakeImagePicker } from './imagePicker/fake';
@@ -40,6 +41,7 @@ export const fakes = {
   crashReporting: fakeCrashReporter,
   deviceInfo: fakeDeviceInfo,
   documentLanguage: fakeDocumentLanguage,
+  drafts: fakeDrafts,
   files: fakeFiles,
   hardwareBack: fakeHardwareBack,
   imagePicker: fakeImagePicker,

@@ -14,6 +14,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { TransportExtra } from '../api/transport';
+import { RESET_STATE_ACTION_TYPE } from './resetState';
 import type { RootState } from './rootState';
 
 /** What the effects of a session's start still have to do, per store. */
@@ -75,6 +76,24 @@ export function onSignedOut(
   return startListening({
     predicate: (_action, current, previous) => previous.auth.isLoggedIn && !current.auth.isLoggedIn,
     effect: (_action, api) => effect(api),
+  });
+}
+
+/**
+ * Runs `effect` when the user signs out on purpose (the sign-out flow's
+ * reset, while the user still counts as signed in); the flow waits for it.
+ */
+export function onSignOut(
+  startListening: SessionStartListening,
+  effect: (api: SessionEffectApi) => void | Promise<void>,
+) {
+  return startListening({
+    type: RESET_STATE_ACTION_TYPE,
+    effect: (_action, api) => {
+      const running = Promise.resolve(effect(api));
+      api.extra.sessionEffects.track(running);
+      return running;
+    },
   });
 }
 

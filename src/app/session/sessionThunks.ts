@@ -188,18 +188,20 @@ function updateDeviceToken(): SessionThunk<Promise<'sent' | 'none' | 'refused'>>
 /**
  * Signs the user out. The "logout" activity goes first and is waited for,
  * whatever its outcome, so that it still carries the token. Then the token is
- * withdrawn, the cache is emptied and, `LOG_OUT_DELAY_MS` later, the sign-in
- * is cleared. Screens still mounted in that time refetch nothing (the cache
+ * withdrawn, the cache is emptied, the features' sign-out effects run and,
+ * `LOG_OUT_DELAY_MS` later, the sign-in is cleared. Screens still mounted in that time refetch nothing (the cache
  * sends no query without a token). Resolves once `logOut` has been dispatched.
  */
 export function signOutFlow(): SessionThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { sessionEffects }) => {
     await dispatch(postActivity(ActivityType.LOGOUT));
     const { isLoggedIn, token } = getState().auth;
     // Requests stop carrying the token while the user still counts as signed in.
     if (isLoggedIn && token) dispatch(clearToken());
     dispatch(emptyCache());
     dispatch(resetState());
+    // What the features do on a sign-out (the user's drafts leave the device) ends first.
+    await sessionEffects.settled();
     await new Promise<void>((resolve) => setTimeout(resolve, LOG_OUT_DELAY_MS));
     dispatch(logOut());
   };
@@ -207,12 +209,14 @@ export function signOutFlow(): SessionThunk<Promise<void>> {
 
 /**
  * After the server has removed the account: the token is withdrawn, the cache
- * emptied and the user signed out at once, in one turn.
+ * emptied, the features' sign-out effects started (the account's drafts leave
+ * the device) and the user signed out at once, in one turn.
  */
 export function endRemovedSession(): SessionThunk<void> {
   return (dispatch) => {
     dispatch(clearToken());
     dispatch(emptyCache());
+    dispatch(resetState());
     dispatch(logOut());
   };
 }

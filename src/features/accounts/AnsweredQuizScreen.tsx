@@ -8,7 +8,7 @@ import { RouteName } from '../../navigation/routeNames';
 import type { Identifier, MainStackParamList } from '../../navigation/types';
 import { looks } from '../../platform/looks';
 import { scaleSize } from '../../theme';
-import { useGetMyQuizAttemptsQuery } from '../quizzes';
+import { useAttemptsWaitingToSend, useGetMyQuizAttemptsQuery } from '../quizzes';
 import { ProfileAnsweredQuizCard } from './ProfileCards';
 import { searchAnsweredAttempts } from './profileLists';
 
@@ -26,9 +26,10 @@ export function AnsweredQuizScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const search = useInput('');
   const { data: attempts } = useGetMyQuizAttemptsQuery();
+  const waiting = useAttemptsWaitingToSend();
   const shown = useMemo(
-    () => searchAnsweredAttempts(attempts, search.value),
-    [attempts, search.value],
+    () => searchAnsweredAttempts(attempts, search.value, waiting),
+    [attempts, search.value, waiting],
   );
 
   const onPressQuiz = (attemptId: Identifier) => {

@@ -6,10 +6,12 @@ import { Button, Text, type ButtonProps } from '../../components';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
 import type { QuizAttempt } from '../quizzes';
+import { WAITING_TO_SEND } from './profileLists';
 
 const messages = defineMessages({
   marked: { defaultMessage: 'Marked' },
   unmarked: { defaultMessage: 'Unmarked' },
+  waiting: { defaultMessage: 'Waiting to send' },
 });
 
 export function cardStyles({ Colors }: AppTheme) {
@@ -74,7 +76,11 @@ export function ProfileCompletedCourseCard({
 }
 
 export interface ProfileAnsweredQuizCardProps extends CardPressProps {
-  /** The attempt's status: "unmarked" shows as unmarked, anything else as marked. */
+  /**
+   * The attempt's status: "unmarked" shows as unmarked, `WAITING_TO_SEND` as
+   * waiting to send (and the card does nothing when pressed, as there is no
+   * review yet), anything else as marked.
+   */
   status: string;
   data: QuizAttempt;
 }
@@ -90,10 +96,16 @@ export function ProfileAnsweredQuizCard({
   const intl = useIntl();
   const styles = useThemedStyles(cardStyles);
   const logo = data.quiz?.logo;
-  const unmarked = status === 'unmarked';
+  const waiting = status === WAITING_TO_SEND;
+  const unmarked = status === 'unmarked' || waiting;
   const title = `${data.quiz?.name ?? ''} : ${data.quiz?.lesson?.course?.name ?? ''}`;
   return (
-    <Button appearance="ghost" {...touchable} style={[styles.card, style]}>
+    <Button
+      appearance="ghost"
+      {...touchable}
+      disabled={waiting || touchable.disabled}
+      style={[styles.card, style]}
+    >
       <Image
         testID="answered-quiz-picture"
         source={logo ? { uri: getImageFromUserUploads(logo) } : Images.course}
@@ -108,7 +120,9 @@ export function ProfileAnsweredQuizCard({
           ]}
         >
           <Text face="bold" size="xs" color={unmarked ? 'error' : 'main'}>
-            {intl.formatMessage(unmarked ? messages.unmarked : messages.marked)}
+            {intl.formatMessage(
+              waiting ? messages.waiting : unmarked ? messages.unmarked : messages.marked,
+            )}
           </Text>
         </View>
         <Text numberOfLines={2} face="bold" size="small">

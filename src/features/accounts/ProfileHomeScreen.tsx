@@ -14,7 +14,7 @@ import { useAppSelector } from '../../store';
 import { scaleSize, screenWidth, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { useGetEnrolledUserCoursesQuery } from '../learning';
 import type { Course } from '../learning';
-import { useGetMyQuizAttemptsQuery } from '../quizzes';
+import { useAttemptsWaitingToSend, useGetMyQuizAttemptsQuery } from '../quizzes';
 import { ProfileAnsweredQuizCard, ProfileCompletedCourseCard } from './ProfileCards';
 import { IcEdit, IcSetting } from './profileIcons';
 import { answeredAttempts, courseProgress, formatJoinedDate } from './profileLists';
@@ -121,7 +121,8 @@ export function ProfileHomeScreen() {
 
   const organisations = useMemo<Organisation[]>(() => profile?.organisations ?? [], [profile]);
   const progress = useMemo(() => courseProgress(enrolments), [enrolments]);
-  const answered = useMemo(() => answeredAttempts(attempts), [attempts]);
+  const waiting = useAttemptsWaitingToSend();
+  const answered = useMemo(() => answeredAttempts(attempts, waiting), [attempts, waiting]);
 
   const onPressNavigate = (key: ProfileStackKey) => {
     navigation.navigate(RouteName.PROFILE_STACK, { screen: PROFILE_STACK_SCREENS[key] });

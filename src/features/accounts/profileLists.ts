@@ -33,10 +33,28 @@ export function courseProgress(enrolments: readonly EnrolledCourse[] | undefined
 }
 
 const ANSWERED = ['marked', 'completed'];
+/** The status of an attempt the learner has not handed in yet, as the server reports it. */
+const OPEN_ATTEMPT = 'inProgress';
 
-/** The attempts that were handed in ("marked" or "completed"), in reply order. */
-export function answeredAttempts(attempts: readonly QuizAttempt[] | undefined): QuizAttempt[] {
-  return (attempts ?? []).filter((attempt) => ANSWERED.includes(attempt.status));
+/** The status a card shows for an attempt handed in on this device and not sent yet. */
+export const WAITING_TO_SEND = 'waitingToSend';
+
+const NONE_WAITING: ReadonlySet<string> = new Set();
+
+/**
+ * The attempts that were handed in ("marked" or "completed"), after those
+ * still open on the server that wait on this device to be sent, each group in
+ * reply order; each with the status its card shows.
+ */
+export function answeredAttempts(
+  attempts: readonly QuizAttempt[] | undefined,
+  waiting: ReadonlySet<string> = NONE_WAITING,
+): QuizAttempt[] {
+  const list = attempts ?? [];
+  const unsent = list
+    .filter((attempt) => attempt.status === OPEN_ATTEMPT && waiting.has(String(attempt.id)))
+    .map((attempt) => ({ ...attempt, status: WAITING_TO_SEND }));
+  return [...unsent, ...list.filter((attempt) => ANSWERED.includes(attempt.status))];
 }
 
 /**
@@ -47,8 +65,9 @@ export function answeredAttempts(attempts: readonly QuizAttempt[] | undefined): 
 export function searchAnsweredAttempts(
   attempts: readonly QuizAttempt[] | undefined,
   search: string,
+  waiting: ReadonlySet<string> = NONE_WAITING,
 ): QuizAttempt[] {
-  const answered = answeredAttempts(attempts);
+  const answered = answeredAttempts(attempts, waiting);
   if (search.trim() === '') return answered;
   const wanted = search.toLowerCase();
   const holds = (name: unknown) => typeof name === 'string' && name.toLowerCase().includes(wanted);

@@ -11,6 +11,8 @@ export {
   type DownloadGroup,
   type PlaybackReport,
 } from './audio';
+export { useAttemptsWaitingToSend } from './answerDrafts';
+export { playableAddress } from './recorder';
 export { QuestionFrame } from './questions';
 export { Recorder, type RecorderHandle } from './recorder';
 export {

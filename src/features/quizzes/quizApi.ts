@@ -16,7 +16,7 @@ import {
   string,
   type Schema,
 } from '../../api/schema';
-import { saysSuccess, type Failure } from '../../api/transport';
+import { saysSuccess, type CacheBaseQuery, type Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
 import type { Identifier } from '../../navigation/params';
 import { recorder } from '../../platform/recorder';
@@ -30,7 +30,10 @@ import {
   toQuery,
   type QuizQuestionsQuery,
 } from '../learning';
-import type { QuizState, SavedAnswer } from './quizSlice';
+import { drafts, type DraftKey } from '../../platform/drafts';
+import { answerDraftWrite, readAnswerDraft, type AnswerDraftRecord } from './answerDrafts';
+import { orderedAnswers, postingStamp, type SavedAnswer, type TakeRecord } from './answerRecords';
+import type { QuizState } from './quizSlice';
 import type {
   QuizAttempt,
   QuizAttemptDetails,
@@ -113,6 +116,143 @@ export const takeStored = createAction<{
   name: string;
 }>('quiz/takeStored');
 
+/**
+ * What the answer steps know of the takes: what lies at a path (with its
+ * stored name once uploaded), and where an accepted upload is noted (the
+ * quiz section, or the draft of a queued attempt), so that no take is
+ * uploaded twice for one attempt.
+ */
+interface TakeBook {
+  known(path: string): TakeRecord | undefined;
+  stored(path: string, take: string, name: string): void | Promise<void>;
+}
+
+type StepResult<T> = { data: T; error?: undefined } | { error: Failure; data?: undefined };
+
+/**
+ * Uploads every recording in order, each replaced by its stored name, then
+ * posts the answers; the reply's `message` must say "success". The first
+ * failed step ends it: nothing after it is sent. A take uploaded for the
+ * attempt before (a post that failed after it) is not sent again: its stored
+ * name stands.
+ */
+async function uploadAndPost(
+  baseQuery: CacheBaseQuery,
+  attemptId: Identifier,
+  answers: readonly SavedAnswer[],
+  book: TakeBook,
+): Promise<StepResult<UserAnswer[]>> {
+  const ready: UserAnswer[] = [];
+  // Upload names carry the display number; a second answer under the
+  // same number gets a suffix so that no upload is named like another.
+  const labels = new Map<number, number>();
+  for (const { questionNumber, userAnswer } of answers) {
+    const seen = (labels.get(questionNumber) ?? 0) + 1;
+    labels.set(questionNumber, seen);
+    const path = userAnswer.audioResponseUrl;
+    if (path.trim() === '') {
+      ready.push(userAnswer);
+      continue;
+    }
+    const known = book.known(path);
+    if (known?.stored && known.stored.attemptId === String(attemptId)) {
+      ready.push({ ...userAnswer, audioResponseUrl: known.stored.name });
+      continue;
+    }
+    const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
+    const file = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
+    const uploaded = await uploadFile(baseQuery, file);
+    if (uploaded.error) return { error: uploaded.error };
+    const { name } = uploaded.data[0];
+    await book.stored(path, known?.take ?? '', name);
+    ready.push({ ...userAnswer, audioResponseUrl: name });
+  }
+  const posted = await baseQuery({ url: 'answers', method: 'POST', body: ready });
+  if (posted.error) return { error: posted.error };
+  if (!saysSuccess(posted.data)) {
+    devLog('Answers not accepted:', posted.data);
+    return { error: ANSWERS_NOT_ACCEPTED };
+  }
+  return { data: ready };
+}
+
+/**
+ * Completes the attempt. A completion whose reply was lost (a time-out, a
+ * dropped connection) may have gone through: its repeat is refused with 409.
+ * The attempt's own state then says whether it is done.
+ */
+async function complete(
+  baseQuery: CacheBaseQuery,
+  attemptId: Identifier,
+): Promise<StepResult<AttemptCompletion>> {
+  const completed = await baseQuery({
+    url: `quizAttempts/${pathId(attemptId)}/complete`,
+    method: 'PUT',
+  });
+  if (!completed.error) return { data: { alreadyCompleted: false } };
+  if (completed.error.status !== 409) return { error: completed.error };
+  const read = await baseQuery(`quizAttempts/me/${pathId(attemptId)}`);
+  if (read.error) return { error: read.error };
+  const status = attemptStatus(read.data);
+  if (status === undefined) {
+    return { error: unexpectedReply('completeAttempt', 'expected the attempt with its status') };
+  }
+  if (status === OPEN_ATTEMPT) return { error: completed.error };
+  return { data: { alreadyCompleted: true } };
+}
+
+/** A queued attempt that cannot be sent as it is kept: its draft is not one of answers. */
+export const NOT_AN_ANSWER_DRAFT: Failure = {
+  kind: 'unsent',
+  message: 'The answers kept on this device cannot be read',
+};
+
+/**
+ * Sends a queued attempt from its draft, through the same steps as SUBMIT:
+ * its takes back in place, the uploads not made yet (each stored name
+ * written into the draft at once), the post unless the server took these
+ * answers before, then the completion. A post refused with 409 (the attempt
+ * is no longer open: an earlier send went through) counts as done.
+ */
+async function sendDraft(baseQuery: CacheBaseQuery, key: DraftKey): Promise<StepResult<'sent'>> {
+  let draft;
+  try {
+    draft = await drafts.load(key);
+  } catch {
+    return { error: NOT_AN_ANSWER_DRAFT };
+  }
+  if (!draft) return { data: 'sent' };
+  const record = readAnswerDraft(draft.record);
+  if (!record) return { error: NOT_AN_ANSWER_DRAFT };
+  const { attemptId } = key;
+  let kept: AnswerDraftRecord = record;
+  const keep = async (next: AnswerDraftRecord) => {
+    kept = next;
+    await drafts.save(answerDraftWrite(key, next, draft.queuedAt));
+  };
+  try {
+    await drafts.restoreTakes(key);
+  } catch (error) {
+    devLog('The takes of a queued attempt could not be put back:', error);
+    return { error: NOT_AN_ANSWER_DRAFT };
+  }
+  const answers = orderedAnswers({ [record.quizId]: record.answers });
+  const stamp = postingStamp(answers, record.takes);
+  if (stamp !== record.acceptedPost) {
+    const posted = await uploadAndPost(baseQuery, attemptId, answers, {
+      known: (path) => kept.takes[path],
+      stored: (path, take, name) =>
+        keep({ ...kept, takes: { ...kept.takes, [path]: { take, stored: { attemptId, name } } } }),
+    });
+    if (posted.error?.status === 409) return { data: 'sent' };
+    if (posted.error) return { error: posted.error };
+    await keep({ ...kept, acceptedPost: stamp });
+  }
+  const completed = await complete(baseQuery, attemptId);
+  if (completed.error) return { error: completed.error };
+  return { data: 'sent' };
+}
+
 export interface SubmitAnswersArgs {
   attemptId: Identifier;
   /** The saved answers in submission order (see `orderedAnswers`). */
@@ -180,69 +320,29 @@ export const quizApi = baseApi
       // first failed step ends it: nothing after it is sent. A take uploaded
       // for the attempt before (a post that failed after it) is not sent
       // again: its stored name stands.
+      // The uploads and the post of an open runner; accepted uploads are
+      // noted in the quiz section.
       submitAnswers: build.mutation<UserAnswer[], SubmitAnswersArgs>({
-        queryFn: async ({ attemptId, answers }, api, _extra, baseQuery) => {
-          const ready: UserAnswer[] = [];
-          // Upload names carry the display number; a second answer under the
-          // same number gets a suffix so that no upload is named like another.
-          const labels = new Map<number, number>();
-          for (const { questionNumber, userAnswer } of answers) {
-            const seen = (labels.get(questionNumber) ?? 0) + 1;
-            labels.set(questionNumber, seen);
-            const path = userAnswer.audioResponseUrl;
-            if (path.trim() === '') {
-              ready.push(userAnswer);
-              continue;
-            }
-            const known = (api.getState() as { quiz: QuizState }).quiz.takes[path];
-            if (known?.stored && known.stored.attemptId === String(attemptId)) {
-              ready.push({ ...userAnswer, audioResponseUrl: known.stored.name });
-              continue;
-            }
-            const label = seen === 1 ? String(questionNumber) : `${questionNumber}-${seen}`;
-            const file = recorder.takeForUpload(path, answerUploadBase(attemptId, label));
-            const uploaded = await uploadFile(baseQuery, file);
-            if (uploaded.error) return { error: uploaded.error };
-            const { name } = uploaded.data[0];
-            api.dispatch(
-              takeStored({ path, take: known?.take ?? '', attemptId: String(attemptId), name }),
-            );
-            ready.push({ ...userAnswer, audioResponseUrl: name });
-          }
-          const posted = await baseQuery({ url: 'answers', method: 'POST', body: ready });
-          if (posted.error) return { error: posted.error };
-          if (!saysSuccess(posted.data)) {
-            devLog('Answers not accepted:', posted.data);
-            return { error: ANSWERS_NOT_ACCEPTED };
-          }
-          return { data: ready };
-        },
+        queryFn: ({ attemptId, answers }, api, _extra, baseQuery) =>
+          uploadAndPost(baseQuery, attemptId, answers, {
+            known: (path) => (api.getState() as { quiz: QuizState }).quiz.takes[path],
+            stored: (path, take, name) => {
+              api.dispatch(takeStored({ path, take, attemptId: String(attemptId), name }));
+            },
+          }),
       }),
 
-      // Completes the attempt. A completion whose reply was lost (a time-out,
-      // a dropped connection) may have gone through: its repeat is refused
-      // with 409. The attempt's own state then says whether it is done.
       completeAttempt: build.mutation<AttemptCompletion, { attemptId: Identifier }>({
-        queryFn: async ({ attemptId }, _api, _extra, baseQuery) => {
-          const completed = await baseQuery({
-            url: `quizAttempts/${pathId(attemptId)}/complete`,
-            method: 'PUT',
-          });
-          if (!completed.error) return { data: { alreadyCompleted: false } };
-          if (completed.error.status !== 409) return { error: completed.error };
-          const read = await baseQuery(`quizAttempts/me/${pathId(attemptId)}`);
-          if (read.error) return { error: read.error };
-          const status = attemptStatus(read.data);
-          if (status === undefined) {
-            return {
-              error: unexpectedReply('completeAttempt', 'expected the attempt with its status'),
-            };
-          }
-          if (status === OPEN_ATTEMPT) return { error: completed.error };
-          return { data: { alreadyCompleted: true } };
-        },
+        queryFn: ({ attemptId }, _api, _extra, baseQuery) => complete(baseQuery, attemptId),
         invalidatesTags: onSuccess('quizAttempts'),
         onQueryStarted: logOutcome('completeAttempt'),
+      }),
+
+      // A queued attempt, sent by the outbox from its draft on the device.
+      sendQueuedAnswers: build.mutation<'sent', DraftKey>({
+        queryFn: (key, _api, _extra, baseQuery) => sendDraft(baseQuery, key),
+        invalidatesTags: onSuccess('quizAttempts'),
+        onQueryStarted: logOutcome('sendQueuedAnswers'),
       }),
 
       getAnswers: build.query<unknown, Record<string, string | number | boolean> | void>({

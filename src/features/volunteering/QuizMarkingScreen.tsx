@@ -11,6 +11,7 @@ import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../components/
 import type { Identifier } from '../../navigation/params';
 import type { VolunteerStackParamList } from '../../navigation/types';
 import { looks } from '../../platform/looks';
+import { network } from '../../platform/network';
 import { finishVolunteerTour, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { scaleSize, useTheme } from '../../theme';
 import { devLog } from '../../utils/devLog';
@@ -24,6 +25,7 @@ import {
 import { OpenEndedMarkingComponent, type MarkingAnswer } from './marking/OpenEndedMarkingComponent';
 import { deleteCachedFileRecording } from './marking/markingFiles';
 import { practiceQuizAttempt } from './marking/practiceAttempt';
+import { useMarkDraft } from './marking/useMarkDraft';
 import { VolunteeringRoute } from './routes';
 import { markingStepOf, useSubmitMarksMutation, type MarkingFailure } from './volunteerApi';
 import {
@@ -57,6 +59,14 @@ const messages = defineMessages({
   },
   recordingRefused: {
     defaultMessage: 'The server did not store the recording. Please try again later.',
+  },
+  queuedTitle: { defaultMessage: 'No connection' },
+  queuedText: {
+    defaultMessage:
+      'Your marks are kept on this device and will be sent when the connection is back.',
+  },
+  notKeptText: {
+    defaultMessage: 'Your marks could not be kept on this device. Please try again.',
   },
 });
 
@@ -110,6 +120,10 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
   const submitLoading = useAppSelector((state) => state.volunteer.submitLoading);
   const [sendMarks] = useSubmitMarksMutation();
 
+  // The attempt's draft on the device: it brings back the marks of an earlier
+  // visit, and keeps this one's (none for the practice attempt).
+  const draft = useMarkDraft(isDemo || !hasAttempt ? undefined : attemptId);
+
   const pages = useMemo(
     () => markingPages(isDemo ? practiceQuizAttempt : attempt),
     [isDemo, attempt],
@@ -121,7 +135,10 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
     pageWidth: width,
     settleEveryPage: true,
     onQuit: async () => {
-      if (!isDemo) await deleteCachedFileRecording(attemptId);
+      if (isDemo) return;
+      // Quitting throws the marks away, unless they were handed in already.
+      if (!draft.queued()) await draft.discard();
+      await deleteCachedFileRecording(attemptId);
     },
   });
   const { leave } = flow;
@@ -170,8 +187,33 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
       : intl.formatMessage(messages.someCommentFailed, { reason });
   };
 
+  /**
+   * No connection: the marks stay on the device, queued for the outbox, and
+   * the screen closes; when the device cannot keep them, it stays.
+   */
+  const handIn = async () => {
+    if (!(await draft.handIn())) {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.failedTitle),
+        text2: intl.formatMessage(messages.notKeptText),
+      });
+      return false;
+    }
+    showToast({
+      type: 'info',
+      text1: intl.formatMessage(messages.queuedTitle),
+      text2: intl.formatMessage(messages.queuedText),
+    });
+    dispatch(removeLoading());
+    dispatch(removeVolunteerMarkingByKey(attemptId as Identifier));
+    leave();
+    return true;
+  };
+
   const submitMarks = async () => {
     if (!hasAttempt) return false;
+    if (!(await network.getState()).isConnected) return handIn();
     if (!profile) {
       showToast({
         type: 'info',
@@ -190,10 +232,12 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         sentBefore: marksSentBefore(marking, attemptId),
       });
       if (!succeeded(sent)) {
+        const failure = failureOf(sent);
+        if (failure?.kind === 'offline') return handIn();
         showToast({
           type: 'error',
           text1: intl.formatMessage(messages.failedTitle),
-          text2: failedText(failureOf(sent)),
+          text2: failedText(failure),
         });
         return false;
       }
@@ -203,6 +247,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         text1: intl.formatMessage(messages.successTitle),
         text2: intl.formatMessage(messages.successText),
       });
+      await draft.discard();
       await deleteCachedFileRecording(attemptId);
       dispatch(removeLoading());
       dispatch(removeVolunteerMarkingByKey(attemptId));
@@ -235,7 +280,7 @@ export function QuizMarkingScreen({ navigation, route }: Props) {
         testID="marking-scroll"
       >
         <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="marking-pager">
-          {pages.map(({ question, answer }, position) => (
+          {(isDemo || draft.ready ? pages : []).map(({ question, answer }, position) => (
             <View key={String(question.id)} testID={`marking-page-${position}`} style={{ width }}>
               <OpenEndedMarkingComponent
                 index={position}

@@ -8,6 +8,7 @@ import type { Identifier } from '../../navigation/params';
 import { scaleSize, useTheme, useThemedStyles, type AppTheme } from '../../theme';
 import { getImageFromUserUploads } from '../../utils/common';
 import { CompletedCourseCardSkeleton } from '../accounts';
+import { useMarksWaitingToSend } from './markDrafts';
 import { IcEditQuiz } from './volunteerIcons';
 import { levelProgress, type VolunteerLevel } from './volunteerLevel';
 import { levelMessages, volunteerMessages as messages } from './volunteerMessages';
@@ -54,7 +55,11 @@ function cardStyles({ Colors }: AppTheme) {
   });
 }
 
+/** The status a card shows for marks handed in on this device and not sent yet. */
+export const WAITING_TO_SEND = 'waitingToSend';
+
 export interface QuizToMarkCardProps {
+  /** "marked", "assigned", or `WAITING_TO_SEND` for marks that wait on this device. */
   status: string;
   data: QuizToMark;
   onPress?: () => void;
@@ -81,7 +86,13 @@ export function QuizToMarkCard({ status, data, onPress, disabled }: QuizToMarkCa
       <View style={styles.column}>
         <View style={[styles.pill, marked ? styles.markedPill : styles.unmarkedPill]}>
           <Text size="xs" face="medium" color={marked ? 'main' : 'error'}>
-            {intl.formatMessage(status === 'assigned' ? messages.unmarked : messages.marked)}
+            {intl.formatMessage(
+              status === WAITING_TO_SEND
+                ? messages.waiting
+                : status === 'assigned'
+                  ? messages.unmarked
+                  : messages.marked,
+            )}
           </Text>
         </View>
         <Text face="bold" numberOfLines={2}>
@@ -136,7 +147,10 @@ export function AttemptCards({ attempts, loading, onPressQuiz }: AttemptCardsPro
   );
 }
 
-/** A marked attempt takes no presses; any other opens its marking. */
+/**
+ * A marked attempt takes no presses; any other opens its marking. Marks
+ * handed in on this device and not sent yet show as waiting to send.
+ */
 export function AttemptCard({
   attempt,
   onPressQuiz,
@@ -144,10 +158,12 @@ export function AttemptCard({
   attempt: QuizToMark;
   onPressQuiz: AttemptCardsProps['onPressQuiz'];
 }) {
+  const waiting = useMarksWaitingToSend();
   const marked = attempt.status === 'marked';
+  const unsent = !marked && waiting.has(String(attempt.id));
   return (
     <QuizToMarkCard
-      status={attempt.status}
+      status={unsent ? WAITING_TO_SEND : attempt.status}
       data={attempt}
       disabled={marked}
       onPress={marked ? undefined : () => onPressQuiz(attempt.quizId, attempt.id)}

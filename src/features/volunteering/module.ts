@@ -11,6 +11,8 @@ import {
 } from './screens';
 import { registerSurveyCheck, registerVolunteerSessionListeners } from './sessionListeners';
 import { SurveyPrompt } from './SurveyPrompt';
+import { registerMarkedDraftCleanup, sendMarkDraft } from './draftEffects';
+import { MARKS_KIND } from './markDrafts';
 import { volunteerReducer } from './volunteerSlice';
 
 export const volunteeringModule = {
@@ -22,9 +24,15 @@ export const volunteeringModule = {
     tabs: volunteeringTabs,
     volunteer: volunteeringScreens,
   },
-  // Marks in progress and the survey flag live in memory only.
+  // Marks in progress and the survey flag live in memory; the marks' drafts
+  // on the device (see ./markDrafts) bring them back.
   sections: { volunteer: { reducer: volunteerReducer, keep: keepNothing } },
-  sessionListeners: [registerVolunteerSessionListeners, registerSurveyCheck],
+  sessionListeners: [
+    registerVolunteerSessionListeners,
+    registerSurveyCheck,
+    registerMarkedDraftCleanup,
+  ],
+  senders: { [MARKS_KIND]: sendMarkDraft },
   pushRoutes: volunteeringPushRoutes,
   overlays: [SurveyPrompt],
 } satisfies FeatureModule;

@@ -2,15 +2,19 @@
 // applications, the marker's profile, the application itself, the marks of
 // an attempt (spoken comments uploaded first), and the wellbeing survey's
 // status and answers.
+import { createAction } from '@reduxjs/toolkit';
+
 import { baseApi } from '../../api/baseApi';
 import { onSuccess } from '../../api/endpointHelpers';
 import { boolean, object, optional, unknown } from '../../api/schema';
-import { replyMessage, saysSuccess, type Failure } from '../../api/transport';
+import { replyMessage, saysSuccess, type CacheBaseQuery, type Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
 import type { Identifier } from '../../navigation/params';
 import { recorder } from '../../platform/recorder';
 import { devLog } from '../../utils/devLog';
-import type { VolunteerMark } from './volunteerSlice';
+import { drafts, type DraftKey } from '../../platform/drafts';
+import { markDraftWrite, readMarkDraft, type MarkDraftRecord } from './markDrafts';
+import type { CommentTake, VolunteerMark, VolunteerState } from './volunteerSlice';
 import {
   interestListShape,
   messageReplyShape,
@@ -91,6 +95,133 @@ export function withoutEmptyRecording(mark: VolunteerMark): VolunteerMark {
     : rest;
 }
 
+/** An upload of the spoken comment at `path` was accepted under `name` (the section keeps it). */
+export const commentStored = createAction<{
+  path: string;
+  take: string;
+  attemptId: string;
+  name: string;
+}>('volunteer/commentStored');
+
+/**
+ * What the mark steps know of the spoken comments: what lies at a path (with
+ * its stored name once uploaded), and where an accepted upload is noted (the
+ * volunteer section, or the draft of a queued attempt).
+ */
+interface CommentBook {
+  known(path: string): CommentTake | undefined;
+  stored(path: string, take: string, name: string): void | Promise<void>;
+}
+
+type StepResult<T> = { data: T; error?: undefined } | { error: Failure; data?: undefined };
+
+/**
+ * Uploads the spoken comments one at a time, each replaced by its stored
+ * name, then puts the marks; the reply's `message` must say "success". The
+ * first failed step ends it: nothing after it is sent, and the marks and
+ * recordings on the device stay as they were. A comment uploaded for the
+ * attempt before is not sent again: its stored name stands. Marks sent again
+ * after a PUT that got no answer (`sentBefore`) are done when the server says
+ * the attempt is already marked: that PUT was taken.
+ */
+async function uploadAndMark(
+  baseQuery: CacheBaseQuery,
+  attemptId: Identifier,
+  marks: readonly VolunteerMark[],
+  sentBefore: boolean,
+  book: CommentBook,
+): Promise<StepResult<VolunteerMark[]>> {
+  const ready: VolunteerMark[] = [];
+  for (const mark of marks) {
+    if (!hasRecording(mark)) {
+      ready.push(withoutEmptyRecording(mark));
+      continue;
+    }
+    const path = mark.markerRecording;
+    const known = book.known(path);
+    if (known?.stored && known.stored.attemptId === String(attemptId)) {
+      ready.push({ ...mark, markerRecording: known.stored.name });
+      continue;
+    }
+    const take = recorder.takeForUpload(path, commentUploadBase(attemptId, mark.id));
+    const uploaded = await uploadFile(baseQuery, take);
+    if (uploaded.error) {
+      const failure: MarkingFailure = { ...uploaded.error, step: 'upload', answerId: mark.id };
+      return { error: failure };
+    }
+    const { name } = uploaded.data[0];
+    await book.stored(path, known?.take ?? '', name);
+    ready.push({ ...mark, markerRecording: name });
+  }
+  const sent = await baseQuery({
+    url: `quizAttempts/${encodeURIComponent(String(attemptId))}/mark`,
+    method: 'PUT',
+    body: ready,
+  });
+  if (sent.error) {
+    if (sentBefore && alreadyMarked(sent.error)) {
+      devLog('Marks taken by an earlier request:', sent.error.message);
+      return { data: ready };
+    }
+    const failure: MarkingFailure = { ...sent.error, step: 'marks' };
+    return { error: failure };
+  }
+  if (!saysSuccess(sent.data)) {
+    devLog('Marks not accepted:', sent.data);
+    return { error: MARKS_NOT_ACCEPTED };
+  }
+  return { data: ready };
+}
+
+/** A queued attempt that cannot be sent as it is kept: its draft is not one of marks. */
+export const NOT_A_MARK_DRAFT: Failure = {
+  kind: 'unsent',
+  message: 'The marks kept on this device cannot be read',
+};
+
+/**
+ * Sends a queued attempt's marks from its draft, through the same steps as
+ * Submit Marking: its comments back in place, the uploads not made yet (each
+ * stored name written into the draft at once), then the marks. A refusal
+ * that says the attempt is marked already (409: an earlier send went
+ * through) counts as done.
+ */
+async function sendDraft(baseQuery: CacheBaseQuery, key: DraftKey): Promise<StepResult<'sent'>> {
+  let draft;
+  try {
+    draft = await drafts.load(key);
+  } catch {
+    return { error: NOT_A_MARK_DRAFT };
+  }
+  if (!draft) return { data: 'sent' };
+  const record = readMarkDraft(draft.record);
+  if (!record) return { error: NOT_A_MARK_DRAFT };
+  try {
+    await drafts.restoreTakes(key);
+  } catch (error) {
+    devLog('The comments of a queued attempt could not be put back:', error);
+    return { error: NOT_A_MARK_DRAFT };
+  }
+  const { attemptId } = key;
+  let kept: MarkDraftRecord = record;
+  const marked = await uploadAndMark(
+    baseQuery,
+    attemptId,
+    record.marks.map((entry) => entry.mark),
+    // A queued attempt may have gone through before its reply was lost.
+    true,
+    {
+      known: (path) => kept.takes[path],
+      stored: async (path, take, name) => {
+        kept = { ...kept, takes: { ...kept.takes, [path]: { take, stored: { attemptId, name } } } };
+        await drafts.save(markDraftWrite(key, kept, draft.queuedAt));
+      },
+    },
+  );
+  if (marked.error) return { error: marked.error };
+  return { data: 'sent' };
+}
+
 export interface SubmitMarksArgs {
   attemptId: Identifier;
   /** The attempt's marks in the order first marked (see `marksOfAttempt`). */
@@ -121,54 +252,23 @@ export const volunteerApi = baseApi
         invalidatesTags: onSuccess('volunteerInterest'),
       }),
 
-      // Uploads the spoken comments one at a time, each replaced by its
-      // stored name, then puts the marks; the reply's `message` must say
-      // "success". The first failed step ends it: nothing after it is sent,
-      // and the marks and recordings on the device stay as they were. Marks
-      // sent again after a PUT that got no answer are done when the server
-      // says the attempt is already marked: that PUT was taken.
+      // The uploads and the marks of an open marking screen; accepted
+      // uploads are noted in the volunteer section.
       submitMarks: build.mutation<VolunteerMark[], SubmitMarksArgs>({
-        queryFn: async ({ attemptId, marks, sentBefore }, _api, _extra, baseQuery) => {
-          const ready: VolunteerMark[] = [];
-          for (const mark of marks) {
-            if (!hasRecording(mark)) {
-              ready.push(withoutEmptyRecording(mark));
-              continue;
-            }
-            const take = recorder.takeForUpload(
-              mark.markerRecording,
-              commentUploadBase(attemptId, mark.id),
-            );
-            const uploaded = await uploadFile(baseQuery, take);
-            if (uploaded.error) {
-              const failure: MarkingFailure = {
-                ...uploaded.error,
-                step: 'upload',
-                answerId: mark.id,
-              };
-              return { error: failure };
-            }
-            ready.push({ ...mark, markerRecording: uploaded.data[0].name });
-          }
-          const sent = await baseQuery({
-            url: `quizAttempts/${encodeURIComponent(String(attemptId))}/mark`,
-            method: 'PUT',
-            body: ready,
-          });
-          if (sent.error) {
-            if (sentBefore && alreadyMarked(sent.error)) {
-              devLog('Marks taken by an earlier request:', sent.error.message);
-              return { data: ready };
-            }
-            const failure: MarkingFailure = { ...sent.error, step: 'marks' };
-            return { error: failure };
-          }
-          if (!saysSuccess(sent.data)) {
-            devLog('Marks not accepted:', sent.data);
-            return { error: MARKS_NOT_ACCEPTED };
-          }
-          return { data: ready };
-        },
+        queryFn: ({ attemptId, marks, sentBefore }, api, _extra, baseQuery) =>
+          uploadAndMark(baseQuery, attemptId, marks, sentBefore === true, {
+            known: (path) =>
+              (api.getState() as { volunteer: VolunteerState }).volunteer.takes[path],
+            stored: (path, take, name) => {
+              api.dispatch(commentStored({ path, take, attemptId: String(attemptId), name }));
+            },
+          }),
+      }),
+
+      // A queued attempt's marks, sent by the outbox from its draft on the device.
+      sendQueuedMarks: build.mutation<'sent', DraftKey>({
+        queryFn: (key, _api, _extra, baseQuery) => sendDraft(baseQuery, key),
+        invalidatesTags: onSuccess('volunteerProfile'),
       }),
 
       // Read afresh on every call (sign-in, start): the `volunteer` section

@@ -16,6 +16,7 @@ export const volunteerMessages = defineMessages({
   allAnswers: { defaultMessage: 'All Answers' },
   marked: { defaultMessage: 'Marked' },
   unmarked: { defaultMessage: 'Unmarked' },
+  waiting: { defaultMessage: 'Waiting to send' },
   userDeleted: { defaultMessage: 'User Deleted' },
   score: { defaultMessage: '{score} / {totalScore}' },
   goal: { defaultMessage: 'Mark {nextGoal} to become {nextLevel}' },

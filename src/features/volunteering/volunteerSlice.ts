@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { KeptTake } from '../../app/outbox';
 import type { Identifier } from '../../navigation/params';
-import { marksMayHaveBeenTaken, volunteerApi } from './volunteerApi';
+import { commentStored, marksMayHaveBeenTaken, volunteerApi } from './volunteerApi';
 
 export { getSurveyStatus, submitMonthlySurvey } from './volunteerApi';
 
@@ -29,9 +30,21 @@ export interface AttemptMarks {
   sentBefore?: boolean;
 }
 
+/** What a marking page holds of its mark before Next: the score, the typed comment, a spoken one. */
+export type GivenMark = Partial<
+  Pick<VolunteerMark, 'score' | 'markerFeedback' | 'markerRecording'>
+>;
+
+/** The spoken comment that lies at a path, and its stored name once uploaded. */
+export type CommentTake = KeptTake;
+
 export interface VolunteerState {
   /** Marks given so far, per attempt (in the order first marked) and answer. */
   volunteerMarking: AttemptMarks[];
+  /** Attempt id -> answer id -> what its marking page holds so far (kept in the draft). */
+  given: Record<string, Record<string, GivenMark>>;
+  /** Recording path -> the spoken comment there and its upload, so that a take is uploaded once. */
+  takes: Record<string, CommentTake>;
   /** True while marks or the survey are being sent. */
   submitLoading: boolean;
   /** The server asks for the wellbeing survey. */
@@ -40,6 +53,8 @@ export interface VolunteerState {
 
 export const initialVolunteerState: VolunteerState = {
   volunteerMarking: [],
+  given: {},
+  takes: {},
   submitLoading: false,
   surveyRequired: false,
 };
@@ -109,6 +124,40 @@ const volunteerSlice = createSlice({
     removeVolunteerMarkingByKey(state, action: PayloadAction<Identifier>) {
       const key = attemptKey(action.payload);
       state.volunteerMarking = state.volunteerMarking.filter((a) => a.attemptId !== key);
+      delete state.given[key];
+    },
+    /** A page's mark changed (a score, a text, a finished spoken comment), before Next. */
+    markGiven(
+      state,
+      action: PayloadAction<{ attemptId?: Identifier; answerId: Identifier; mark: GivenMark }>,
+    ) {
+      const { answerId, mark } = action.payload;
+      (state.given[attemptKey(action.payload.attemptId)] ??= {})[String(answerId)] = mark;
+    },
+    /** A draft of the attempt came back from the device: its marks replace the attempt's. */
+    marksRestored(
+      state,
+      action: PayloadAction<{
+        attemptId: Identifier;
+        marks: AttemptMarks['marks'];
+        given: Record<string, GivenMark>;
+        takes: Record<string, CommentTake>;
+      }>,
+    ) {
+      const key = attemptKey(action.payload.attemptId);
+      state.volunteerMarking = [
+        ...state.volunteerMarking.filter((a) => a.attemptId !== key),
+        { attemptId: key, marks: action.payload.marks },
+      ];
+      state.given[key] = action.payload.given;
+      Object.assign(state.takes, action.payload.takes);
+    },
+    /** A spoken comment has finished at `path`: whatever was uploaded of the one before is not this one. */
+    commentTakeRecorded: {
+      reducer(state, action: PayloadAction<{ path: string; take: string }>) {
+        state.takes[action.payload.path] = { take: action.payload.take };
+      },
+      prepare: (path: string) => ({ payload: { path, take: nanoid() } }),
     },
     removeLoading(state) {
       state.submitLoading = false;
@@ -120,10 +169,17 @@ const volunteerSlice = createSlice({
     /** Forgets every mark in progress; the survey flag stays. */
     marksCleared(state) {
       state.volunteerMarking = [];
+      state.given = {};
+      state.takes = {};
       state.submitLoading = false;
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(commentStored, (state, { payload: { path, take, attemptId, name } }) => {
+      // A comment recorded since the upload started is not the one uploaded.
+      if ((state.takes[path]?.take ?? '') !== take) return;
+      state.takes[path] = { take, stored: { attemptId, name } };
+    });
     builder.addMatcher(endpoints.getSurveyStatus.matchFulfilled, (state, action) => {
       state.surveyRequired = action.payload.surveyRequired ?? false;
     });
@@ -151,6 +207,9 @@ const volunteerSlice = createSlice({
 export const {
   saveVolunteerMark,
   removeVolunteerMarkingByKey,
+  markGiven,
+  marksRestored,
+  commentTakeRecorded,
   removeLoading,
   completeSurvey,
   marksCleared,

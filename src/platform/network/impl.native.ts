@@ -11,4 +11,14 @@ export const network = {
       type: state.type,
     };
   },
+  onConnectionChange(listener) {
+    // NetInfo reports every change of the connection; only the flag's changes go on.
+    let last: boolean | undefined;
+    return NetInfo.addEventListener((state) => {
+      const connected = state.isConnected ?? false;
+      if (connected === last) return;
+      last = connected;
+      listener(connected);
+    });
+  },
 } satisfies NetworkPort;

@@ -13,4 +13,17 @@ export const network = {
       type,
     };
   },
+  onConnectionChange(listener) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+      return () => undefined;
+    }
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 } satisfies NetworkPort;

@@ -8,4 +8,10 @@ export interface NetworkState {
 
 export interface NetworkPort {
   getState(): Promise<NetworkState>;
+  /**
+   * Calls `listener` with the connection flag each time the platform reports a
+   * change of it (a phone that finds a network, a browser going online);
+   * returns the unsubscribe.
+   */
+  onConnectionChange(listener: (isConnected: boolean) => void): () => void;
 }

@@ -56,6 +56,7 @@ describe('a restart over the same key-value store', () => {
     expect([...fakeKeyValueStore.contents.keys()].sort()).toEqual([
       'persist:auth',
       'persist:call',
+      'persist:outbox',
       'persist:quiz',
       'persist:root',
       'persist:volunteer',

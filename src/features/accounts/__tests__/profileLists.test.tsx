@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { waitingListed } from '../../../app/outbox/outboxSlice';
 import { config } from '../../../config';
 import { RouteName } from '../../../navigation/routeNames';
+import { updateLanguageLocally } from '../../../store';
 import { db } from '../../../../server/model';
 import { MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
@@ -60,6 +62,14 @@ describe('searchAnsweredAttempts', () => {
   test('no reply yet gives an empty list', () => {
     expect(searchAnsweredAttempts(undefined, '')).toEqual([]);
   });
+
+  test('an attempt open on the server and waiting on the device to be sent shows first, as waiting; one no longer open as the server says', () => {
+    const open = [...attempts, attempt('e', 'inProgress', 'Dim Sum Quiz', 'Dim Sum', 'Cantonese')];
+    const waiting = new Set(['e', 'c']);
+    expect(
+      searchAnsweredAttempts(open, '', waiting).map(({ id, status }) => `${id} ${status}`),
+    ).toEqual(['e waitingToSend', 'a marked', 'b completed', 'd marked']);
+  });
 });
 
 describe('AnsweredQuizScreen', () => {
@@ -106,6 +116,21 @@ describe('AnsweredQuizScreen', () => {
     await open();
     expect(await screen.findByText('No Answered Quiz data to be shown.')).toBeTruthy();
   });
+
+  test.each([
+    ['en', 'Waiting to send'],
+    ['zh', '等待发送'],
+  ])(
+    'in %s an attempt handed in offline shows as waiting to send and opens nothing',
+    async (language, label) => {
+      const { store } = await open();
+      store.dispatch(updateLanguageLocally(language));
+      store.dispatch(waitingListed([{ kind: 'answers', attemptId: 'attempt-4' }]));
+      expect(await screen.findByText(label)).toBeTruthy();
+      fireEvent.press(screen.getByText(/^Dim Sum Quiz/));
+      expect(screen.queryByText(/landed on QuizOverviewScreen/)).toBeNull();
+    },
+  );
 
   test('the header back button returns to the tab', async () => {
     await open();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,6 +28,7 @@ import { useAppDispatch } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { useDeleteAccountMutation } from '../profileApi';
 import { settingStyles } from './settingStyles';
+import { sendOutboxNow, unsentWork, type UnsentWork } from '../../../app/outbox';
 import { endRemovedSession, signOutFlow } from '../../../app/session';
 import { succeeded } from '../../../api/transport';
 
@@ -66,7 +67,20 @@ const messages = defineMessages({
   removalFailedText: { defaultMessage: 'Please try again later.' },
   removedTitle: { defaultMessage: 'Account deleted.' },
   removedText: { defaultMessage: 'It was good knowing you, hope we can meet again soon! 🥺' },
+  unsentTitle: { defaultMessage: 'Not sent yet' },
+  unsentText: {
+    defaultMessage:
+      'Some of your answers or marks are only on this device: the server does not have them yet. Signing out deletes them from this device.',
+  },
+  sendNow: { defaultMessage: 'SEND NOW' },
+  discard: { defaultMessage: 'SIGN OUT AND DISCARD' },
+  sending: { defaultMessage: 'Sending…' },
+  notAllSentTitle: { defaultMessage: 'Not everything was sent' },
+  notAllSentText: { defaultMessage: 'Check your connection and try again.' },
 });
+
+const NOTHING_UNSENT: UnsentWork = { queued: 0, inProgress: 0 };
+const hasUnsent = (work: UnsentWork) => work.queued + work.inProgress > 0;
 
 interface MenuEntry {
   icon: IconComponent;
@@ -104,6 +118,30 @@ export function SettingScreen({ navigation }: Props) {
   const [deleteAccount] = useDeleteAccountMutation();
   const [logoutShown, setLogoutShown] = useState(false);
   const [removalShown, setRemovalShown] = useState(false);
+  // The user's work that only this device holds, as last counted; shown before a sign-out.
+  const [unsent, setUnsent] = useState<UnsentWork>(NOTHING_UNSENT);
+  const [unsentShown, setUnsentShown] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const countUnsent = useCallback(async () => {
+    const work = await dispatch(unsentWork());
+    setUnsent(work);
+    return work;
+  }, [dispatch]);
+  useEffect(() => {
+    let live = true;
+    void dispatch(unsentWork()).then((work) => {
+      if (live) setUnsent(work);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const onPressLogOut = () => {
+    if (hasUnsent(unsent)) setUnsentShown(true);
+    else setLogoutShown(true);
+  };
 
   const onPressNavigate = (name: string) => {
     switch (name) {
@@ -132,7 +170,37 @@ export function SettingScreen({ navigation }: Props) {
 
   const onPressSubmitLogout = async () => {
     setLogoutShown(false);
+    // Work that came in since the count is not thrown away unasked.
+    if (hasUnsent(await countUnsent())) {
+      setUnsentShown(true);
+      return;
+    }
     await dispatch(signOutFlow());
+  };
+
+  const onPressDiscard = async () => {
+    setUnsentShown(false);
+    await dispatch(signOutFlow());
+  };
+
+  const onPressSendNow = async () => {
+    setSending(true);
+    try {
+      await dispatch(sendOutboxNow());
+      const left = await countUnsent();
+      if (!hasUnsent(left)) {
+        setUnsentShown(false);
+        await dispatch(signOutFlow());
+        return;
+      }
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.notAllSentTitle),
+        text2: intl.formatMessage(messages.notAllSentText),
+      });
+    } finally {
+      setSending(false);
+    }
   };
 
   const onPressConfirmRemoval = async () => {
@@ -191,12 +259,7 @@ export function SettingScreen({ navigation }: Props) {
           })}
         </View>
         <Gap height={16} />
-        <Button
-          appearance="outline"
-          size="full"
-          style={sheet.LogOutButton}
-          onPress={() => setLogoutShown(true)}
-        >
+        <Button appearance="outline" size="full" style={sheet.LogOutButton} onPress={onPressLogOut}>
           <Text style={[Fonts.fontSemiBold, Fonts.sizeSmall, Fonts.colorError]}>
             {intl.formatMessage(messages.logOutButton)}
           </Text>
@@ -222,6 +285,44 @@ export function SettingScreen({ navigation }: Props) {
         onConfirm={onPressSubmitLogout}
         onClose={() => setLogoutShown(false)}
       />
+
+      <Popup
+        isVisible={unsentShown}
+        title={intl.formatMessage(messages.unsentTitle)}
+        onClose={() => setUnsentShown(false)}
+        style={styles.popup}
+      >
+        <Text style={[Fonts.fontRegular, Fonts.sizeSmall, Fonts.colorPrimary, Fonts.textCenter]}>
+          {intl.formatMessage(messages.unsentText)}
+        </Text>
+        <Gap height={24} />
+        {unsent.queued > 0 ? (
+          <>
+            <Button
+              size="full"
+              disabled={sending}
+              onPress={() => void onPressSendNow()}
+              text={intl.formatMessage(sending ? messages.sending : messages.sendNow)}
+            />
+            <Gap height={12} />
+          </>
+        ) : null}
+        <Button
+          appearance="outline"
+          size="full"
+          disabled={sending}
+          onPress={() => void onPressDiscard()}
+          text={intl.formatMessage(messages.discard)}
+        />
+        <Gap height={12} />
+        <Button
+          appearance="ghost"
+          size="full"
+          disabled={sending}
+          onPress={() => setUnsentShown(false)}
+          text={intl.formatMessage(messages.cancel)}
+        />
+      </Popup>
 
       <ConfirmPopup
         isVisible={removalShown}

@@ -15,10 +15,16 @@ import { RouteName } from '../../../navigation/routeNames';
 import { crashReporter } from '../../../platform/crashReporting';
 import { files } from '../../../platform/files';
 import { fakeFiles } from '../../../platform/files/fake';
+import { drafts } from '../../../platform/drafts';
+import { fakeAudioPlayback } from '../../../platform/audioPlayback/fake';
+import { fakeDrafts } from '../../../platform/drafts/fake';
+import { fakeCrashReporter } from '../../../platform/crashReporting/fake';
+import { fakeNetwork } from '../../../platform/network/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakePageLeave } from '../../../platform/pageLeave/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import type { AppStore } from '../../../store';
+import { quizApi } from '../quizApi';
 import { saveUserAnswer } from '../quizSlice';
 import { QuizScreen } from '../runner/QuizScreen';
 
@@ -154,6 +160,31 @@ function readTakes() {
         ? Promise.resolve(new Response(new Blob(['take'])))
         : realFetch(input, init),
     );
+}
+
+/**
+ * A one-question quiz whose first completion the server carries out but whose
+ * reply is `lostReply`; every later one is refused as already done, and the
+ * attempt reads as completed from then on.
+ */
+function completionDoneButLost(lostReply: () => Promise<Response>) {
+  let completions = 0;
+  let status = 'inProgress';
+  serve([{ id: 'q0' }], {
+    completeReply: () => {
+      completions += 1;
+      if (completions > 1) {
+        return HttpResponse.json({ message: 'The attempt is already submitted' }, { status: 409 });
+      }
+      status = 'completed';
+      return lostReply();
+    },
+  });
+  server.use(
+    http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
+      HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
+    ),
+  );
 }
 
 async function submitFromDialog() {
@@ -300,11 +331,17 @@ test('only the page on show can take the focus, so a closing dialog never hands 
 });
 
 describe('leaving the page (a reload, closing the tab)', () => {
-  test('asks first once a page is answered, and no more once the runner closes on purpose', async () => {
-    serve([{ id: 'q0' }, { id: 'q1' }]);
+  test('asks first while an answer is not kept on the device, and no more once the runner closes on purpose', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }, { id: 'q2' }]);
     await openRunner();
     expect(fakePageLeave.asks).toBe(false);
+    // Kept in the draft: a reload loses nothing.
     await answerAndNext(0);
+    expect(fakePageLeave.asks).toBe(false);
+    // The choice and Continue are two writes; both fail.
+    fakeDrafts.failNext('save');
+    fakeDrafts.failNext('save');
+    await answerAndNext(1);
     expect(fakePageLeave.asks).toBe(true);
     await press(screen.getByTestId('header-close'));
     await press(screen.getByText('Confirm'));
@@ -318,6 +355,8 @@ describe('leaving the page (a reload, closing the tab)', () => {
   test('asks no more after a successful submission', async () => {
     serve([{ id: 'q0' }]);
     await openRunner();
+    fakeDrafts.failNext('save');
+    fakeDrafts.failNext('save');
     await answerAndNext(0, 'Submit Answer');
     expect(fakePageLeave.asks).toBe(true);
     await submitFromDialog();
@@ -470,32 +509,11 @@ describe('submitting', () => {
     expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'PUT']);
   });
 
-  test.each([
-    ['timed out', () => delay('infinite').then(() => HttpResponse.error())],
-    ['lost with the connection', () => Promise.resolve(HttpResponse.error())],
-  ])(
+  // A reply lost with the connection hands the answers in: see the drafts below.
+  test.each([['timed out', () => delay('infinite').then(() => HttpResponse.error())]])(
     'a completion the server finished but whose reply was %s: SUBMIT again finds it done and closes',
     async (_case, lostReply) => {
-      let completions = 0;
-      let status = 'inProgress';
-      serve([{ id: 'q0' }], {
-        completeReply: () => {
-          completions += 1;
-          if (completions > 1) {
-            return HttpResponse.json(
-              { message: 'The attempt is already submitted' },
-              { status: 409 },
-            );
-          }
-          status = 'completed';
-          return lostReply();
-        },
-      });
-      server.use(
-        http.get(apiUrl(`quizAttempts/me/${ATTEMPT_ID}`), () =>
-          HttpResponse.json({ id: ATTEMPT_ID, status, quiz: { id: QUIZ_ID }, answers: [] }),
-        ),
-      );
+      completionDoneButLost(lostReply);
       const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
       fakeFiles.preset(`${folder}/q0.m4a`);
       const { store, toasts } = await openRunner();
@@ -744,3 +762,270 @@ describe('choice pages', () => {
     expect(page(1).queryByText('Translation')).toBeNull();
   });
 });
+
+describe('drafts on the device', () => {
+  const draftKey = (store: AppStore, attemptId = ATTEMPT_ID) => ({
+    userId: String(store.getState().auth.userData!.id),
+    kind: 'answers',
+    attemptId,
+  });
+  const keptRecord = (store: AppStore, attemptId = ATTEMPT_ID) =>
+    fakeDrafts.peek(draftKey(store, attemptId))?.record as
+      { answers: Record<string, unknown>; given: Record<string, unknown> } | undefined;
+
+  /** The app starts again over the same device: a fresh store, the same drafts and files. */
+  async function restart(unmount: () => void) {
+    unmount();
+    return openRunner(await signedInStore(undefined, { loadProfile: true }));
+  }
+
+  /** One choice page and one recorded page, the take recorded and Continue pressed on both. */
+  async function answerBoth() {
+    await answerAndNext(0);
+    await press(page(1).getByRole('button', { name: 'Record' }));
+    await press(page(1).getByRole('button', { name: 'Stop recording' }));
+  }
+  const choiceAndTake = () => [{ id: 'q0' }, { id: 'q1', type: 'OpenEndedAudio', options: [] }];
+  const takePath = `${files.recordingRoot}recording/quiz/${QUIZ_ID}/q1.m4a`;
+
+  beforeEach(() => fakeRecorder.reset());
+
+  test('each answer as given is written; reopened after a restart, the choice and the take are back and play', async () => {
+    serve(choiceAndTake());
+    const first = await openRunner();
+    await press(page(0).getByText('Banana'));
+    expect(keptRecord(first.store)?.given).toEqual({ q0: { selectedOptionIds: ['o2'] } });
+    await answerBoth();
+    expect(Object.keys(keptRecord(first.store)!.answers)).toEqual(['q0']);
+    expect(keptRecord(first.store)?.given.q1).toEqual({ audioResponseUrl: takePath });
+    expect(fakeDrafts.takeContent(draftKey(first.store), takePath)).toBe('take 1');
+
+    // Another user's take lands at the same path meanwhile.
+    fakeFiles.preset(takePath, 'someone else');
+    const again = await restart(first.unmount);
+    expect(again.toasts()).toContainEqual({
+      type: 'info',
+      text1: 'Welcome back',
+      text2: 'Your answers from before are here again.',
+    });
+    expect(page(0).getByRole('button', { name: 'Apple' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(fakeFiles.read(takePath)).toBe('take 1');
+    await press(page(1).getByRole('button', { name: 'Play recording' }));
+    expect(fakeAudioPlayback.callLog().at(-1)).toMatch(new RegExp(`:start:.*${takePath}$`));
+    act(() => fakeAudioPlayback.emitStatus(500, 4000));
+    expect(page(1).getByRole('button', { name: 'Pause recording' })).toBeTruthy();
+  });
+
+  test('a draft belongs to its attempt: another attempt of the quiz opens empty and leaves it', async () => {
+    serve([{ id: 'q0' }, { id: 'q1' }]);
+    const first = await openRunner();
+    await answerAndNext(0);
+    const other = { ...draftKey(first.store), attemptId: 'attempt-other' };
+    await drafts.save({
+      key: other,
+      record: {
+        quizId: QUIZ_ID,
+        answers: {},
+        given: { q0: { selectedOptionIds: ['o3'] } },
+        takes: {},
+      },
+      takes: [],
+    });
+    first.unmount();
+    const again = await openRunner(await signedInStore(undefined, { loadProfile: true }));
+    expect(again.toasts()).toContainEqual(expect.objectContaining({ text1: 'Welcome back' }));
+    expect(page(0).getByRole('button', { name: 'Cherry' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(page(0).getByRole('button', { name: 'Apple' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(fakeDrafts.peek(other)).toBeDefined();
+  });
+
+  test('a draft that cannot be read is set aside with a report, and the runner opens empty', async () => {
+    serve([{ id: 'q0' }]);
+    const store = await signedInStore(undefined, { loadProfile: true });
+    fakeDrafts.spoil(draftKey(store));
+    const { toasts } = await openRunner(store);
+    expect(toasts()).not.toContainEqual(expect.objectContaining({ text1: 'Welcome back' }));
+    expect(fakeDrafts.asideIds()).toHaveLength(1);
+    expect(fakeCrashReporter.captures).toContainEqual(
+      expect.objectContaining({
+        context: expect.objectContaining({ transactionName: 'Unreadable draft set aside' }),
+      }),
+    );
+    await answerAndNext(0, 'Submit Answer');
+    expect(keptRecord(store)?.answers).toHaveProperty('q0');
+  });
+
+  test('accepted and completed, the draft goes', async () => {
+    serve([{ id: 'q0' }]);
+    const { store } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    expect(keptRecord(store)).toBeDefined();
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(fakeDrafts.ids()).toEqual([]);
+  });
+
+  test.each([
+    ['a refused upload', { files: () => HttpResponse.json({ message: 'No' }, { status: 400 }) }],
+    ['a post the server failed', { answers: () => HttpResponse.json({}, { status: 500 }) }],
+    ['a post without "success"', { answers: () => HttpResponse.json({ message: 'Hm' }) }],
+    ['a failed completion', { complete: () => HttpResponse.json({}, { status: 500 }) }],
+  ] as [string, Partial<Record<'files' | 'answers' | 'complete', () => Response>>][])(
+    '%s keeps the draft and the runner open',
+    async (_case, replies) => {
+      serve(choiceAndTake(), {
+        ...(replies.answers ? { answersReply: replies.answers } : {}),
+        ...(replies.complete ? { completeReply: replies.complete } : {}),
+      });
+      server.use(
+        http.post(
+          apiUrl('files'),
+          () => replies.files?.() ?? HttpResponse.json([{ name: 's.aac' }]),
+        ),
+      );
+      readTakes();
+      const { store, toasts } = await openRunner();
+      await answerBoth();
+      await press(page(1).getByText('Submit Answer'));
+      await submitFromDialog();
+      await waitFor(() =>
+        expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
+      );
+      expect(Object.keys(keptRecord(store)!.answers)).toEqual(['q0', 'q1']);
+      expect(fakeDrafts.peek(draftKey(store))?.queuedAt).toBeUndefined();
+      expect(screen.queryByText(/landed on LessonDetailsScreen/)).toBeNull();
+    },
+  );
+
+  describe('without a connection', () => {
+    test('SUBMIT keeps the answers, says they will be sent and leaves; back online, one upload, the answers and one completion go, and the draft with them', async () => {
+      serve(choiceAndTake());
+      let uploads = 0;
+      server.use(
+        http.post(apiUrl('files'), () => {
+          uploads += 1;
+          return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
+        }),
+      );
+      readTakes();
+      const { store, toasts } = await openRunner();
+      await answerBoth();
+      await press(page(1).getByText('Submit Answer'));
+      fakeNetwork.setConnected(false);
+      await submitFromDialog();
+
+      expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+      expect(toasts()).toContainEqual({
+        type: 'info',
+        text1: 'No connection',
+        text2: 'Your answers are kept on this device and will be sent when the connection is back.',
+      });
+      expect(fakeDrafts.peek(draftKey(store))?.queuedAt).toEqual(expect.any(Number));
+      expect(store.getState().outbox.waiting).toEqual([{ kind: 'answers', attemptId: ATTEMPT_ID }]);
+      expect(exchanges).toEqual([]);
+      expect(uploads).toBe(0);
+
+      await act(async () => fakeNetwork.setConnected(true));
+      await waitFor(() => expect(fakeDrafts.ids()).toEqual([]));
+      fakeNetwork.setConnected(false);
+      await act(async () => fakeNetwork.setConnected(true));
+      await settleOutbox(store);
+
+      expect(uploads).toBe(1);
+      expect(exchanges.map((e) => e.path)).toEqual(['answers', 'complete']);
+      expect(exchanges[0].body).toEqual([
+        expect.objectContaining({ questionId: 'q0', selectedOptionIds: ['o1'] }),
+        expect.objectContaining({ questionId: 'q1', audioResponseUrl: 'stored-1.aac' }),
+      ]);
+      expect(store.getState().outbox.waiting).toEqual([]);
+    });
+
+    test('a post that finds no connection hands the answers in; an upload made before it is not made again', async () => {
+      let posts = 0;
+      serve(choiceAndTake(), {
+        answersReply: () =>
+          (posts += 1) === 1
+            ? HttpResponse.error()
+            : HttpResponse.json({ message: 'answers submitted successfully' }),
+      });
+      let uploads = 0;
+      server.use(
+        http.post(apiUrl('files'), () => {
+          uploads += 1;
+          return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
+        }),
+      );
+      readTakes();
+      // The connection flag stays up, as on a network that drops the request.
+      fakeNetwork.setConnected(true);
+      const { store, toasts } = await openRunner();
+      await answerBoth();
+      await press(page(1).getByText('Submit Answer'));
+      await submitFromDialog();
+
+      expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+      expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'No connection' }));
+      // Handed in, the outbox sends it at once, as the connection is there.
+      await waitFor(() => expect(fakeDrafts.ids()).toEqual([]));
+      await settleOutbox(store);
+      expect(uploads).toBe(1);
+      expect(exchanges.map((e) => e.path)).toEqual(['answers', 'answers', 'complete']);
+    });
+
+    test('a completion whose reply was lost with the connection: the outbox finds it done', async () => {
+      completionDoneButLost(() => Promise.resolve(HttpResponse.error()));
+      const { store } = await openRunner();
+      await answerAndNext(0, 'Submit Answer');
+      await submitFromDialog();
+      expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+      await waitFor(() => expect(fakeDrafts.ids()).toEqual([]));
+      await settleOutbox(store);
+      // The answers were taken once; the outbox only completed, and was told it was done.
+      expect(exchanges.map((e) => e.path)).toEqual(['answers', 'complete', 'complete']);
+    });
+
+    test('a queued attempt the server reports already submitted counts as done', async () => {
+      serve([{ id: 'q0' }], {
+        answersReply: () =>
+          HttpResponse.json({ message: 'the attempt is already submitted' }, { status: 409 }),
+      });
+      const { store } = await openRunner();
+      await answerAndNext(0, 'Submit Answer');
+      fakeNetwork.setConnected(false);
+      await submitFromDialog();
+      expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+      await act(async () => fakeNetwork.setConnected(true));
+      await waitFor(() => expect(fakeDrafts.ids()).toEqual([]));
+      await settleOutbox(store);
+      expect(exchanges.map((e) => e.path)).toEqual(['answers']);
+    });
+  });
+
+  test('the drafts of attempts the server lists as closed go when the list arrives', async () => {
+    const store = await signedInStore(undefined, { loadProfile: true });
+    const key = (attemptId: string) => draftKey(store, attemptId);
+    for (const attemptId of ['attempt-1', 'attempt-4']) {
+      await drafts.save({
+        key: key(attemptId),
+        record: { quizId: 'quiz', answers: {}, given: {}, takes: {} },
+        takes: [],
+      });
+    }
+    await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
+    // The seed's attempt-1 is marked, attempt-4 still open.
+    await waitFor(() => expect(fakeDrafts.peek(key('attempt-1'))).toBeUndefined());
+    expect(fakeDrafts.peek(key('attempt-4'))).toBeDefined();
+  });
+});
+
+/** Lets a round of the outbox end. */
+async function settleOutbox(store: AppStore) {
+  await waitFor(() => expect(store.getState().outbox.running).toBe(false));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}

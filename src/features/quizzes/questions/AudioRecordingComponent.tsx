@@ -3,7 +3,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { devLog } from '../../../utils/devLog';
 import { Recorder } from '../recorder';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useSaveAndContinue } from './useSaveAndContinue';
+import { usePageAnswer, useSaveAndContinue } from './useSaveAndContinue';
 import { useRecordedTake } from './useRecordedTake';
 
 const messages = defineMessages({
@@ -16,7 +16,14 @@ export function AudioRecordingComponent(props: QuestionPageProps) {
   const intl = useIntl();
   const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
-  const { recorderRef, filePath, setTakePath, finishTake, onBack } = useRecordedTake(props);
+  const { restored, given } = usePageAnswer(props);
+  const { recorderRef, filePath, initialTake, setTakePath, finishTake, onBack } = useRecordedTake(
+    props,
+    {
+      restoredTake: restored?.audioResponseUrl,
+      onTake: (path) => given({ audioResponseUrl: path }),
+    },
+  );
 
   const onNext = async () => {
     const path = await finishTake();
@@ -39,6 +46,7 @@ export function AudioRecordingComponent(props: QuestionPageProps) {
         question={question}
         questionNumber={questionNum}
         filePath={filePath}
+        initialTake={initialTake}
         canRecord
         handleStop={setTakePath}
         handleRecord={() => devLog('Recording started')}

@@ -6,7 +6,7 @@ import { CheckboxField, Gap } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
 import { questionOptions } from '../types';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useSaveAndContinue } from './useSaveAndContinue';
+import { usePageAnswer, useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Choose one or more answer' },
@@ -19,10 +19,17 @@ export function CheckboxComponent(props: QuestionPageProps) {
   const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const options = questionOptions(question);
-  const [ticked, setTicked] = useState<Identifier[]>([]);
+  const { restored, given } = usePageAnswer(props);
+  // Ticks a draft brought back, of options the question still has.
+  const [first] = useState<Identifier[]>(() =>
+    (restored?.selectedOptionIds ?? []).filter((id) =>
+      options.some((option) => String(option.id) === String(id)),
+    ),
+  );
+  const [ticked, setTicked] = useState<Identifier[]>(first);
   // The check box keeps the handler of its last redraw; every tap applies to
   // the current list through this.
-  const current = useRef<Identifier[]>([]);
+  const current = useRef<Identifier[]>(first);
 
   const toggle = (optionId: Identifier) => {
     const list = current.current;
@@ -31,6 +38,7 @@ export function CheckboxComponent(props: QuestionPageProps) {
       : [...list, optionId];
     current.current = next;
     setTicked(next);
+    given({ selectedOptionIds: next });
   };
 
   const onNext = () => {

@@ -17,7 +17,7 @@ import {
 } from './audioOptionClips';
 import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useSaveAndContinue } from './useSaveAndContinue';
+import { chosenPosition, usePageAnswer, useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option below' },
@@ -53,7 +53,10 @@ export function MCQAudioComponent(props: QuestionPageProps) {
   const [entries, setEntries] = useState<string[] | null>(null);
   const [downloading, setDownloading] = useState(false);
   const [playingCell, setPlayingCell] = useState<number | null>(null);
-  const [chosen, setChosen] = useState<number | null>(null);
+  const { restored, given } = usePageAnswer(props);
+  const [chosen, setChosen] = useState<number | null>(() =>
+    chosenPosition(options, restored?.selectedOptionIds),
+  );
   const [player] = useState<AudioPlayer>(() => audioPlayback.createPlayer());
   const unlisten = useRef<(() => void) | null>(null);
   const alive = useRef(true);
@@ -193,7 +196,11 @@ export function MCQAudioComponent(props: QuestionPageProps) {
         <OptionChoices
           options={options}
           chosen={chosen}
-          onChoose={setChosen}
+          onChoose={(position) => {
+            setChosen(position);
+            const option = options[position - 1];
+            if (option) given({ selectedOptionIds: [option.id] });
+          }}
           label={(_, at) => intl.formatMessage(messages.option, { questionNum: at + 1 })}
         />
       )}

@@ -4,7 +4,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { questionOptions } from '../types';
 import { OptionChoices } from './OptionChoices';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useSaveAndContinue } from './useSaveAndContinue';
+import { chosenPosition, usePageAnswer, useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Select the correct option.' },
@@ -17,8 +17,17 @@ export function MCQTextComponent(props: QuestionPageProps) {
   const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const options = questionOptions(question);
-  // 1-based position of the chosen option; none at first.
-  const [chosen, setChosen] = useState<number | null>(null);
+  const { restored, given } = usePageAnswer(props);
+  // 1-based position of the chosen option; none at first unless a draft brought one back.
+  const [chosen, setChosen] = useState<number | null>(() =>
+    chosenPosition(options, restored?.selectedOptionIds),
+  );
+
+  const choose = (position: number) => {
+    setChosen(position);
+    const option = options[position - 1];
+    if (option) given({ selectedOptionIds: [option.id] });
+  };
 
   const onNext = () => {
     const option = chosen === null ? undefined : options[chosen - 1];
@@ -34,7 +43,7 @@ export function MCQTextComponent(props: QuestionPageProps) {
       <OptionChoices
         options={options}
         chosen={chosen}
-        onChoose={setChosen}
+        onChoose={choose}
         label={(option) => option.content}
       />
     </QuestionFrame>

@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 
 import { Gap, Text, TextInput, useInput } from '../../../components';
 import { devLog } from '../../../utils/devLog';
 import { Recorder } from '../recorder';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useSaveAndContinue } from './useSaveAndContinue';
+import { usePageAnswer, useSaveAndContinue } from './useSaveAndContinue';
 import { useRecordedTake } from './useRecordedTake';
 
 const messages = defineMessages({
@@ -20,8 +21,26 @@ export function OpenEndedComponent(props: QuestionPageProps) {
   const intl = useIntl();
   const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
-  const { value, onChangeText } = useInput('');
-  const { recorderRef, filePath, setTakePath, finishTake, onBack } = useRecordedTake(props);
+  const { restored, given } = usePageAnswer(props);
+  const { value, onChangeText } = useInput(restored?.textResponse ?? '');
+  // The text and take as they stand, for whichever of the two changes next.
+  const latest = useRef({ text: value, take: restored?.audioResponseUrl ?? '' });
+  const { recorderRef, filePath, initialTake, setTakePath, finishTake, onBack } = useRecordedTake(
+    props,
+    {
+      restoredTake: restored?.audioResponseUrl,
+      onTake: (path) => {
+        latest.current.take = path;
+        given({ textResponse: latest.current.text, audioResponseUrl: path });
+      },
+    },
+  );
+
+  const onText = (text: string) => {
+    onChangeText(text);
+    latest.current.text = text;
+    given({ textResponse: text, audioResponseUrl: latest.current.take });
+  };
 
   const onNext = async () => {
     const path = await finishTake();
@@ -43,7 +62,7 @@ export function OpenEndedComponent(props: QuestionPageProps) {
         label={intl.formatMessage(messages.label)}
         placeholder={intl.formatMessage(messages.placeholder)}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={onText}
       />
       <Gap height={12} />
       <Text face="medium" size="tiny">
@@ -55,6 +74,7 @@ export function OpenEndedComponent(props: QuestionPageProps) {
         question={question}
         questionNumber={questionNum}
         filePath={filePath}
+        initialTake={initialTake}
         canRecord
         handleStop={setTakePath}
         handleRecord={() => devLog('Recording started')}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Gap, TextInput } from '../../../components';
 import { scaleSize } from '../../../theme';
 import { questionOptions } from '../types';
 import { QuestionFrame, useIncompleteToast, type QuestionPageProps } from './QuestionFrame';
-import { useSaveAndContinue } from './useSaveAndContinue';
+import { usePageAnswer, useSaveAndContinue } from './useSaveAndContinue';
 
 const messages = defineMessages({
   prompt: { defaultMessage: 'Fill all the blanks below.' },
@@ -23,7 +23,19 @@ export function TableComponent(props: QuestionPageProps) {
   const saveAndContinue = useSaveAndContinue(props);
   const incomplete = useIncompleteToast();
   const [blanks] = useState(() => questionOptions(question).map((option) => option.content));
-  const [values, setValues] = useState<string[]>(() => blanks.map(() => ''));
+  const { restored, given } = usePageAnswer(props);
+  const [values, setValues] = useState<string[]>(() =>
+    blanks.map((_label, at) => String(restored?.selectedOptionIds?.[at] ?? '')),
+  );
+  // Every change applies to the texts as they stand, however quickly they come.
+  const current = useRef(values);
+
+  const type = (at: number, text: string) => {
+    const next = current.current.map((value, i) => (i === at ? text : value));
+    current.current = next;
+    setValues(next);
+    given({ selectedOptionIds: next });
+  };
 
   const onNext = () => {
     if (!blanksComplete(values)) {
@@ -42,9 +54,7 @@ export function TableComponent(props: QuestionPageProps) {
               label={label}
               placeholder={intl.formatMessage(messages.placeholder)}
               value={values[at]}
-              onChangeText={(text) =>
-                setValues((current) => current.map((value, i) => (i === at ? text : value)))
-              }
+              onChangeText={(text) => type(at, text)}
             />
             <Gap height={12} />
           </View>

@@ -5,7 +5,11 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Gap, IcPause, IcPlay, IcVoice, Text, showToast } from '../../../components';
 import { audioPlayback } from '../../../platform/audioPlayback';
 import { files, safeJoin } from '../../../platform/files';
-import { recorder as recorderPort, type RecordingTick } from '../../../platform/recorder';
+import {
+  recorder as recorderPort,
+  webRecordings,
+  type RecordingTick,
+} from '../../../platform/recorder';
 import { scaleSize, useThemedStyles, type AppTheme } from '../../../theme';
 import { simplifiedTimeFormat } from '../../../utils/common';
 import { devLog } from '../../../utils/devLog';
@@ -51,6 +55,8 @@ export interface RecorderProps {
   questionNumber?: number;
   /** Where the take goes, when the owner names the file itself. */
   filePath?: string | null;
+  /** A take already there as the widget opens (a draft brought it back): it shows and plays. */
+  initialTake?: string | null;
   ref?: Ref<RecorderHandle>;
 }
 
@@ -68,6 +74,10 @@ function defaultPath(dirPath: string, quizId: unknown, questionNumber: number): 
 
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
+/** Where a take at `path` plays from: the browser's in-memory take, else its file. */
+export const playableAddress = (path: string) =>
+  webRecordings.get(path)?.url ?? audioPlayback.fileAddress(path);
+
 /** The microphone widget: records one take with its level bars and time, and plays it back. */
 export function Recorder({
   handleRecord,
@@ -79,6 +89,7 @@ export function Recorder({
   defaultDirPath = 'recording/quiz/',
   questionNumber = 0,
   filePath,
+  initialTake,
   ref,
 }: RecorderProps) {
   const intl = useIntl();
@@ -90,11 +101,13 @@ export function Recorder({
 
   const [port] = useState(() => recorderPort.createRecorder());
   const [isRecording, setIsRecording] = useState(false);
-  const [recordingState, setRecordingState] = useState<RecordingState | null>(null);
+  const [recordingState, setRecordingState] = useState<RecordingState | null>(() =>
+    initialTake ? { currentPos: 0 } : null,
+  );
   const [playTime, setPlayTime] = useState('00:00:00');
   const [bars, setBars] = useState<number[]>([]);
   // Where the last finished take is read from (a file address, or a blob: address on the web).
-  const [takeUri, setTakeUri] = useState('');
+  const [takeUri, setTakeUri] = useState(() => (initialTake ? playableAddress(initialTake) : ''));
   const [offset] = useState(() => new Animated.Value(0));
   const offsetValue = useRef(0);
   const unlisten = useRef<(() => void) | null>(null);

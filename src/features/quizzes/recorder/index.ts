@@ -1,2 +1,2 @@
-export { Recorder, type RecorderHandle, type RecorderProps } from './Recorder';
+export { Recorder, playableAddress, type RecorderHandle, type RecorderProps } from './Recorder';
 export { barHeight, barValue, positionText } from './recorderRules';

@@ -1,14 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { failureOf, succeeded, type Failure } from '../../../api/transport';
 import { Container, Header, LoadFailed, Loader, failureText, showToast } from '../../../components';
 import { Pager, QuitDialog, SubmitDialog, usePagedFlow } from '../../../components/flow';
+import type { Identifier } from '../../../navigation/params';
 import type { RouteName } from '../../../navigation/routeNames';
 import type { CategoryStackParamList } from '../../../navigation/types';
 import { crashReporter } from '../../../platform/crashReporting';
+import { network } from '../../../platform/network';
 import { offscreen } from '../../../platform/offscreen';
 import { pageLeave } from '../../../platform/pageLeave';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store';
@@ -24,6 +26,7 @@ import { orderedAnswers, postingStamp, removeLoading, removeQuizAnswers } from '
 import { deleteQuizRecordings } from '../recordingFiles';
 import type { QuizQuestion } from '../types';
 import { QuestionPage } from './QuestionPage';
+import { useAnswerDraft } from './useAnswerDraft';
 import { QuizSkeleton } from '../questions/QuizSkeleton';
 
 type Props = NativeStackScreenProps<CategoryStackParamList, typeof RouteName.QUIZ>;
@@ -39,6 +42,14 @@ const messages = defineMessages({
   successText: { defaultMessage: 'You submitted your answers successfully!' },
   profileTitle: { defaultMessage: 'Your profile is still loading' },
   profileText: { defaultMessage: 'Please try SUBMIT again in a moment.' },
+  queuedTitle: { defaultMessage: 'No connection' },
+  queuedText: {
+    defaultMessage:
+      'Your answers are kept on this device and will be sent when the connection is back.',
+  },
+  notKeptText: {
+    defaultMessage: 'Your answers could not be kept on this device. Please try SUBMIT again.',
+  },
   loadFailed: { defaultMessage: 'The questions could not be loaded. Please try again.' },
 });
 
@@ -76,37 +87,37 @@ export function QuizScreen({ navigation, route }: Props) {
   const [completeAttempt] = useCompleteAttemptMutation();
   const submitLoading = useAppSelector((state) => state.quiz.submitLoading);
 
-  // True once the runner closes on purpose (quit, or submitted).
+  // The attempt's draft on the device: it brings back what an earlier run of
+  // this attempt gave, and keeps what this one gives.
+  const draft = useAnswerDraft(quizId, attemptId);
+
+  // True once the runner closes on purpose (quit, submitted or handed in).
   const [closing, setClosing] = useState(false);
   const { pagerRef, outerRef, ...flow } = usePagedFlow({
     navigation,
     pageWidth: width,
     onQuit: async () => {
       setClosing(true);
+      // Quitting throws the progress away, unless it was handed in already.
+      if (!draft.queued()) await draft.discard();
       if (quizId !== undefined) await deleteQuizRecordings(quizId);
     },
   });
   const { leave } = flow;
 
-  // Answers live only in memory: a reload or a closed tab would lose them,
-  // so leaving the page that way asks first where the browser allows it.
+  // Answers not yet kept on the device would be lost with a reload or a
+  // closed tab, so leaving the page that way asks first where the browser
+  // allows it.
   const hasAnswers = useAppSelector(
     (state) =>
       quizId !== undefined && Object.keys(state.quiz.answers[String(quizId)] ?? {}).length > 0,
   );
+  const unkept = hasAnswers && !draft.safe;
   useEffect(() => {
-    if (!hasAnswers || closing) return;
+    if (!unkept || closing) return;
     return pageLeave.hold();
-  }, [hasAnswers, closing]);
+  }, [unkept, closing]);
   const [loaderShown, setLoaderShown] = useState(false);
-  // What the last accepted post sent: the same answers are not posted again,
-  // but an answer changed since (Previous, then a new choice or take) is.
-  const acceptedPost = useRef<string | null>(null);
-
-  // A run starts with no answers: none of an earlier run of this quiz is posted.
-  useEffect(() => {
-    if (quizId !== undefined) dispatch(removeQuizAnswers(quizId));
-  }, [dispatch, quizId]);
 
   const count = questions?.length ?? 0;
 
@@ -133,8 +144,48 @@ export function QuizScreen({ navigation, route }: Props) {
     report(failure, CONDITIONAL_FAILURE);
   };
 
+  /**
+   * No connection: the answers stay on the device, queued for the outbox,
+   * and the runner closes; when the device cannot keep them, the runner stays.
+   */
+  const handIn = async () => {
+    if (!(await draft.handIn())) {
+      showToast({
+        type: 'error',
+        text1: intl.formatMessage(messages.failedTitle),
+        text2: intl.formatMessage(messages.notKeptText),
+      });
+      return;
+    }
+    setClosing(true);
+    showToast({
+      type: 'info',
+      text1: intl.formatMessage(messages.queuedTitle),
+      text2: intl.formatMessage(messages.queuedText),
+    });
+    setLoaderShown(false);
+    dispatch(removeLoading());
+    dispatch(removeQuizAnswers(quizId as Identifier));
+    leave();
+  };
+
+  /** A failed step: without a connection the answers are handed in; otherwise the runner says so. */
+  const stepFailed = async (failure: Failure | undefined) => {
+    if (failure?.kind === 'offline') await handIn();
+    else failed(failure);
+  };
+
   const submit = async () => {
     if (attemptId === undefined || attemptId === null || quizId === undefined) return;
+    if (!(await network.getState()).isConnected) {
+      setLoaderShown(true);
+      try {
+        await handIn();
+      } finally {
+        setLoaderShown(false);
+      }
+      return;
+    }
     if (!profile) {
       showToast({
         type: 'info',
@@ -150,20 +201,22 @@ export function QuizScreen({ navigation, route }: Props) {
       const { answers: saved, takes } = store.getState().quiz;
       // Only this quiz's answers: another quiz's left in the section stay out.
       const answers = orderedAnswers({ [key]: saved[key] ?? {} });
+      // What the last accepted post sent is not posted again, but an answer
+      // changed since (Previous, then a new choice or take) is.
       const stamp = postingStamp(answers, takes);
-      if (stamp !== acceptedPost.current) {
+      if (stamp !== draft.acceptedPost()) {
         const posted = await submitAnswers({ attemptId, answers });
         if (!succeeded(posted)) {
-          failed(failureOf(posted));
+          await stepFailed(failureOf(posted));
           return;
         }
-        acceptedPost.current = stamp;
+        draft.accepted(stamp);
       }
       const completed = await completeAttempt({ attemptId });
       if (!succeeded(completed)) {
         // The answers are in; SUBMIT again completes the attempt, after
         // posting whatever was changed meanwhile.
-        failed(failureOf(completed));
+        await stepFailed(failureOf(completed));
         return;
       }
       setClosing(true);
@@ -173,6 +226,7 @@ export function QuizScreen({ navigation, route }: Props) {
         text2: intl.formatMessage(messages.successText),
       });
       setLoaderShown(false);
+      await draft.discard();
       await deleteQuizRecordings(quizId);
       dispatch(removeLoading());
       dispatch(removeQuizAnswers(quizId));
@@ -222,7 +276,7 @@ export function QuizScreen({ navigation, route }: Props) {
         style={{ paddingHorizontal: 16 }}
       />
       <ScrollView ref={outerRef} keyboardShouldPersistTaps="handled" testID="quiz-scroll">
-        {isFetching && !questions ? (
+        {(isFetching && !questions) || (questions && !draft.ready) ? (
           <QuizSkeleton />
         ) : questions ? (
           <Pager pagerRef={pagerRef} onSettled={flow.onSettled} testID="quiz-pager">

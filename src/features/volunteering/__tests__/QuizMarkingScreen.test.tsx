@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '../../../config';
+import { API_TIMEOUT_MS } from '../../../api/transport';
 import { RouteName } from '../../../navigation/routeNames';
 import { files } from '../../../platform/files';
+import { fakeAudioPlayback } from '../../../platform/audioPlayback/fake';
+import { fakeDrafts } from '../../../platform/drafts/fake';
 import { fakeFiles } from '../../../platform/files/fake';
+import { fakeNetwork } from '../../../platform/network/fake';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/fake';
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import { fakeUploadBody } from '../../../platform/uploadBody/fake';
@@ -248,7 +252,8 @@ test.each([
   expect(sent.marks).toHaveLength(2);
 });
 
-test('marks whose reply was lost after the server took them: the retry answered 409 is done', async () => {
+// A reply lost with the connection hands the marks in: see the drafts below.
+test('marks whose reply timed out after the server took them: the retry answered 409 is done', async () => {
   // The first PUT reaches the stand-in, which marks the attempt; its reply never arrives.
   const statuses: number[] = [];
   let puts = 0;
@@ -257,6 +262,7 @@ test('marks whose reply was lost after the server took them: the retry answered 
       puts += 1;
       if (puts !== 1) return undefined;
       statuses.push((await fetch(request.clone())).status);
+      await delay('infinite');
       return HttpResponse.error();
     }),
   );
@@ -267,10 +273,11 @@ test('marks whose reply was lost after the server took them: the retry answered 
   await score(0);
   await score(1);
   await submit();
+  await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
   expect(toasts()).toContainEqual({
     type: 'error',
     text1: 'Something went wrong',
-    text2: 'No connection to the server. Check your internet connection and try again.',
+    text2: 'The server took too long to answer. Please try again.',
   });
   expect(stillMarking()).toBe(true);
 
@@ -310,6 +317,13 @@ test('SUBMIT before the profile has loaded says so, loads it again, and sends no
   expect(sent.marks).toHaveLength(1);
 });
 
+/** Where the marker's draft of attempt A is kept. */
+const marksDraftKey = (store: AppStore) => ({
+  userId: String(store.getState().auth.userData!.id),
+  kind: 'marks',
+  attemptId: A,
+});
+
 describe('a spoken comment that does not go up: what failed, in the marker’s language', () => {
   const withComment = async (language: 'en' | 'zh', upload: () => Response) => {
     const sent = serve();
@@ -328,11 +342,6 @@ describe('a spoken comment that does not go up: what failed, in the marker’s l
     'The spoken comment on question 2 could not be uploaded, so your marks were not sent.';
 
   test.each([
-    [
-      'no connection',
-      () => HttpResponse.error(),
-      'No connection to the server. Check your internet connection and try again.',
-    ],
     [
       'a server failure with its own text',
       () => HttpResponse.json({ message: 'ENOSPC quizComment-att-9-ans-4.aac' }, { status: 500 }),
@@ -357,6 +366,19 @@ describe('a spoken comment that does not go up: what failed, in the marker’s l
       { type: 'error', text1: 'Something went wrong', text2: `${what} ${reason}` },
     ]);
     expect(sent.marks).toEqual([]);
+  });
+
+  test('an upload cut off with the connection keeps the marks on the device to send later', async () => {
+    const { toasts, sent, store } = await withComment('en', () => HttpResponse.error());
+    expect(toasts()).toEqual([
+      {
+        type: 'info',
+        text1: 'No connection',
+        text2: 'Your marks are kept on this device and will be sent when the connection is back.',
+      },
+    ]);
+    expect(sent.marks).toEqual([]);
+    expect(fakeDrafts.peek(marksDraftKey(store))?.queuedAt).toEqual(expect.any(Number));
   });
 
   test('in Chinese, without an internal name', async () => {
@@ -570,4 +592,118 @@ test('practice: six pages, no request, the tour flag, the completion screen and 
   expect(main?.routes.map((r) => r.name)).toEqual([RouteName.BOTTOM_NAVIGATION]);
   const tabs = main!.routes[0]!.state!;
   expect(tabs.routes[tabs.index!].name).toBe(RouteName.VOLUNTEER_HOME);
+});
+
+describe('drafts on the device', () => {
+  const key = marksDraftKey;
+  const kept = (store: AppStore) =>
+    fakeDrafts.peek(key(store))?.record as
+      { marks: { answerId: string }[]; given: Record<string, object> } | undefined;
+  const commentPath = `${commentFolder(A)}/quiz-9/2.m4a`;
+
+  /** A score and a typed comment on the first page, a spoken comment on the second. */
+  async function markBoth() {
+    await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Good'));
+    await score(0);
+    await recordComment(1);
+  }
+
+  test('each change of a mark is written; reopened after a restart, the score, the text and the spoken comment are back', async () => {
+    serve();
+    const first = await open({ attemptId: A, quizId: 'quiz-9' });
+    await act(() => fireEvent.changeText(page(0).getByLabelText("Marker's Comment"), 'Go'));
+    expect(kept(first.store)?.given).toEqual({ 'ans-2': { markerFeedback: 'Go' } });
+    await markBoth();
+    expect(kept(first.store)?.marks.map((m) => m.answerId)).toEqual(['ans-2']);
+    expect(kept(first.store)?.given['ans-4']).toEqual({ markerRecording: commentPath });
+    expect(fakeDrafts.takeContent(key(first.store), commentPath)).toBe('take 1');
+
+    first.unmount();
+    fakeFiles.preset(commentPath, 'overwritten');
+    const again = await open(
+      { attemptId: A, quizId: 'quiz-9' },
+      await volunteerStore(MARKER.email),
+    );
+    expect(again.toasts()).toContainEqual({
+      type: 'info',
+      text1: 'Welcome back',
+      text2: 'Your marks from before are here again.',
+    });
+    expect(page(0).getByLabelText("Marker's Comment").props.value).toBe('Good');
+    expect(page(0).getByRole('radio', { name: 'Correct 👍' })).toBeChecked();
+    expect(fakeFiles.read(commentPath)).toBe('take 1');
+    // The spoken comment plays from where it was kept.
+    await press(page(1).getByRole('button', { name: 'Play recording' }));
+    expect(fakeAudioPlayback.callLog().at(-1)).toMatch(new RegExp(`:start:.*${commentPath}$`));
+  });
+
+  test('a failed send keeps the draft; accepted, it goes', async () => {
+    let puts = 0;
+    serve(() =>
+      (puts += 1) === 1
+        ? HttpResponse.json({ message: 'Busy' }, { status: 503 })
+        : HttpResponse.json({ message: 'Marks saved successfully' }),
+    );
+    readTakesFromFiles();
+    const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+    await markBoth();
+    await score(1, 'Incorrect 🙁');
+    await submit();
+    expect(stillMarking()).toBe(true);
+    expect(kept(store)?.marks).toHaveLength(2);
+    await press(page(1).getByText('Submit Marking'));
+    await submit();
+    expect(stillMarking()).toBe(false);
+    expect(fakeDrafts.ids()).toEqual([]);
+  });
+
+  test('without a connection the marks wait on the device, then go once: one upload and the marks', async () => {
+    const sent = serve();
+    readTakesFromFiles();
+    const { store, toasts } = await open({ attemptId: A, quizId: 'quiz-9' });
+    await markBoth();
+    await score(1, 'Incorrect 🙁');
+    fakeNetwork.setConnected(false);
+    await submit();
+
+    expect(stillMarking()).toBe(false);
+    expect(toasts()).toContainEqual({
+      type: 'info',
+      text1: 'No connection',
+      text2: 'Your marks are kept on this device and will be sent when the connection is back.',
+    });
+    expect(store.getState().outbox.waiting).toEqual([{ kind: 'marks', attemptId: A }]);
+    expect(sent.marks).toEqual([]);
+
+    await act(async () => fakeNetwork.setConnected(true));
+    await settle(5);
+    fakeNetwork.setConnected(false);
+    await act(async () => fakeNetwork.setConnected(true));
+    await settle(5);
+    expect(sent.uploads).toBe(1);
+    expect(sent.marks).toEqual([
+      [
+        { id: 'ans-2', score: 1, markerFeedback: 'Good' },
+        { id: 'ans-4', score: 0, markerFeedback: '', markerRecording: 'stored-comment.aac' },
+      ],
+    ]);
+    expect(fakeDrafts.ids()).toEqual([]);
+    expect(store.getState().outbox.waiting).toEqual([]);
+  });
+
+  test('queued marks the server reports already marked count as done', async () => {
+    const sent = serve(() =>
+      HttpResponse.json({ message: 'This attempt has already been marked' }, { status: 409 }),
+    );
+    const { store } = await open({ attemptId: A, quizId: 'quiz-9' });
+    await score(0);
+    await score(1, 'Incorrect 🙁');
+    fakeNetwork.setConnected(false);
+    await submit();
+    await act(async () => fakeNetwork.setConnected(true));
+    await settle(5);
+    expect(sent.marks).toHaveLength(1);
+    expect(fakeDrafts.ids()).toEqual([]);
+    expect(store.getState().outbox.waiting).toEqual([]);
+  });
 });

@@ -6,12 +6,13 @@ import { FilterButtons, TutorialSpotlight } from '../../../components';
 import { config } from '../../../config';
 import { RouteName } from '../../../navigation/routeNames';
 import { fakePermissions } from '../../../platform/permissions/fake';
-import { finishVolunteerTour, type AppStore } from '../../../store';
+import { finishVolunteerTour, updateLanguageLocally, type AppStore } from '../../../store';
 import { requestLog } from '../../../../server/model';
 import { LEARNER, MARKER } from '../../../../server/seed';
 import { server } from '../../../../test/server';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { VolunteerHomeScreen } from '../VolunteerHomeScreen';
+import { waitingListed } from '../../../app/outbox/outboxSlice';
 import { attempt, renderVolunteerArea, volunteerStore } from '../testUtils/volunteerHarness';
 
 const url = (path: string) => `${config.apiBaseUrl}${path}`;
@@ -113,6 +114,27 @@ describe('attempts', () => {
       ),
     ).toBeTruthy();
   });
+
+  test.each([
+    ['en', 'Waiting to send'],
+    ['zh', '等待发送'],
+  ])(
+    'in %s, marks handed in offline show their attempt as waiting to send',
+    async (language, label) => {
+      const { store } = await renderTab();
+      act(() => {
+        store.dispatch(updateLanguageLocally(language));
+        store.dispatch(waitingListed([{ kind: 'marks', attemptId: 'attempt-3' }]));
+      });
+      const card = within(screen.getByTestId('quiz-to-mark-attempt-3'));
+      expect(card.getByText(label)).toBeTruthy();
+      // Another kind of work waiting for the same id is none of the marker's.
+      act(() => {
+        store.dispatch(waitingListed([{ kind: 'answers', attemptId: 'attempt-3' }]));
+      });
+      expect(within(screen.getByTestId('quiz-to-mark-attempt-3')).queryByText(label)).toBeNull();
+    },
+  );
 
   test.each([
     ['See All', 'landed on QuizToMarkScreen {}'],

@@ -34,6 +34,8 @@ export interface MarkerProps {
   attemptId?: Identifier;
   /** The page reaches the recorder through it, to end a take before it moves on. */
   recorderRef?: Ref<RecorderHandle>;
+  /** What the form opens with (a draft brought it back). */
+  initial?: { score?: number; markerFeedback?: string; markerRecording?: string };
 }
 
 /** The marker's form: the score, the typed comment and the spoken one. */
@@ -50,6 +52,7 @@ export function Marker({
   questionNumber,
   attemptId,
   recorderRef,
+  initial,
 }: MarkerProps) {
   const intl = useIntl();
   const commentPath =
@@ -57,8 +60,8 @@ export function Marker({
       ? null
       : commentTakePath(attemptId, question.quizId, questionNumber);
   const styles = useQuizMarkingStyles();
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
-  const [comment, setComment] = useState('');
+  const [chosen, setChosen] = useState<number | undefined>(initial?.score);
+  const [comment, setComment] = useState(initial?.markerFeedback ?? '');
 
   const label = (text: string, value: number) => (
     <Text
@@ -125,6 +128,7 @@ export function Marker({
           handleStop={handleStop}
           handlePause={handlePause}
           handlePlay={handlePlay}
+          initialTake={initial?.markerRecording}
         />
       ) : null}
       <Gap height={24} />

@@ -4,11 +4,18 @@ import { View } from 'react-native';
 
 import { Gap, Text, showToast } from '../../../components';
 import type { Identifier } from '../../../navigation/params';
-import { useAppDispatch } from '../../../store';
+import { useAppDispatch, useAppStore } from '../../../store';
 import { scaleSize, useTheme } from '../../../theme';
 import { getImageFromUserUploads } from '../../../utils/common';
 import { Player, QuestionFrame, type QuizQuestion, type RecorderHandle } from '../../quizzes';
-import { saveVolunteerMark, type VolunteerMark } from '../volunteerSlice';
+import {
+  commentTakeRecorded,
+  markGiven,
+  markOf,
+  saveVolunteerMark,
+  type GivenMark,
+  type VolunteerMark,
+} from '../volunteerSlice';
 import { Marker } from './Marker';
 import { answerClipPath } from './markingFiles';
 import { useAnswerClip } from './useAnswerClip';
@@ -59,12 +66,34 @@ export function OpenEndedMarkingComponent({
 }: MarkingPageProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { Images } = useTheme();
   const [isPlaying, setIsPlaying] = useState(false);
-  const [score, setScore] = useState<number | undefined>(undefined);
-  const [comment, setComment] = useState<{ description: string; audio?: string }>({
-    description: '',
+  // The mark as a draft brought it back: as last given on the page, else as saved with Next.
+  const [restored] = useState<GivenMark | undefined>(() => {
+    const answerId = userAnswers?.id;
+    if (isDemo || answerId === undefined || answerId === null) return undefined;
+    const { volunteer } = store.getState();
+    return (
+      volunteer.given[String(quizAttemptId)]?.[String(answerId)] ??
+      markOf(volunteer.volunteerMarking, quizAttemptId, answerId)
+    );
   });
+  const [score, setScore] = useState<number | undefined>(restored?.score);
+  const [comment, setComment] = useState<{ description: string; audio?: string }>(() => ({
+    description: restored?.markerFeedback ?? '',
+    ...(restored?.markerRecording ? { audio: restored.markerRecording } : {}),
+  }));
+  // What the form holds as it stands, for whichever part changes next.
+  const latest = useRef<GivenMark>(restored ?? {});
+
+  /** Each change of the form reaches the draft of the attempt. */
+  const given = (change: GivenMark) => {
+    latest.current = { ...latest.current, ...change };
+    const answerId = userAnswers?.id;
+    if (isDemo || answerId === undefined || answerId === null || answerId === '') return;
+    dispatch(markGiven({ attemptId: quizAttemptId, answerId, mark: latest.current }));
+  };
 
   // The viewer shows the question's own picture; without one it has nothing to open.
   const ownPicture = question.image ? getImageFromUserUploads(question.image) : null;
@@ -156,9 +185,22 @@ export function OpenEndedMarkingComponent({
         questionNumber={questionNum}
         attemptId={userAnswers?.quizAttemptId}
         recorderRef={recorderRef}
-        handleScoreChange={(value) => setScore(Math.trunc(Number(value)))}
-        handleTextCommentChange={(text) => setComment((c) => ({ ...c, description: text }))}
-        handleStop={(path) => setComment((c) => ({ ...c, audio: path }))}
+        initial={restored}
+        handleScoreChange={(value) => {
+          const next = Math.trunc(Number(value));
+          setScore(next);
+          given({ score: next });
+        }}
+        handleTextCommentChange={(text) => {
+          setComment((c) => ({ ...c, description: text }));
+          given({ markerFeedback: text });
+        }}
+        handleStop={(path) => {
+          // The new take first, so that the draft keeps this one.
+          dispatch(commentTakeRecorded(path));
+          setComment((c) => ({ ...c, audio: path }));
+          given({ markerRecording: path });
+        }}
         handlePlay={() => setIsPlaying(false)}
       />
     </QuestionFrame>

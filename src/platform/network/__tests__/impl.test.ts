@@ -8,7 +8,7 @@ const native = jest.requireActual<{ network: NetworkPort }>('../impl.native').ne
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
-  default: { fetch: jest.fn() },
+  default: { fetch: jest.fn(), addEventListener: jest.fn() },
   NetInfoStateType: { cellular: 'cellular', wifi: 'wifi', unknown: 'unknown', none: 'none' },
 }));
 
@@ -60,5 +60,42 @@ describe('phone', () => {
   ])('%j reads as %j', async (info, state) => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue(info);
     await expect(native.getState()).resolves.toEqual(state);
+  });
+});
+
+describe('connection changes', () => {
+  test('the browser tells of going offline and online again, until unsubscribed', () => {
+    const page = new EventTarget();
+    const before = Object.getOwnPropertyDescriptor(global, 'window');
+    Object.defineProperty(global, 'window', { configurable: true, value: page });
+    try {
+      const seen: boolean[] = [];
+      const stop = web.onConnectionChange((connected) => seen.push(connected));
+      page.dispatchEvent(new Event('offline'));
+      page.dispatchEvent(new Event('online'));
+      stop();
+      page.dispatchEvent(new Event('offline'));
+      expect(seen).toEqual([false, true]);
+    } finally {
+      if (before) Object.defineProperty(global, 'window', before);
+    }
+  });
+
+  test('a phone passes on the changes of the flag only', () => {
+    let report: (state: { isConnected: boolean | null; type: string }) => void = () => undefined;
+    const unsubscribe = jest.fn();
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
+      report = listener;
+      return unsubscribe;
+    });
+    const seen: boolean[] = [];
+    const stop = native.onConnectionChange((connected) => seen.push(connected));
+    report({ isConnected: true, type: 'wifi' });
+    report({ isConnected: true, type: 'cellular' });
+    report({ isConnected: null, type: 'none' });
+    report({ isConnected: true, type: 'wifi' });
+    stop();
+    expect(seen).toEqual([true, false, true]);
+    expect(unsubscribe).toHaveBeenCalled();
   });
 });

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { config } from '../../../../config';
+import { drafts } from '../../../../platform/drafts';
+import { fakeDrafts } from '../../../../platform/drafts/fake';
+import { fakeNetwork } from '../../../../platform/network/fake';
 import { RouteName } from '../../../../navigation/routeNames';
 import {
   changeFontSize,
@@ -238,14 +241,67 @@ describe('signing out', () => {
   });
 });
 
+describe('signing out with work only this device holds', () => {
+  const keep = (store: AppStore, attemptId: string, queuedAt?: number) =>
+    drafts.save({
+      key: { userId: String(store.getState().auth.userData!.id), kind: 'answers', attemptId },
+      record: {},
+      takes: [],
+      ...(queuedAt === undefined ? {} : { queuedAt }),
+    });
+
+  test('asks first: CANCEL keeps everything, SIGN OUT AND DISCARD signs out and deletes the drafts', async () => {
+    const { store } = await signedIn();
+    await keep(store, 'attempt-open');
+    const view = renderSettingsArea({ store });
+    await settle();
+
+    fireEvent.press(screen.getByText('Log Out'));
+    expect(screen.getByText('Not sent yet')).toBeVisible();
+    expect(screen.queryByText('SEND NOW')).toBeNull();
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByText('Not sent yet')).toBeNull();
+    expect(fakeDrafts.ids()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Log Out'));
+    fireEvent.press(screen.getByText('SIGN OUT AND DISCARD'));
+    await until(() => fakeDrafts.ids().length === 0, 'the drafts deleted');
+    await act(() => jest.advanceTimersByTime(100));
+    await until(() => view.rootRoutes().join() === RouteName.AUTH_STACK, 'the sign-in screen');
+  });
+
+  test('work handed in while the plain question showed is still asked about; SEND NOW without a connection keeps the user', async () => {
+    const { store } = await signedIn();
+    renderSettingsArea({ store });
+    await settle();
+    fireEvent.press(screen.getByText('Log Out'));
+    await keep(store, 'attempt-queued', 1);
+    fakeNetwork.setConnected(false);
+
+    fireEvent.press(screen.getByText('LOGOUT'));
+    expect(await screen.findByText('Not sent yet')).toBeVisible();
+    fireEvent.press(screen.getByText('SEND NOW'));
+    await until(() => screen.queryByText('Sending…') === null, 'the round of sending');
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(screen.getByText('Not sent yet')).toBeVisible();
+    expect(fakeDrafts.ids()).toHaveLength(1);
+    expect(requestLog.to('POST', 'activities')).toEqual([]);
+  });
+});
+
 describe('removing the account', () => {
   test.each([
     ['a reply with a body', () => HttpResponse.json({ message: 'Account deleted successfully' })],
     ['204 without a body', () => new HttpResponse(null, { status: 204 })],
-  ])('%s: removes it, signs out at once and shows sign-in', async (_case, reply) => {
+  ])('%s: removes it and its drafts, signs out at once and shows sign-in', async (_case, reply) => {
     server.use(http.delete(url('users/me'), reply));
     const { store, token } = await signedIn();
     store.dispatch(rememberLogin({ email: LEARNER.email, password: SEED_PASSWORD }));
+    await drafts.save({
+      key: { userId: String(store.getState().auth.userData!.id), kind: 'answers', attemptId: 'a' },
+      record: {},
+      takes: [],
+    });
     const view = renderSettingsArea({ store });
     await profileCached(store);
 
@@ -272,6 +328,8 @@ describe('removing the account', () => {
     expect(reset.requestsSince()).toEqual([]);
     await settle();
     expect(cachedReplies(store)).toEqual([]);
+    // The removed account's drafts leave the device with it.
+    expect(fakeDrafts.ids()).toEqual([]);
   });
 
   test('a refusal shows the error toast and leaves the user signed in on the settings screen', async () => {

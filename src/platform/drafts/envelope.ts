@@ -1,0 +1,74 @@
+// What every side of the drafts port shares: a draft's storage id and the
+// check of what is read back.
+import type { Draft, DraftKey, DraftTake } from './types';
+
+const SEPARATOR = '~';
+
+/** The user's part of every id (a prefix), each part percent-encoded so none holds the separator or "/". */
+export const userPrefix = (userId: string) => `u${encodeURIComponent(userId)}${SEPARATOR}`;
+
+/** "u{user}~{kind}~{attempt}", safe as a key and as a file name. */
+export const draftId = ({ userId, kind, attemptId }: DraftKey) =>
+  `${userPrefix(userId)}${encodeURIComponent(kind)}${SEPARATOR}${encodeURIComponent(attemptId)}`;
+
+/** The key an id stands for, or null when it is no draft id. */
+export function keyOfId(id: string): DraftKey | null {
+  const parts = id.split(SEPARATOR);
+  if (parts.length !== 3 || !parts[0].startsWith('u')) return null;
+  try {
+    const [userId, kind, attemptId] = [parts[0].slice(1), parts[1], parts[2]].map(
+      decodeURIComponent,
+    );
+    return { userId, kind, attemptId };
+  } catch {
+    return null;
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const sameKey = (a: DraftKey, b: DraftKey) =>
+  a.userId === b.userId && a.kind === b.kind && a.attemptId === b.attemptId;
+
+function readTake(value: unknown): DraftTake | null {
+  if (!isObject(value)) return null;
+  const { path, version } = value;
+  return typeof path === 'string' && typeof version === 'string' ? { path, version } : null;
+}
+
+/**
+ * The draft kept under `key`, or a reason why what is there is none: the
+ * wrong shape, or a draft of another user or attempt.
+ */
+export function readDraft(value: unknown, key: DraftKey): Draft | string {
+  if (!isObject(value)) return 'not a record';
+  const stored = value.key;
+  if (
+    !isObject(stored) ||
+    typeof stored.userId !== 'string' ||
+    typeof stored.kind !== 'string' ||
+    typeof stored.attemptId !== 'string'
+  ) {
+    return 'no key';
+  }
+  const storedKey = { userId: stored.userId, kind: stored.kind, attemptId: stored.attemptId };
+  if (!sameKey(storedKey, key)) return 'kept under another key';
+  if (!Array.isArray(value.takes)) return 'no list of takes';
+  const takes = value.takes.map(readTake);
+  if (takes.some((take) => take === null)) return 'a take without its path or version';
+  if (typeof value.savedAt !== 'number') return 'no time of saving';
+  if (value.queuedAt !== undefined && typeof value.queuedAt !== 'number') return 'a bad queue time';
+  if (!('record' in value)) return 'no record';
+  return {
+    key: storedKey,
+    record: value.record,
+    takes: takes as DraftTake[],
+    savedAt: value.savedAt,
+    ...(typeof value.queuedAt === 'number' ? { queuedAt: value.queuedAt } : {}),
+  };
+}
+
+/** Oldest save first; equal times by id, so the order is the same every time. */
+export const bySaveTime = (a: Draft, b: Draft) =>
+  a.savedAt - b.savedAt || draftId(a.key).localeCompare(draftId(b.key));

@@ -152,7 +152,7 @@ test.describe('a marker', () => {
     await expect(spotlight).toBeVisible();
     await spotlight.click({ position: { x: 20, y: 400 } });
     await expect(spotlight).toHaveCount(0);
-    await visible(page.getByRole('button', { name: 'Unmarked', exact: true })).click();
+    await visible(page.getByRole('button', { name: either('Unmarked', '未批改') })).click();
     await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
     await expect(page.getByTestId('marking-page-0')).toBeVisible();
   }
@@ -165,14 +165,14 @@ test.describe('a marker', () => {
     await openMarking(page);
     const first = page.getByTestId('marking-page-0');
     await first.getByRole('radio', { name: 'Correct 👍' }).click();
-    await first.getByRole('button', { name: either('Record comment', '录制评语') }).click();
+    await first.getByRole('button', { name: either('Record', '录音') }).click();
     await expect(
       first.getByRole('button', { name: either('Stop recording', '停止录音') }),
     ).toBeVisible();
     await page.waitForTimeout(1500);
     await first.getByRole('button', { name: either('Stop recording', '停止录音') }).click();
     await expect(
-      first.getByRole('button', { name: either('Record again', '重新录制') }),
+      first.getByRole('button', { name: either('Play recording', '播放录音') }),
     ).toBeVisible();
     await expect.poll(() => draftsKept(page, 'takes')).toBe(1);
 
@@ -181,10 +181,11 @@ test.describe('a marker', () => {
     await expect(
       page.getByText(either('Your marks from before are here again.', '您之前的评分已恢复。')),
     ).toBeVisible();
-    const comment = page.getByTestId('marking-page-0').getByTestId('comment-recorder');
-    await comment.getByRole('button', { name: either('Play', '播放') }).click();
-    await expect(comment.getByRole('button', { name: either('Pause', '暂停') })).toBeVisible();
-    await comment.getByRole('button', { name: either('Pause', '暂停') }).click();
+    const comment = page.getByTestId('marking-page-0');
+    await comment.getByRole('button', { name: either('Play recording', '播放录音') }).click();
+    const pause = comment.getByRole('button', { name: either('Pause recording', '暂停录音') });
+    await expect(pause).toBeVisible();
+    await pause.click();
 
     const pages = page.getByTestId(/^marking-page-\d+$/);
     const count = await pages.count();

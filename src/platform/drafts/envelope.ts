@@ -1,6 +1,6 @@
 // What every side of the drafts port shares: a draft's storage id and the
 // check of what is read back.
-import type { Draft, DraftKey, DraftTake } from './types';
+import type { Draft, DraftKey, DraftListing, DraftTake } from './types';
 
 const SEPARATOR = '~';
 
@@ -72,3 +72,28 @@ export function readDraft(value: unknown, key: DraftKey): Draft | string {
 /** Oldest save first; equal times by id, so the order is the same every time. */
 export const bySaveTime = (a: Draft, b: Draft) =>
   a.savedAt - b.savedAt || draftId(a.key).localeCompare(draftId(b.key));
+
+/**
+ * The drafts of `userId` among the draft ids a store holds, each read with
+ * `load`: those that read back, oldest save first, and the keys of those
+ * that do not. Ids of other users or of no draft at all are passed over.
+ */
+export async function listDrafts(
+  userId: string,
+  ids: Iterable<string>,
+  load: (key: DraftKey) => Draft | null | Promise<Draft | null>,
+): Promise<DraftListing> {
+  const found: Draft[] = [];
+  const unreadable: DraftKey[] = [];
+  for (const id of ids) {
+    const key = keyOfId(id);
+    if (!key || key.userId !== userId) continue;
+    try {
+      const draft = await load(key);
+      if (draft) found.push(draft);
+    } catch {
+      unreadable.push(key);
+    }
+  }
+  return { drafts: found.sort(bySaveTime), unreadable };
+}

@@ -2,7 +2,7 @@
 // files fake (where the recorder fake leaves them). A test can fail the next
 // save or load, spoil a draft so that it no longer reads, and see every call.
 import { fakeFiles } from '../files/fake';
-import { bySaveTime, draftId, keyOfId, readDraft, userPrefix } from './envelope';
+import { draftId, listDrafts, readDraft, userPrefix } from './envelope';
 import {
   DraftUnreadableError,
   type Draft,
@@ -92,19 +92,7 @@ export const drafts = {
     calls.push({ op: 'list', id: userPrefix(userId) });
     await turn();
     failure('list');
-    const found: Draft[] = [];
-    const unreadable: DraftKey[] = [];
-    for (const id of kept.keys()) {
-      const key = keyOfId(id);
-      if (!key || key.userId !== userId) continue;
-      try {
-        const draft = readKept(key);
-        if (draft) found.push(draft);
-      } catch {
-        unreadable.push(key);
-      }
-    }
-    return { drafts: found.sort(bySaveTime), unreadable };
+    return listDrafts(userId, [...kept.keys()], readKept);
   },
   async remove(key: DraftKey) {
     calls.push({ op: 'remove', id: draftId(key) });

@@ -8,7 +8,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { files } from '../files';
 import { parentFolder, toFileUri } from '../files/paths';
-import { bySaveTime, draftId, keyOfId, readDraft, userPrefix } from './envelope';
+import { draftId, listDrafts, readDraft, userPrefix } from './envelope';
 import {
   DraftUnreadableError,
   type Draft,
@@ -135,20 +135,13 @@ export const drafts = {
   },
 
   async list(userId: string): Promise<DraftListing> {
-    const found: Draft[] = [];
-    const unreadable: DraftKey[] = [];
     const prefix = userPrefix(userId);
-    for (const name of await listFolder(userFolder(userId))) {
-      const key = keyOfId(`${prefix}${name}`);
-      if (!key || key.userId !== userId) continue;
-      try {
-        const draft = await drafts.load(key);
-        if (draft) found.push(draft);
-      } catch {
-        unreadable.push(key);
-      }
-    }
-    return { drafts: found.sort(bySaveTime), unreadable };
+    const names = await listFolder(userFolder(userId));
+    return listDrafts(
+      userId,
+      names.map((name) => `${prefix}${name}`),
+      (key) => drafts.load(key),
+    );
   },
 
   async remove(key: DraftKey) {

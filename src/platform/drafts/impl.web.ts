@@ -5,7 +5,7 @@
 import { createStore, entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { webRecordings } from '../recorder/webRecordings';
-import { bySaveTime, draftId, keyOfId, readDraft, userPrefix } from './envelope';
+import { draftId, listDrafts, readDraft, userPrefix } from './envelope';
 import {
   DraftUnreadableError,
   type Draft,
@@ -119,20 +119,12 @@ export const drafts = {
   },
 
   async list(userId: string): Promise<DraftListing> {
-    const prefix = `${DRAFT}${userPrefix(userId)}`;
-    const found: Draft[] = [];
-    const unreadable: DraftKey[] = [];
-    for (const stored of await keysStarting(prefix)) {
-      const key = keyOfId(stored.slice(DRAFT.length));
-      if (!key || key.userId !== userId) continue;
-      try {
-        const draft = await drafts.load(key);
-        if (draft) found.push(draft);
-      } catch {
-        unreadable.push(key);
-      }
-    }
-    return { drafts: found.sort(bySaveTime), unreadable };
+    const stored = await keysStarting(`${DRAFT}${userPrefix(userId)}`);
+    return listDrafts(
+      userId,
+      stored.map((name) => name.slice(DRAFT.length)),
+      (key) => drafts.load(key),
+    );
   },
 
   async remove(key: DraftKey) {

@@ -7,7 +7,10 @@ import type { Page } from '@playwright/test';
 import {
   button,
   draftsKept,
+  navigate,
   prepareApp,
+  quizPage,
+  quizPageButton,
   selectedTab,
   storedSignIn,
   tab,
@@ -20,22 +23,6 @@ const LEARNER = 'learner@example.com';
 const QUIZ = { id: 'quiz-family-words', name: 'Family Words Quiz' };
 const LESSON = 'lesson-teochew-2';
 const SENT = /^(files|answers|quizAttempts\/[^/]+\/complete)$/;
-
-function navigate(page: Page, route: string, params: object) {
-  return page.evaluate(
-    ([name, routeParams]) =>
-      (
-        globalThis as unknown as {
-          __tovalinTest: { navigate(route: string, params?: object): void };
-        }
-      ).__tovalinTest.navigate(name, routeParams),
-    [route, params] as const,
-  );
-}
-
-const onPage = (page: Page, at: number) => page.getByTestId(`quiz-page-${at}`);
-const pageButton = (page: Page, at: number, name: string) =>
-  onPage(page, at).getByRole('button', { name, exact: true });
 
 async function openRunner(page: Page, attemptId: string) {
   await expect(selectedTab(page, 'Home')).toBeVisible();
@@ -68,15 +55,15 @@ test('drafts: answers and a take survive a reload; an offline SUBMIT waits and i
   const attemptId = (started.data as { id: string }).id;
   await openRunner(page, attemptId);
 
-  await onPage(page, 0).getByText('A-ma', { exact: true }).click();
-  await pageButton(page, 0, 'Continue').click();
-  await onPage(page, 1).getByPlaceholder('Insert Answer').fill(' A-nia ');
-  await pageButton(page, 1, 'Continue').click();
-  await pageButton(page, 2, 'Record').click();
-  await expect(pageButton(page, 2, 'Stop recording')).toBeVisible();
+  await quizPage(page, 0).getByText('A-ma', { exact: true }).click();
+  await quizPageButton(page, 0, 'Continue').click();
+  await quizPage(page, 1).getByPlaceholder('Insert Answer').fill(' A-nia ');
+  await quizPageButton(page, 1, 'Continue').click();
+  await quizPageButton(page, 2, 'Record').click();
+  await expect(quizPageButton(page, 2, 'Stop recording')).toBeVisible();
   await page.waitForTimeout(1500);
-  await pageButton(page, 2, 'Stop recording').click();
-  await expect(pageButton(page, 2, 'Play recording')).toBeVisible();
+  await quizPageButton(page, 2, 'Stop recording').click();
+  await expect(quizPageButton(page, 2, 'Play recording')).toBeVisible();
   await expect.poll(() => draftsKept(page, 'takes')).toBe(1);
 
   // The tab reloads: memory is gone, the device still has the draft.
@@ -88,14 +75,14 @@ test('drafts: answers and a take survive a reload; an offline SUBMIT waits and i
   await openRunner(page, attemptId);
   await expect(text(page, 'Your answers from before are here again.')).toBeVisible();
   // The choice is back: Continue goes on without asking for it.
-  await pageButton(page, 0, 'Continue').click();
-  await expect(onPage(page, 1)).toBeInViewport();
-  await expect(onPage(page, 1).getByPlaceholder('Insert Answer')).toHaveValue(' A-nia ');
-  await pageButton(page, 1, 'Continue').click();
-  await pageButton(page, 2, 'Play recording').click();
-  await expect(pageButton(page, 2, 'Pause recording')).toBeVisible();
+  await quizPageButton(page, 0, 'Continue').click();
+  await expect(quizPage(page, 1)).toBeInViewport();
+  await expect(quizPage(page, 1).getByPlaceholder('Insert Answer')).toHaveValue(' A-nia ');
+  await quizPageButton(page, 1, 'Continue').click();
+  await quizPageButton(page, 2, 'Play recording').click();
+  await expect(quizPageButton(page, 2, 'Pause recording')).toBeVisible();
 
-  await pageButton(page, 2, 'Submit Answer').click();
+  await quizPageButton(page, 2, 'Submit Answer').click();
   await expect(text(page, 'Submit Answers')).toBeVisible();
   const from = await requestLog.mark();
   await page.context().setOffline(true);

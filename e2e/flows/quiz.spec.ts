@@ -8,7 +8,10 @@ import { expectAccessible } from '../support/accessibility';
 import {
   button,
   draftsKept,
+  navigate,
   prepareApp,
+  quizPage,
+  quizPageButton,
   selectedTab,
   storedSignIn,
   tab,
@@ -25,22 +28,6 @@ const GREETINGS: Quiz = {
   name: 'Greetings Quiz',
   lessonId: 'lesson-hokkien-1',
 };
-
-const onPage = (page: Page, at: number) => page.getByTestId(`quiz-page-${at}`);
-const pageButton = (page: Page, at: number, name: string) =>
-  onPage(page, at).getByRole('button', { name, exact: true });
-
-function navigate(page: Page, route: string, params: object) {
-  return page.evaluate(
-    ([name, routeParams]) =>
-      (
-        globalThis as unknown as {
-          __tovalinTest: { navigate(route: string, params?: object): void };
-        }
-      ).__tovalinTest.navigate(name, routeParams),
-    [route, params] as const,
-  );
-}
 
 async function openRunner(page: Page, attemptId: string, { lessonId, ...quiz }: Quiz = QUIZ) {
   await navigate(page, 'MainStack', {
@@ -104,13 +91,13 @@ test('quiz: Cancel after the browser back stays on the question it was on', asyn
   requestLog,
 }) => {
   await startQuiz(page, standIn, GREETINGS);
-  await expect(onPage(page, 0)).toBeInViewport();
-  await onPage(page, 0).getByText('Lí hó', { exact: true }).click();
-  await pageButton(page, 0, 'Continue').click();
-  await expect(onPage(page, 1)).toBeInViewport();
-  await onPage(page, 1).getByText('Gâu-tsá', { exact: true }).click();
-  await pageButton(page, 1, 'Continue').click();
-  await expect(onPage(page, 2)).toBeInViewport({ ratio: 1 });
+  await expect(quizPage(page, 0)).toBeInViewport();
+  await quizPage(page, 0).getByText('Lí hó', { exact: true }).click();
+  await quizPageButton(page, 0, 'Continue').click();
+  await expect(quizPage(page, 1)).toBeInViewport();
+  await quizPage(page, 1).getByText('Gâu-tsá', { exact: true }).click();
+  await quizPageButton(page, 1, 'Continue').click();
+  await expect(quizPage(page, 2)).toBeInViewport({ ratio: 1 });
   const address = page.url();
 
   await page.goBack();
@@ -119,8 +106,8 @@ test('quiz: Cancel after the browser back stays on the question it was on', asyn
   await expect(text(page, 'Do you want to quit ?')).toBeHidden();
   // Long enough for a pager that was going to move to have moved.
   await page.waitForTimeout(600);
-  await expect(onPage(page, 2)).toBeInViewport({ ratio: 1 });
-  await expect(onPage(page, 2).getByText('QUESTION 3 OF 6', { exact: true })).toBeVisible();
+  await expect(quizPage(page, 2)).toBeInViewport({ ratio: 1 });
+  await expect(quizPage(page, 2).getByText('QUESTION 3 OF 6', { exact: true })).toBeVisible();
   expect(page.url()).toBe(address);
 
   // The history entry is back: the browser's back asks again.
@@ -136,15 +123,15 @@ test('quiz: an answer kept on the device lets a reload or a closed tab go withou
   standIn,
 }) => {
   await startQuiz(page, standIn);
-  await expect(onPage(page, 0)).toBeInViewport();
+  await expect(quizPage(page, 0)).toBeInViewport();
   const asked: string[] = [];
   page.on('dialog', (dialog) => {
     asked.push(dialog.type());
     void dialog.dismiss();
   });
-  await onPage(page, 0).getByText('Only those who strive will win', { exact: true }).click();
-  await pageButton(page, 0, 'Continue').click();
-  await expect(onPage(page, 1)).toBeInViewport();
+  await quizPage(page, 0).getByText('Only those who strive will win', { exact: true }).click();
+  await quizPageButton(page, 0, 'Continue').click();
+  await expect(quizPage(page, 1)).toBeInViewport();
   // The draft is written: nothing is lost by leaving, so nothing asks.
   await expect.poll(() => draftsKept(page)).toBe(1);
   await page.close({ runBeforeUnload: true });

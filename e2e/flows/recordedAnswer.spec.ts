@@ -1,30 +1,21 @@
 // A learner answers a choice, a fill-the-blank and a spoken question with
 // chromium's fake microphone, plays the take back and submits: the take is
 // uploaded with its real type, and the answer posted carries its stored name.
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from '../support/accessibility';
-import { button, prepareApp, selectedTab, storedSignIn, text } from '../support/app';
+import {
+  button,
+  navigate,
+  prepareApp,
+  quizPage,
+  quizPageButton,
+  selectedTab,
+  storedSignIn,
+  text,
+} from '../support/app';
 import { expect, test } from '../support/test';
 
 const LEARNER = 'learner@example.com';
 const QUIZ = { id: 'quiz-family-words', name: 'Family Words Quiz' };
-
-function navigate(page: Page, route: string, params: object) {
-  return page.evaluate(
-    ([name, routeParams]) =>
-      (
-        globalThis as unknown as {
-          __tovalinTest: { navigate(route: string, params?: object): void };
-        }
-      ).__tovalinTest.navigate(name, routeParams),
-    [route, params] as const,
-  );
-}
-
-const onPage = (page: Page, at: number) => page.getByTestId(`quiz-page-${at}`);
-const pageButton = (page: Page, at: number, name: string) =>
-  onPage(page, at).getByRole('button', { name, exact: true });
 
 test('quiz: a spoken answer is recorded, played back, uploaded and posted', async ({
   page,
@@ -51,26 +42,26 @@ test('quiz: a spoken answer is recorded, played back, uploaded and posted', asyn
   await navigate(page, 'QuizScreen', { quiz: QUIZ, attemptId });
 
   await expect(text(page, 'QUESTION 1 OF 3')).toBeVisible();
-  await onPage(page, 0).getByText('A-ma', { exact: true }).click();
-  await pageButton(page, 0, 'Continue').click();
+  await quizPage(page, 0).getByText('A-ma', { exact: true }).click();
+  await quizPageButton(page, 0, 'Continue').click();
 
   await expect(text(page, 'Fill all the blanks below.')).toBeVisible();
   await expectAccessible(page, 'a fill-the-blank question');
-  await onPage(page, 1).getByPlaceholder('Insert Answer').fill(' A-nia ');
-  await pageButton(page, 1, 'Continue').click();
+  await quizPage(page, 1).getByPlaceholder('Insert Answer').fill(' A-nia ');
+  await quizPageButton(page, 1, 'Continue').click();
 
   await expect(text(page, 'Press microphone to start recording')).toBeVisible();
   await expectAccessible(page, 'a spoken question');
-  await pageButton(page, 2, 'Record').click();
-  await expect(pageButton(page, 2, 'Stop recording')).toBeVisible();
+  await quizPageButton(page, 2, 'Record').click();
+  await expect(quizPageButton(page, 2, 'Stop recording')).toBeVisible();
   await page.waitForTimeout(2200);
-  await pageButton(page, 2, 'Stop recording').click();
-  await expect(pageButton(page, 2, 'Play recording')).toBeVisible();
-  await pageButton(page, 2, 'Play recording').click();
-  await expect(pageButton(page, 2, 'Pause recording')).toBeVisible();
+  await quizPageButton(page, 2, 'Stop recording').click();
+  await expect(quizPageButton(page, 2, 'Play recording')).toBeVisible();
+  await quizPageButton(page, 2, 'Play recording').click();
+  await expect(quizPageButton(page, 2, 'Pause recording')).toBeVisible();
   await expectAccessible(page, 'a spoken question, its take playing');
 
-  await pageButton(page, 2, 'Submit Answer').click();
+  await quizPageButton(page, 2, 'Submit Answer').click();
   await expect(text(page, 'Submit Answers')).toBeVisible();
   const from = await requestLog.mark();
   const upload = page.waitForRequest(

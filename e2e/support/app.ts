@@ -8,7 +8,10 @@ export { prepareApp, storedSignIn } from '../../scripts/lib/stored-app-state.mjs
 export type { PushData, StoredAuth } from '../../scripts/lib/stored-app-state.mjs';
 
 interface TestWindow {
-  __tovalinTest?: { push: { emitForeground(message: { data: PushData }): void } };
+  __tovalinTest?: {
+    push: { emitForeground(message: { data: PushData }): void };
+    navigate(route: string, params?: object): boolean;
+  };
 }
 
 /** The bottom tab with this title, selected. */
@@ -34,6 +37,23 @@ export function emitForegroundPush(page: Page, data: PushData) {
     hook.push.emitForeground({ data: messageData });
   }, data);
 }
+
+/** Opens a route through the browser-test hook (for screens the flows reach with made-up params). */
+export function navigate(page: Page, route: string, params: object) {
+  return page.evaluate(
+    ([name, routeParams]) => {
+      const hook = (window as TestWindow).__tovalinTest;
+      if (!hook) throw new Error('this build has no browser-test hook');
+      return hook.navigate(name, routeParams);
+    },
+    [route, params] as const,
+  );
+}
+
+/** The quiz runner's page `at`, and a button on it. */
+export const quizPage = (page: Page, at: number) => page.getByTestId(`quiz-page-${at}`);
+export const quizPageButton = (page: Page, at: number, name: string) =>
+  quizPage(page, at).getByRole('button', { name, exact: true });
 
 // Screens under the one on top stay in the page: only what is visible counts.
 export const visible = (locator: Locator) => locator.filter({ visible: true });

@@ -150,6 +150,22 @@ function completionFailsOnce() {
       : HttpResponse.json({ message: 'Attempt completed successfully' });
 }
 
+/**
+ * Takes read from the device and uploaded, each stored under a name of its
+ * own ("stored-1.aac", …); the count so far is `uploads.count`.
+ */
+function countUploads() {
+  const uploads = { count: 0 };
+  server.use(
+    http.post(apiUrl('files'), () => {
+      uploads.count += 1;
+      return HttpResponse.json([{ name: `stored-${uploads.count}.aac` }]);
+    }),
+  );
+  readTakes();
+  return uploads;
+}
+
 /** Recordings read back for their upload come from the device, not the API. */
 function readTakes() {
   const realFetch = global.fetch;
@@ -591,14 +607,7 @@ describe('submitting', () => {
           : HttpResponse.json({ message: 'answers submitted successfully' }),
       completeReply: () => HttpResponse.json({ message: 'Try later' }, { status: 500 }),
     });
-    let uploads = 0;
-    server.use(
-      http.post(apiUrl('files'), () => {
-        uploads += 1;
-        return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
-      }),
-    );
-    readTakes();
+    const uploads = countUploads();
     const { toasts } = await openRunner();
     const recordTake = async () => {
       await press(page(0).getByRole('button', { name: 'Record' }));
@@ -619,7 +628,7 @@ describe('submitting', () => {
       expect(toasts()).toContainEqual(expect.objectContaining({ text2: 'Busy' })),
     );
     await submitAgain(2);
-    expect(uploads).toBe(1);
+    expect(uploads.count).toBe(1);
     const recorded = () =>
       exchanges
         .filter((e) => e.method === 'POST')
@@ -631,7 +640,7 @@ describe('submitting', () => {
     await recordTake();
     await press(page(0).getByText('Continue'));
     await submitAgain(3);
-    expect(uploads).toBe(2);
+    expect(uploads.count).toBe(2);
     expect(recorded()).toEqual(['stored-1.aac', 'stored-1.aac', 'stored-2.aac']);
   });
 
@@ -906,14 +915,7 @@ describe('drafts on the device', () => {
   describe('without a connection', () => {
     test('SUBMIT keeps the answers, says they will be sent and leaves; back online, one upload, the answers and one completion go, and the draft with them', async () => {
       serve(choiceAndTake());
-      let uploads = 0;
-      server.use(
-        http.post(apiUrl('files'), () => {
-          uploads += 1;
-          return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
-        }),
-      );
-      readTakes();
+      const uploads = countUploads();
       const { store, toasts } = await openRunner();
       await answerBoth();
       await press(page(1).getByText('Submit Answer'));
@@ -929,7 +931,7 @@ describe('drafts on the device', () => {
       expect(fakeDrafts.peek(draftKey(store))?.queuedAt).toEqual(expect.any(Number));
       expect(store.getState().outbox.waiting).toEqual([{ kind: 'answers', attemptId: ATTEMPT_ID }]);
       expect(exchanges).toEqual([]);
-      expect(uploads).toBe(0);
+      expect(uploads.count).toBe(0);
 
       await act(async () => fakeNetwork.setConnected(true));
       await waitFor(() => expect(fakeDrafts.ids()).toEqual([]));
@@ -937,7 +939,7 @@ describe('drafts on the device', () => {
       await act(async () => fakeNetwork.setConnected(true));
       await settleOutbox(store);
 
-      expect(uploads).toBe(1);
+      expect(uploads.count).toBe(1);
       expect(exchanges.map((e) => e.path)).toEqual(['answers', 'complete']);
       expect(exchanges[0].body).toEqual([
         expect.objectContaining({ questionId: 'q0', selectedOptionIds: ['o1'] }),
@@ -954,14 +956,7 @@ describe('drafts on the device', () => {
             ? HttpResponse.error()
             : HttpResponse.json({ message: 'answers submitted successfully' }),
       });
-      let uploads = 0;
-      server.use(
-        http.post(apiUrl('files'), () => {
-          uploads += 1;
-          return HttpResponse.json([{ name: `stored-${uploads}.aac` }]);
-        }),
-      );
-      readTakes();
+      const uploads = countUploads();
       // The connection flag stays up, as on a network that drops the request.
       fakeNetwork.setConnected(true);
       const { store, toasts } = await openRunner();
@@ -974,7 +969,7 @@ describe('drafts on the device', () => {
       // Handed in, the outbox sends it at once, as the connection is there.
       await waitFor(() => expect(fakeDrafts.ids()).toEqual([]));
       await settleOutbox(store);
-      expect(uploads).toBe(1);
+      expect(uploads.count).toBe(1);
       expect(exchanges.map((e) => e.path)).toEqual(['answers', 'answers', 'complete']);
     });
 

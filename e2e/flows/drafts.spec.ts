@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import {
   button,
   draftsKept,
+  either,
   navigate,
   prepareApp,
   quizPage,
@@ -17,6 +18,7 @@ import {
   text,
   visible,
 } from '../support/app';
+import { openMarking } from '../support/marking';
 import { expect, test } from '../support/test';
 
 const LEARNER = 'learner@example.com';
@@ -127,20 +129,13 @@ test('drafts: answers and a take survive a reload; an offline SUBMIT waits and i
 });
 
 // The marker's profile brings Chinese as the interface language.
-const either = (english: string, chinese: string) => new RegExp(`^(${english}|${chinese})$`);
 
 test.describe('a marker', () => {
   test.use({ demoAccount: 'marker@example.com' });
 
-  /** The Volunteer tab, its tour dismissed, then the marking of attempt-3. */
-  async function openMarking(page: Page) {
-    await page.getByRole('tab', { name: either('Volunteer', '志愿者') }).click();
-    const spotlight = visible(page.getByTestId('tutorial-spotlight-overlay'));
-    await expect(spotlight).toBeVisible();
-    await spotlight.click({ position: { x: 20, y: 400 } });
-    await expect(spotlight).toHaveCount(0);
-    await visible(page.getByRole('button', { name: either('Unmarked', '未批改') })).click();
-    await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
+  /** The marking of attempt-3, its first page showing. */
+  async function openAttempt(page: Page) {
+    await openMarking(page, 'attempt-3');
     await expect(page.getByTestId('marking-page-0')).toBeVisible();
   }
 
@@ -149,7 +144,7 @@ test.describe('a marker', () => {
     requestLog,
   }) => {
     await page.context().grantPermissions(['microphone']);
-    await openMarking(page);
+    await openAttempt(page);
     const first = page.getByTestId('marking-page-0');
     await first.getByRole('radio', { name: 'Correct 👍' }).click();
     await first.getByRole('button', { name: either('Record', '录音') }).click();
@@ -164,7 +159,7 @@ test.describe('a marker', () => {
     await expect.poll(() => draftsKept(page, 'takes')).toBe(1);
 
     await page.reload();
-    await openMarking(page);
+    await openAttempt(page);
     await expect(
       page.getByText(either('Your marks from before are here again.', '您之前的评分已恢复。')),
     ).toBeVisible();

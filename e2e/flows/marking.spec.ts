@@ -4,25 +4,18 @@
 // browser recorded it, the stand-in accepts the marks and the attempt leaves
 // the marker's unmarked list.
 import { expectAccessible } from '../support/accessibility';
-import { visible } from '../support/app';
+import { either, visible } from '../support/app';
+import { openMarking } from '../support/marking';
 import { expect, test } from '../support/test';
 
 // The marker's profile brings Chinese as the interface language.
-const either = (english: string, chinese: string) => new RegExp(`^(${english}|${chinese})$`);
 
 test.describe('a marker', () => {
   test.use({ demoAccount: 'marker@example.com' });
 
   test('marks an attempt and submits it', async ({ signedInPage: page, requestLog }) => {
     await page.context().grantPermissions(['microphone']);
-    await page.getByRole('tab', { name: either('Volunteer', '志愿者') }).click();
-    // The tour points at the practice half a second in; a tap beside it dismisses it.
-    const spotlight = visible(page.getByTestId('tutorial-spotlight-overlay'));
-    await expect(spotlight).toBeVisible();
-    await spotlight.click({ position: { x: 20, y: 400 } });
-    await expect(spotlight).toHaveCount(0);
-    await visible(page.getByRole('button', { name: either('Unmarked', '未批改') })).click();
-    await visible(page.getByTestId('quiz-to-mark-attempt-3')).click();
+    await openMarking(page, 'attempt-3');
 
     const pages = page.getByTestId(/^marking-page-\d+$/);
     await expect(pages.first()).toBeVisible();

@@ -4,11 +4,10 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
-import { visible } from '../support/app';
+import { either, visible } from '../support/app';
 import { expect, test } from '../support/test';
 
 // A profile brings its own interface language: the marker's is Chinese.
-const either = (english: string, chinese: string) => new RegExp(`^(${english}|${chinese})$`);
 const VOLUNTEER_TAB = either('Volunteer', '志愿者');
 
 async function openVolunteerTab(page: Page) {

@@ -55,6 +55,9 @@ export const quizPage = (page: Page, at: number) => page.getByTestId(`quiz-page-
 export const quizPageButton = (page: Page, at: number, name: string) =>
   quizPage(page, at).getByRole('button', { name, exact: true });
 
+/** A name in English or in Chinese, whole (a profile may bring either language). */
+export const either = (english: string, chinese: string) => new RegExp(`^(${english}|${chinese})$`);
+
 // Screens under the one on top stay in the page: only what is visible counts.
 export const visible = (locator: Locator) => locator.filter({ visible: true });
 export const button = (page: Page, name: string) =>

@@ -15,15 +15,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function feed() {
+/** A feed over the test's stand-in; `failures` reads fail as a lost connection first. */
+function feed(failures = 0) {
   const delivered: PushMessage[] = [];
   const reads: string[] = [];
+  let failing = failures;
   const it = createStandInFeed({
     apiBaseUrl: config.apiBaseUrl,
     intervalMs: 100,
     deliver: (message) => delivered.push(message),
     fetch: (input, init) => {
       reads.push(String(input));
+      if (failing > 0) {
+        failing -= 1;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
       return fetch(input, init);
     },
   });
@@ -79,25 +85,10 @@ test('a window starts from now: an earlier request is not handed in', async () =
 });
 
 test('a refused sign-in stops the reading; a failed read is tried again', async () => {
-  let failures = 1;
-  const reads: string[] = [];
-  const delivered: PushMessage[] = [];
-  const refused = createStandInFeed({
-    apiBaseUrl: config.apiBaseUrl,
-    intervalMs: 100,
-    deliver: (message) => delivered.push(message),
-    fetch: (input, init) => {
-      reads.push(String(input));
-      if (failures > 0) {
-        failures -= 1;
-        return Promise.reject(new TypeError('Failed to fetch'));
-      }
-      return fetch(input, init);
-    },
-  });
+  const refused = feed(1);
   refused.follow('not-a-token');
   for (let i = 0; i < 4; i += 1) await tick();
   // The failure, then the 401 reply: no more after it.
-  expect(reads).toHaveLength(2);
-  expect(delivered).toEqual([]);
+  expect(refused.reads).toHaveLength(2);
+  expect(refused.delivered).toEqual([]);
 });

@@ -33,7 +33,10 @@ async function main() {
     `Building the web app against the stand-in at ${apiUrl} (build output in ${path.relative(ROOT, buildLog)}) …`,
   );
   const started = Date.now();
-  await expoExport({ platform: 'web', outDir, env: standInAppSettings(apiUrl), logFile: buildLog });
+  // The local run: push messages come from the stand-in, and without an engine
+  // id (EXPO_PUBLIC_CALL_ENGINE_APP_ID) calls meet in its call hub.
+  const env = { ...standInAppSettings(apiUrl), EXPO_PUBLIC_LOCAL_RUN: '1' };
+  await expoExport({ platform: 'web', outDir, env, logFile: buildLog });
   console.log(
     `Built into ${path.relative(ROOT, outDir)}/ in ${Math.round((Date.now() - started) / 1000)} s.`,
   );

@@ -9,6 +9,7 @@ import { callHub } from './callHub';
 import { audioBank } from './audioBank';
 import { courses } from './courses';
 import { files } from './files';
+import { messages } from './messages';
 import { organisations } from './organisations';
 import { pictures } from './pictures';
 import { quizzes } from './quizzes';
@@ -32,4 +33,5 @@ export const domains = [
   volunteering,
   pictures,
   callHub,
+  messages,
 ] as const satisfies readonly Domain[];

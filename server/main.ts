@@ -12,6 +12,9 @@
 //   GET  __stand-in/accounts  the demo accounts
 //   POST __stand-in/call-hub, GET __stand-in/call-hub?since=N  the fake call
 //        engines' hub (server/callHub), answered by its handlers and never logged
+//   GET  __stand-in/messages?since=N  the signed-in user's messages in the local
+//        run, in place of a push service (server/messages); answered by its
+//        handlers and never logged
 // Requests carrying the header X-Stand-In-Harness are left out of the log.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
@@ -132,7 +135,8 @@ async function main() {
     }
 
     // Test-only routes that a domain's handlers answer; polled often, so kept out of the log.
-    const handledControl = url.pathname === '/__stand-in/call-hub';
+    const handledControl =
+      url.pathname === '/__stand-in/call-hub' || url.pathname === '/__stand-in/messages';
     if (url.pathname.startsWith('/__stand-in/') && !handledControl) {
       const route = `${method} ${url.pathname.slice('/__stand-in/'.length)}`;
       if (route === 'GET log') return sendJson(res, 200, answered);

@@ -27,6 +27,11 @@ export const config = {
     process.env.EXPO_PUBLIC_PRACTICE_CLIP_2 || `${apiBase}uploads/1714000000051-gau-tsa.wav`,
     process.env.EXPO_PUBLIC_PRACTICE_CLIP_3 || `${apiBase}uploads/1714000000052-to-sia.wav`,
   ] as const,
+  /**
+   * "1" when the build runs on this machine against the API stand-in (`npm run web`): push
+   * messages come from the stand-in, and calls meet in its call hub unless an engine id is set.
+   */
+  localRun: process.env.EXPO_PUBLIC_LOCAL_RUN === '1',
   /** "1" gives a release build the browser-test hook that development builds always have. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

@@ -185,3 +185,33 @@ test('a learner who signs out during a call leaves it: no window signed out, the
 
   await expect(callWindow(marker)).toHaveCount(0, { timeout: 15_000 });
 });
+
+test.describe('the local run', () => {
+  // As `npm run web` builds it: no engine id, messages from the stand-in.
+  test.use({ testInit: { localRun: true, videoPlayer: 'fake' } });
+
+  test('the marker’s open window gets the request through the stand-in, and both see the call', async ({
+    twoUsers: [learner, marker],
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    await learnerCalls(learner, standIn);
+
+    // No push is emitted here: the stand-in hands the request to the marker's window.
+    await expect(marker.getByText(/^(Incoming Shareplay Request|视频通话请求)$/)).toBeVisible({
+      timeout: 15_000,
+    });
+    await marker.getByLabel(/^(Accept|接受)$/).click();
+    await expect(callWindow(marker)).toBeVisible();
+    await expect(learner.getByTestId(/^call-video-remote-/)).toBeAttached();
+    await expect(marker.getByTestId(/^call-video-remote-/)).toBeAttached();
+    // Each side shows its own camera.
+    for (const page of [learner, marker]) {
+      await expect(page.getByTestId('call-video-local').locator('video')).toBeAttached();
+    }
+
+    await learner.getByTestId('call-control-end').click();
+    await expect(callWindow(learner)).toHaveCount(0);
+    await expect(callWindow(marker)).toHaveCount(0, { timeout: 15_000 });
+  });
+});

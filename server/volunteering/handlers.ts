@@ -22,6 +22,7 @@ import {
   wholeNumber,
   type Schema,
 } from '../schema';
+import { isPresent, lastReadAt, sendMessage } from '../messages';
 import { newId } from '../store';
 import {
   DIALECTS,
@@ -100,6 +101,18 @@ const fromEarlier = (marking: EarlierMarking): QuizToMarkReply => ({
 });
 
 const hasRole = (user: UserRecord) => typeof user.role === 'object' && user.role !== null;
+
+/**
+ * The marker a call request goes to: of the markers other than the caller,
+ * the one whose app read its messages last while still present, else the first.
+ */
+function chooseMarker(caller: UserRecord): UserRecord | undefined {
+  const markers = accountTables.users.filter((u) => hasRole(u) && !sameId(u.id, caller.id));
+  const present = markers
+    .filter((u) => isPresent(u.id))
+    .sort((a, b) => lastReadAt(b.id) - lastReadAt(a.id));
+  return present[0] ?? markers[0];
+}
 
 /** The volunteer record of a user with a role; a marker new to the server starts with none marked. */
 function volunteerOf(user: UserRecord) {
@@ -310,6 +323,17 @@ export const volunteeringHandlers = [
     const refused = await refuseBody(request);
     if (refused) return refused;
     const { roomName, token } = mintRoom(user.value.id);
+    // The request reaches the chosen marker as the push message a phone would get.
+    const marker = chooseMarker(user.value);
+    if (marker) {
+      sendMessage(marker.id, {
+        type: 'shareplayRequest',
+        roomName,
+        token,
+        title: 'SharePlay request',
+        body: `${user.value.name || 'A learner'} asks for a SharePlay call.`,
+      });
+    }
     return HttpResponse.json({ roomName, token }, { status: 201 });
   }),
 

@@ -1,5 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 
+import { pushMessaging } from '../../platform/pushMessaging';
 import type { RootState } from '../../store';
 import type { SessionEffectApi, SessionStartListening } from '../../store/sessionListeners';
 import { CALL_SECTION_KEY, sharePlayEnded } from './callSlice';
@@ -41,7 +42,15 @@ const holdsCallSignedOut = (state: RootState) =>
   !state.auth.isLoggedIn &&
   (selectCallInProgress(state) || state.call.roomName !== '' || state.call.roomToken !== '');
 
-/** The call's session listeners: sign-out wins over any call, and a restored call ends. */
+/** The token whose messages the device receives: the signed-in user's, or none. */
+const followedToken = (state: RootState) =>
+  state.auth.isLoggedIn && state.auth.token ? state.auth.token : null;
+
+/**
+ * The call's session listeners: sign-out wins over any call, a restored call
+ * ends, and the push service follows the signed-in user (call requests come
+ * to the marker that way).
+ */
 export function registerCallSessionListeners(startListening: SessionStartListening): () => void {
   const offSignedOut = startListening({
     predicate: (_action, current) => holdsCallSignedOut(current),
@@ -53,8 +62,15 @@ export function registerCallSessionListeners(startListening: SessionStartListeni
     predicate: (action) => isCallRestored(action),
     effect: (_action, api) => endRestoredCall(api),
   });
+  const offFollow = startListening({
+    predicate: (_action, current, previous) => followedToken(current) !== followedToken(previous),
+    effect: (_action, { getState }) => {
+      pushMessaging.followUser(followedToken(getState()));
+    },
+  });
   return () => {
     offSignedOut();
     offRestored();
+    offFollow();
   };
 }

@@ -46,6 +46,8 @@ export const pushMessaging = {
     const message = await getInitialNotification(getMessaging());
     return message ? toPushMessage(message) : null;
   },
+  // The push service delivers to the device token the server holds.
+  followUser(_token) {},
 } satisfies PushMessagingPort;
 
 /** Phones run on the real service; there is nothing to drive. */

@@ -1,10 +1,13 @@
 import { config } from '../../config';
+import { isLocalRun } from '../localRun';
 import { createMemoryPushMessaging } from './memory';
-import type { PushMessage } from './types';
+import { createStandInFeed } from './standInFeed';
+import type { PushMessage, PushMessagingPort } from './types';
 
 // Browsers have no push service the app can use, so the web build runs on the
-// in-memory one: no token (the start-up goes on without one) and no messages,
-// unless a browser test drives it through the test hook.
+// in-memory one: no token (the start-up goes on without one). Its messages
+// come from a browser test through the test hook, and in the local run from
+// the API stand-in, which keeps for each user what it would have pushed.
 interface TestInit {
   push?: { token?: string | null; initialMessage?: PushMessage | null };
 }
@@ -19,5 +22,18 @@ const init =
 const memory = createMemoryPushMessaging({ token: init?.token ?? null });
 if (init?.initialMessage) memory.control.setInitialMessage(init.initialMessage);
 
-export const pushMessaging = memory.port;
+const feed = isLocalRun
+  ? createStandInFeed({
+      apiBaseUrl: config.apiBaseUrl,
+      deliver: (message) => memory.control.emitForeground(message),
+    })
+  : null;
+
+export const pushMessaging: PushMessagingPort = {
+  ...memory.port,
+  followUser(token) {
+    memory.port.followUser(token);
+    feed?.follow(token);
+  },
+};
 export const pushMessagingTestControl = memory.control;

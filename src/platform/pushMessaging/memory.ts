@@ -18,6 +18,7 @@ export function createMemoryPushMessaging(defaults: { token: string | null }) {
   let tokenMode: TokenMode = initialMode();
   let initialMessage: PushMessage | null = null;
   let backgroundHandler: PushMessageHandler | null = null;
+  let followed: string | null = null;
   const listeners = new Set<(message: PushMessage) => void>();
   const calls: string[] = [];
 
@@ -53,6 +54,9 @@ export function createMemoryPushMessaging(defaults: { token: string | null }) {
       calls.push('getInitialNotification');
       return initialMessage;
     },
+    followUser(token) {
+      followed = token;
+    },
   } satisfies PushMessagingPort;
 
   const control = {
@@ -77,6 +81,7 @@ export function createMemoryPushMessaging(defaults: { token: string | null }) {
       initialMessage = null;
       listeners.clear();
       calls.length = 0;
+      followed = null;
       // The background handler stays: it is registered once per process.
     },
   } satisfies PushMessagingControl;
@@ -88,6 +93,8 @@ export function createMemoryPushMessaging(defaults: { token: string | null }) {
       listenerCount: () => listeners.size,
       /** The background handler now in place. */
       backgroundHandler: () => backgroundHandler,
+      /** The token last given to `followUser`. */
+      followedUser: () => followed,
     }),
   };
 }

@@ -20,6 +20,11 @@ export interface PushMessagingPort {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification the user opened to launch the app, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
+  /**
+   * The signed-in user's bearer token, or null once nobody is: a service that
+   * fetches the user's messages itself (the web build's local run) follows it.
+   */
+  followUser(token: string | null): void;
 }
 
 /** Drives the in-memory push service (tests, the browser test hook). */

@@ -1,5 +1,6 @@
 import { createAppStore } from '../../../app/appStore';
 import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { fakePushMessaging } from '../../../platform/pushMessaging/fake';
 import { fakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { logOut, systemLogin } from '../../../store/authSlice';
 import { profileFailed } from '../../../../test/sessionActions';
@@ -66,4 +67,13 @@ test("one store's sign-out leaves another store's call alone", async () => {
   second.dispatch(sharePlayJoined());
   first.dispatch(logOut());
   expect(second.getState().call.sharePlayStatus).toBe(SharePlayStatus.OnCall);
+});
+
+test('the push service follows the signed-in user, and no one after sign-out', async () => {
+  const store = await signedIn();
+  expect(fakePushMessaging.followedUser()).toBe('tok-1');
+  store.dispatch(systemLogin({ token: 'tok-2' }));
+  expect(fakePushMessaging.followedUser()).toBe('tok-2');
+  store.dispatch(logOut());
+  expect(fakePushMessaging.followedUser()).toBeNull();
 });

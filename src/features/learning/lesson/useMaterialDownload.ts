@@ -52,7 +52,7 @@ function requestFailure(result: FailedDownload): Failure | undefined {
  * failure, a file the device could not keep, or else a link that gives no file
  * (a 404, a web page in its place).
  */
-export function failedDownloadText(intl: IntlShape, result: FailedDownload): string {
+function failedDownloadText(intl: IntlShape, result: FailedDownload): string {
   if (result.kind === 'storage') return intl.formatMessage(messages.storageFailed);
   const failure = requestFailure(result);
   if (failure) return failureText(intl, failure, intl.formatMessage(messages.serverFailed)) ?? '';

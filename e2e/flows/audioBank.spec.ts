@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
+import { expectInset } from '../support/layout';
 import { expect, test } from '../support/test';
 
 test.use({ demoAccount: 'member@example.com' });
@@ -57,6 +58,15 @@ test('audio bank: filter by a tag and a language, play one clip and then another
   await expect(button(page, 'Hakka Lullabies')).toBeVisible();
   await expect(button(page, 'At the Market')).toBeVisible();
   await expectAccessible(page, 'the Audio Bank tab');
+  // Each card's title, "NEW", tags and description keep off its border.
+  for (const card of await visible(page.getByTestId('audio-bank-card')).all()) {
+    await expectInset(
+      card,
+      [card.getByTestId('tags'), ...(await card.locator('[dir="auto"]').all())],
+      10,
+      `the card ${await card.getAttribute('aria-label')}`,
+    );
+  }
 
   await button(page, 'Filter audio banks').click();
   await expect(text(page, 'Filter Audio Banks')).toBeVisible();

@@ -13,6 +13,7 @@ import {
   storedSignIn,
   tab,
   text,
+  visible,
 } from '../support/app';
 import type { StandInControl } from '../support/standIn';
 import { expect, test } from '../support/test';
@@ -143,6 +144,38 @@ test('a hang-up while the engine still joins ends the call at once and leaves th
   for (const route of held) await route.abort('aborted');
   // Nothing comes back of the call it gave up.
   await expect(callWindow(learner)).toHaveCount(0);
+});
+
+test('the report sheet: the reason’s hint is greyed, its two buttons are one size', async ({
+  twoUsers: [learner],
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await learnerCalls(learner, standIn);
+  await learner.getByTestId('call-control-report').click();
+  const reason = learner.getByPlaceholder('Tell us why you report this user ?');
+  await expect(reason).toBeVisible();
+  // Greyed in the app's secondary text colour (#656F83), as the other fields' hints.
+  const colours = await reason.evaluate((field) => ({
+    hint: getComputedStyle(field, '::placeholder').color,
+    typed: getComputedStyle(field).color,
+  }));
+  expect(colours.hint).toBe('rgb(101, 111, 131)');
+  expect(colours.typed).not.toBe(colours.hint);
+
+  const sheet = visible(learner.getByTestId('report-sheet'));
+  const sizes = async () =>
+    Promise.all(
+      ['Report and Quit', 'Report'].map(async (name) => {
+        const box = await sheet.getByRole('button', { name, exact: true }).boundingBox();
+        return box && { width: Math.round(box.width), height: Math.round(box.height) };
+      }),
+    );
+  for (const typedReason of ['', 'Rude to me']) {
+    await reason.fill(typedReason);
+    const [quit, report] = await sizes();
+    expect(quit, `the buttons with the reason ${JSON.stringify(typedReason)}`).toEqual(report);
+  }
 });
 
 test('a learner who signs out during a call leaves it: no window signed out, the marker hung up', async ({

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { button, selectedTab, tab, text, visible } from '../support/app';
 import { expect, test } from '../support/test';
+import { expectInset } from '../support/layout';
 import { expectFloatingSheet } from '../support/sheets';
 
 // The course video runs on the fake player: the test machine has no internet.
@@ -44,6 +45,15 @@ test('course page: a completed course offers enrolment, shows its reviews and vi
 
   // Reviews: three in the preview, all five in the sheet.
   await expect(visible(page.getByTestId('review-preview-row'))).toHaveCount(3);
+  // The rows' names, dates and comments sit inside the box, off its border.
+  const reviewsBox = visible(page.getByTestId('reviews-box'));
+  await reviewsBox.scrollIntoViewIfNeeded();
+  const reviewTexts = await reviewsBox
+    .getByTestId('review-preview-row')
+    .locator('[dir="auto"]')
+    .all();
+  expect(reviewTexts.length).toBeGreaterThanOrEqual(9);
+  await expectInset(reviewsBox, reviewTexts, 12, 'the reviews box');
   await button(page, 'See All').click();
   await expect(text(page, 'Ratings and Reviews ( 5 )')).toBeVisible();
   await expect(visible(page.getByTestId('review-sheet-row'))).toHaveCount(5);
@@ -80,6 +90,15 @@ test('course page: from the catalogue the learner enrols; the course moves to co
   await tab(page, 'Category').click();
   const catalogue = visible(page.getByTestId('catalogue'));
   await catalogue.getByText('Hokkien', { exact: true }).click();
+  // The card's picture, texts and "Free" keep off its border.
+  const card = catalogue.getByTestId('new-course-card').filter({ hasText: 'Hokkien Proverbs' });
+  await expectInset(
+    card,
+    [card.getByTestId('new-course-picture'), ...(await card.locator('[dir="auto"]').all())],
+    10,
+    'the course card',
+  );
+  await expect(card.getByText('Free', { exact: true })).toBeVisible();
   await catalogue.getByText('Hokkien Proverbs', { exact: true }).click();
   await expect(text(page, 'Course Details')).toBeVisible();
   await expect(lessonRow(page, 'lesson-proverbs-1')).toBeEnabled();

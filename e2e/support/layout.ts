@@ -118,3 +118,29 @@ export async function expectReachable(page: Page, control: Locator, name: string
     await control.click({ trial: true, timeout: 5000 });
   });
 }
+
+/**
+ * Checks that each of `parts` lies inside `card` at least `space` pixels from
+ * every one of its edges (the card's border included), as drawn.
+ */
+export async function expectInset(card: Locator, parts: Locator[], space: number, name: string) {
+  await test.step(`${name} keeps its contents off its edges`, async () => {
+    const outer = await card.boundingBox();
+    if (!outer) throw new Error(`${name} has no place on the page`);
+    for (const part of parts) {
+      const inner = await part.boundingBox();
+      if (!inner) throw new Error(`a part of ${name} has no place on the page`);
+      const gaps = {
+        left: inner.x - outer.x,
+        top: inner.y - outer.y,
+        right: outer.x + outer.width - (inner.x + inner.width),
+        bottom: outer.y + outer.height - (inner.y + inner.height),
+      };
+      const label = (await part.textContent())?.trim() || 'a part';
+      const close = Object.entries(gaps).filter(([, gap]) => gap < space);
+      expect
+        .soft(Object.fromEntries(close), `${label} in ${name}: at least ${space} px from each edge`)
+        .toEqual({});
+    }
+  });
+}

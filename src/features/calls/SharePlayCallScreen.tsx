@@ -104,7 +104,7 @@ const messages = defineMessages({
   back: { defaultMessage: 'Back' },
 });
 
-function sharePlayCallStyles({ Colors }: AppTheme) {
+function sharePlayCallStyles({ Colors, Fonts }: AppTheme) {
   return StyleSheet.create({
     Wrapper: {
       position: 'absolute',
@@ -157,10 +157,14 @@ function sharePlayCallStyles({ Colors }: AppTheme) {
       padding: 8,
       marginBottom: 16,
       textAlignVertical: 'top',
+      ...Fonts.fontRegular,
+      color: Colors.textPrimary,
     },
-    Row: { flexDirection: 'row' },
-    ReportAndQuitButton: { flex: 1 },
-    ReportButton: { flex: 1 },
+    // The two buttons share the row's width in halves and its height.
+    Row: { flexDirection: 'row', alignItems: 'stretch' },
+    ReportRowButton: { flex: 1, alignSelf: 'stretch', paddingHorizontal: scaleSize(8) },
+    // The filled button's border takes the room of the outlined one's.
+    ReportButton: { borderWidth: 1, borderColor: Colors.transparent },
   });
 }
 
@@ -505,25 +509,24 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
               value={reason}
               onChangeText={setReason}
               placeholder={intl.formatMessage(messages.reportPlaceholder)}
+              placeholderTextColor={Colors.textSecondary}
               style={styles.ReportButtonInput}
             />
             <View style={styles.Row}>
-              <View style={styles.ReportAndQuitButton}>
-                <Button
-                  appearance="outline"
-                  text={intl.formatMessage(messages.reportAndQuit)}
-                  disabled={reportDisabled}
-                  onPress={() => void onPressSendReport(true)}
-                />
-              </View>
+              <Button
+                appearance="outline"
+                text={intl.formatMessage(messages.reportAndQuit)}
+                disabled={reportDisabled}
+                onPress={() => void onPressSendReport(true)}
+                style={styles.ReportRowButton}
+              />
               <Gap width={16} />
-              <View style={styles.ReportButton}>
-                <Button
-                  text={intl.formatMessage(messages.report)}
-                  disabled={reportDisabled}
-                  onPress={() => void onPressSendReport(false)}
-                />
-              </View>
+              <Button
+                text={intl.formatMessage(messages.report)}
+                disabled={reportDisabled}
+                onPress={() => void onPressSendReport(false)}
+                style={[styles.ReportRowButton, styles.ReportButton]}
+              />
             </View>
           </Sheet>
         </Animated.View>

@@ -276,7 +276,7 @@ export function CourseDetailsScreen({ navigation, route }: Props) {
           )}
           <Gap height={16} />
           {allReviews.length > 0 ? (
-            <View style={styles.box}>
+            <View style={styles.box} testID="reviews-box">
               <View style={styles.boxTitleRow}>
                 <Text face="bold" size="small">
                   {intl.formatMessage(messages.reviews)}

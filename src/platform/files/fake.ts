@@ -24,6 +24,8 @@ export interface ScriptedReply {
   hang?: boolean;
   /** Breaks off after its chunks with this message. */
   fail?: string;
+  /** The device cannot keep the body: the move into place fails with this message. */
+  storageFail?: string;
   /** The reply's Content-Type; none unless set. */
   type?: string;
   /** What the written file holds; "content of <url>" unless set. */
@@ -95,6 +97,7 @@ function download(url: string, targetPath: string, options: DownloadOptions = {}
         if (cancelled) return { kind: 'cancelled' };
       }
       if (reply.fail !== undefined) return { kind: 'network', message: reply.fail };
+      if (reply.storageFail !== undefined) return { kind: 'storage', message: reply.storageFail };
       tree.write(target, reply.content ?? `content of ${url}`);
       return { kind: 'complete', status: 200, path: target };
     } finally {

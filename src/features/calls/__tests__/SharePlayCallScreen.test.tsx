@@ -20,6 +20,7 @@ import { fakeScreenCapture } from '../../../platform/screenCapture/fake';
 import { fakePermissions } from '../../../platform/permissions/fake';
 import { fakeSystemAlert } from '../../../platform/systemAlert/fake';
 import { useAppSelector, type AppStore } from '../../../store';
+import { Colors } from '../../../theme';
 import { callApi } from '../callApi';
 import { saveRoomToStore, sharePlayJoined, sharePlayStarted } from '../callSlice';
 import { isUsableRoom } from '../callSelectors';
@@ -217,6 +218,10 @@ test('the report sheet is the kit’s sheet: its backdrop closes it, the keyboar
   fireEvent.press(screen.getByTestId('call-control-report'));
   expect(screen.getByTestId('report-sheet')).toBeTruthy();
   expect(screen.queryByTestId('call-controls')).toBeNull();
+  // The reason's hint is greyed like every field's; what is typed is in the text colour.
+  const reason = screen.getByPlaceholderText('Tell us why you report this user ?');
+  expect(reason).toHaveProp('placeholderTextColor', Colors.textSecondary);
+  expect(reason).toHaveStyle({ color: Colors.textPrimary });
   fireEvent.press(screen.getByTestId('report-sheet-backdrop'));
   expect(screen.queryByTestId('report-sheet')).toBeNull();
   expect(screen.getByTestId('call-controls')).toBeTruthy();

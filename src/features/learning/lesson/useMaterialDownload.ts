@@ -1,10 +1,16 @@
 // The lesson material: open the copy on the device, or download it with its
 // progress into the material path and open it when the reply was complete.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { defineMessages, useIntl } from 'react-intl';
+import { defineMessages, useIntl, type IntlShape } from 'react-intl';
 
-import { showToast } from '../../../components';
-import { files, type DownloadHandle, type DownloadProgress } from '../../../platform/files';
+import type { Failure } from '../../../api/transport';
+import { failureText, showToast } from '../../../components';
+import {
+  files,
+  type DownloadHandle,
+  type DownloadProgress,
+  type DownloadResult,
+} from '../../../platform/files';
 import {
   getImageFromUserUploads,
   getMimeTypeFromFileName,
@@ -24,7 +30,34 @@ const messages = defineMessages({
   successMessage: {
     defaultMessage: 'You can find now open the lesson by pressing it again.',
   },
+  serverFailed: { defaultMessage: 'The server could not send the file. Please try again later.' },
+  storageFailed: {
+    defaultMessage:
+      'The file could not be saved on this device. Check that there is free space and try again.',
+  },
 });
+
+type FailedDownload = Exclude<DownloadResult, { kind: 'complete' } | { kind: 'cancelled' }>;
+
+/** The request failure behind a download that failed on the way, if that is what it was. */
+function requestFailure(result: FailedDownload): Failure | undefined {
+  if (result.kind === 'network') return { kind: 'offline', message: result.message };
+  if (result.kind === 'http' && result.status >= 500)
+    return { kind: 'server', status: result.status, message: `HTTP ${result.status}` };
+  return undefined;
+}
+
+/**
+ * What the learner is told of a failed download: no connection, a server
+ * failure, a file the device could not keep, or else a link that gives no file
+ * (a 404, a web page in its place).
+ */
+function failedDownloadText(intl: IntlShape, result: FailedDownload): string {
+  if (result.kind === 'storage') return intl.formatMessage(messages.storageFailed);
+  const failure = requestFailure(result);
+  if (failure) return failureText(intl, failure, intl.formatMessage(messages.serverFailed)) ?? '';
+  return intl.formatMessage(messages.brokenMessage);
+}
 
 const NO_PROGRESS: DownloadProgress = { loaded: 0, total: 0 };
 
@@ -97,12 +130,9 @@ export function useMaterialDownload(materialUrl: string): MaterialDownload {
   );
 
   const onPressMaterial = useCallback(async () => {
-    const showBrokenLink = () =>
-      showToast({
-        type: 'error',
-        text1: intl.formatMessage(messages.brokenTitle),
-        text2: intl.formatMessage(messages.brokenMessage),
-      });
+    const showFailed = (text: string) =>
+      showToast({ type: 'error', text1: intl.formatMessage(messages.brokenTitle), text2: text });
+    const showBrokenLink = () => showFailed(intl.formatMessage(messages.brokenMessage));
     if (!path) {
       showBrokenLink();
       return;
@@ -142,11 +172,10 @@ export function useMaterialDownload(materialUrl: string): MaterialDownload {
         text1: intl.formatMessage(messages.successTitle),
         text2: intl.formatMessage(messages.successMessage),
       });
-    } else if (result.kind === 'wrongType') {
-      devLog('Lesson material link gave something else:', result);
-      showBrokenLink();
-    } else {
+    } else if (result.kind !== 'cancelled') {
+      // The port has left no file behind: a later tap downloads afresh.
       devLog('Lesson material download failed:', result);
+      showFailed(failedDownloadText(intl, result));
     }
   }, [intl, materialUrl, onProgress, path]);
 

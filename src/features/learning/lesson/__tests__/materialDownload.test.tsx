@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../../config';
-import { fakeFiles } from '../../../../platform/files/fake';
+import { fakeFiles, type ScriptedReply } from '../../../../platform/files/fake';
 import { fakeSystem } from '../../../../platform/system/fake';
 import { fakeSystemAlert } from '../../../../platform/systemAlert/fake';
 import { fakeClockPerTest, settle } from '../../../../../test/settle';
@@ -100,14 +100,59 @@ describe('the material box', () => {
     });
   });
 
-  test('a 404 leaves no file and no toast, and a later tap downloads again', async () => {
-    const { toasts } = await openLesson();
-    await pressMaterial();
-    expect(popupShown()).toBe(false);
-    expect(fakeFiles.paths()).toEqual([]);
-    expect(toasts()).toEqual([]);
-    await pressMaterial();
-    expect(fakeFiles.downloads()).toHaveLength(2);
+  const FAILED = 'Failed to download';
+  test.each<[string, ScriptedReply, string]>([
+    ['a 404', { status: 404 }, 'Link is broken / can not be found.'],
+    ['a 500', { status: 500 }, 'The server could not send the file. Please try again later.'],
+    [
+      'no connection',
+      { chunks: [], fail: 'Network request failed' },
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+    [
+      'a reply broken off part-way',
+      { chunks: [MB], total: 3 * MB, fail: 'The reply ended before its full length' },
+      'No connection to the server. Check your internet connection and try again.',
+    ],
+    [
+      'a device that cannot keep the file',
+      { storageFail: 'ENOSPC' },
+      'The file could not be saved on this device. Check that there is free space and try again.',
+    ],
+  ])(
+    '%s: the popup goes, an error toast says why, no file is left and a later tap downloads again',
+    async (_case, reply, why) => {
+      fakeFiles.reply(URL, reply);
+      const { toasts } = await openLesson();
+      await pressMaterial();
+      expect(popupShown()).toBe(false);
+      expect(fakeFiles.paths()).toEqual([]);
+      expect(fakeFiles.calls.filter((call) => call.op === 'openFile')).toEqual([]);
+      expect(toasts()).toEqual([{ type: 'error', text1: FAILED, text2: why }]);
+      await pressMaterial();
+      expect(fakeFiles.downloads()).toHaveLength(2);
+    },
+  );
+
+  test.each<[string, ScriptedReply, string]>([
+    ['a 404', { status: 404 }, '链接已失效 / 找不到文件。'],
+    ['a 503', { status: 503 }, '服务器无法发送该文件，请稍后再试。'],
+    [
+      'no connection',
+      { chunks: [], fail: 'Failed to fetch' },
+      '无法连接服务器，请检查网络连接后重试。',
+    ],
+    [
+      'a full device',
+      { storageFail: 'ENOSPC' },
+      '无法在本设备上保存该文件，请确认存储空间充足后重试。',
+    ],
+  ])('in Chinese, %s is told in Chinese', async (_case, reply, why) => {
+    fakeFiles.reply(URL, reply);
+    const { toasts } = await openLesson(HELLO, { language: 'zh' });
+    fireEvent.press(screen.getByTestId('lesson-material'));
+    await settle();
+    expect(toasts()).toEqual([{ type: 'error', text1: '下载失败', text2: why }]);
   });
 
   test('a 200 web page for a PDF is a broken link: no file, nothing opened, a later tap asks again', async () => {

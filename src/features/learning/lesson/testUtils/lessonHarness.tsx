@@ -8,6 +8,7 @@ import { fakeFiles } from '../../../../platform/files/fake';
 import { fakePermissions } from '../../../../platform/permissions/fake';
 import { fakeSystemAlert } from '../../../../platform/systemAlert/fake';
 import { fakeVideoPlayer } from '../../../../platform/videoPlayer/fake';
+import { updateLanguageLocally } from '../../../../store';
 import {
   renderAppNavigation,
   SIGNED_IN_SCREENS,
@@ -54,8 +55,9 @@ export const shownToasts = () =>
     autoHide: shown.autoHide as boolean | undefined,
   }));
 
-export async function openLesson(lesson: Lesson = HELLO) {
+export async function openLesson(lesson: Lesson = HELLO, { language }: { language?: 'zh' } = {}) {
   const store = await signedInStore();
+  if (language) store.dispatch(updateLanguageLocally(language));
   const toasts = recordToasts();
   const view = renderAppNavigation({
     store,

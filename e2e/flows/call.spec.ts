@@ -162,6 +162,14 @@ test('the report sheet: the reason’s hint is greyed, its two buttons are one s
   }));
   expect(colours.hint).toBe('rgb(101, 111, 131)');
   expect(colours.typed).not.toBe(colours.hint);
+  // Focused, the field shows the app's ring, not the browser's own black mark.
+  await reason.focus();
+  await expect
+    .poll(() => reason.evaluate((field) => getComputedStyle(field).outlineStyle))
+    .toBe('solid');
+  expect(await reason.evaluate((field) => getComputedStyle(field).outlineColor)).not.toBe(
+    'rgb(0, 0, 0)',
+  );
 
   const sheet = visible(learner.getByTestId('report-sheet'));
   const sizes = async () =>

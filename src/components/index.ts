@@ -38,6 +38,7 @@ export type { CountryPickerSheetProps } from './form/CountryPickerSheet';
 export { CheckboxField, type CheckboxFieldProps } from './form/CheckboxField';
 export { RadioButton, type RadioButtonProps, type RadioOption } from './form/RadioButton';
 export { useInput, type InputState } from './form/useInput';
+export { useFieldFocus } from './form/useFieldFocus';
 export { DEFAULT_COUNTRY, EXCLUDED_COUNTRIES, type CountryRecord } from './form/country';
 export type { HeaderProps } from './header/Header';
 export type { SearchInputProps } from './header/SearchInput';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { defineMessages, useIntl } from 'react-intl';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
@@ -34,6 +34,7 @@ import {
   Sheet,
   Text,
   showToast,
+  useFieldFocus,
 } from '../../components';
 import { appState } from '../../platform/appState';
 import { CallVideoView, createCallEngine } from '../../platform/callEngine';
@@ -252,6 +253,7 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
     const [fullScreen, setFullScreen] = useState(false);
     const [controlsShown, setControlsShown] = useState(true);
     const [reason, setReason] = useState('');
+    const reasonFocus = useFieldFocus({});
     const [cameraStatus, setCameraStatus] = useState<PermissionStatus | null>(null);
     const quitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -510,7 +512,13 @@ export const SharePlayCallScreen = forwardRef<SharePlayCallScreenHandle, SharePl
               onChangeText={setReason}
               placeholder={intl.formatMessage(messages.reportPlaceholder)}
               placeholderTextColor={Colors.textSecondary}
-              style={styles.ReportButtonInput}
+              {...reasonFocus.handlers}
+              // The ring follows the field's rounded border, not the browser's own mark.
+              style={[
+                styles.ReportButtonInput,
+                looks.bareField,
+                reasonFocus.focused ? (looks.focusRing(Colors.primary) as TextStyle) : null,
+              ]}
             />
             <View style={styles.Row}>
               <Button

@@ -178,6 +178,24 @@ async function main() {
       }
       response ??= Response.json({ message: `Cannot ${method} ${url.pathname}` }, { status: 404 });
       status = response.status;
+      // A file sent at a pace (its length known first) goes out as it comes, so that
+      // a download's progress can be seen; everything else is answered whole.
+      const declared = response.headers.get('content-length');
+      const isJson = response.headers.get('content-type')?.includes('json') ?? false;
+      if (status < 400 && method === 'GET' && response.body && declared !== null && !isJson) {
+        if (!handledControl)
+          record({ method, path: url.pathname.replace(/^\/+/, ''), status }, req);
+        response.headers.forEach((value, name) => {
+          if (name !== 'content-length') replyHeaders[name] = value;
+        });
+        res.writeHead(status, { ...replyHeaders, ...cors, 'Content-Length': declared });
+        const reader = response.body.getReader();
+        for (let part = await reader.read(); !part.done; part = await reader.read()) {
+          res.write(part.value);
+        }
+        res.end();
+        return;
+      }
       replyBody = Buffer.from(await response.arrayBuffer());
       response.headers.forEach((value, name) => {
         if (name !== 'content-length') replyHeaders[name] = value;

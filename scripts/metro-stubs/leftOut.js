@@ -89,6 +89,13 @@ module.exports = [
     files: ['expo/devtools.js'],
   },
   {
+    // The message-format parser, with its skeleton parser and locale tables:
+    // the texts are compiled at build time.
+    stub: 'message-parser-left-out.js',
+    web: true,
+    packages: ['@formatjs/icu-messageformat-parser'],
+  },
+  {
     // The country picker's table with every name in the app's languages only,
     // instead of two dozen (about 100 KB of the Android bytecode); made by
     // make-country-codes.mjs from the library's table.

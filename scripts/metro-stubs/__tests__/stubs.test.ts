@@ -129,6 +129,23 @@ test("the country table is the library's, with the names in the app's languages 
   expect(kept.every((country) => country.name.en)).toBe(true);
 });
 
+test('the message parser left out: the formatter finds every name it imports, and an uncompiled text is refused', () => {
+  const parser = '@formatjs/icu-messageformat-parser';
+  const module = require(stubPath('message-parser-left-out.js')) as Record<string, unknown>;
+  const wanted = [
+    ...namesImported(
+      ['intl-messageformat/lib', '@formatjs/intl/lib', 'react-intl/lib'],
+      parser,
+      [],
+    ),
+  ];
+  expect(wanted).toEqual(expect.arrayContaining(['parse', 'TYPE', 'isPluralElement']));
+  expect(wanted.filter((name) => module[name] === undefined)).toEqual([]);
+  expect(() => (module.parse as (text: string) => unknown)('Hello {name}')).toThrow(
+    /without parser/,
+  );
+});
+
 test('the phone bundles take the stand-ins (the web only where said), development aids only in release bundles', () => {
   // The bundler's configuration loads outside Jest's module system.
   const requests = [
@@ -138,6 +155,7 @@ test('the phone bundles take the stand-ins (the web only where said), developmen
     'react-native-reanimated/scripts/validate-worklets-version.js',
     'expo/devtools.js',
     'react-native-country-codes-picker/constants/countryCodes.ts',
+    '@formatjs/icu-messageformat-parser',
   ];
   const script = `
     const path = require('node:path');
@@ -169,6 +187,7 @@ test('the phone bundles take the stand-ins (the web only where said), developmen
       stub('worklets-version-check.js'),
       stub('expo-devtools.js'),
       stub('countryCodes.js'),
+      stub('message-parser-left-out.js'),
     ]);
     expect(out[`${platform} dev`]).toEqual([
       stub('sentry-unused.js'),
@@ -177,9 +196,14 @@ test('the phone bundles take the stand-ins (the web only where said), developmen
       library[3],
       library[4],
       stub('countryCodes.js'),
+      stub('message-parser-left-out.js'),
     ]);
   }
   for (const web of [out.web, out['web dev']]) {
-    expect(web).toEqual([...library.slice(0, 5), stub('countryCodes.js')]);
+    expect(web).toEqual([
+      ...library.slice(0, 5),
+      stub('countryCodes.js'),
+      stub('message-parser-left-out.js'),
+    ]);
   }
 });

@@ -1,4 +1,4 @@
-import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Path, Rect } from './svg';
 
 import { createIcon, line } from './createIcon';
 

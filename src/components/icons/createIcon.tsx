@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './svg';
 
 /** Props shared by every icon of the app's icon set. */
 export interface IconProps {

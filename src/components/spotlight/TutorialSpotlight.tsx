@@ -20,7 +20,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import Svg, { Circle, Mask, Rect } from 'react-native-svg';
+import { Circle, Mask, Rect, Svg } from '../icons/svg';
 
 import { looks } from '../../platform/looks';
 import { afterInteractions } from './afterInteractions';

@@ -1,5 +1,5 @@
 // Icons only the Profile tab draws.
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../../components/icons/svg';
 
 import { createIcon, line } from '../../components';
 

@@ -1,5 +1,5 @@
 // Icons only the course page draws.
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../../components/icons/svg';
 
 import { createIcon, line } from '../../components';
 

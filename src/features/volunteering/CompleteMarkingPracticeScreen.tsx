@@ -12,7 +12,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../components/icons/svg';
 
 import { Button, Container, Gap, Text } from '../../components';
 import { RouteName } from '../../navigation/routeNames';

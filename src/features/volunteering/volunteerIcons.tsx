@@ -1,5 +1,5 @@
 // Icons only the volunteer screens draw.
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../../components/icons/svg';
 
 import { createIcon, line } from '../../components';
 

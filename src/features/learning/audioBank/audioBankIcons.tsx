@@ -1,5 +1,5 @@
 // Icons only the audio bank draws.
-import { Path } from 'react-native-svg';
+import { Path } from '../../../components/icons/svg';
 
 import { createIcon, line } from '../../../components';
 

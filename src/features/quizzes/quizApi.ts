@@ -31,6 +31,7 @@ import {
   type QuizQuestionsQuery,
 } from '../learning';
 import { drafts, type DraftKey } from '../../platform/drafts';
+import { openQueuedDraft } from '../../app/outbox';
 import { answerDraftWrite, readAnswerDraft, type AnswerDraftRecord } from './answerDrafts';
 import { orderedAnswers, postingStamp, type SavedAnswer, type TakeRecord } from './answerRecords';
 import type { QuizState } from './quizSlice';
@@ -215,27 +216,16 @@ export const NOT_AN_ANSWER_DRAFT: Failure = {
  * is no longer open: an earlier send went through) counts as done.
  */
 async function sendDraft(baseQuery: CacheBaseQuery, key: DraftKey): Promise<StepResult<'sent'>> {
-  let draft;
-  try {
-    draft = await drafts.load(key);
-  } catch {
-    return { error: NOT_AN_ANSWER_DRAFT };
-  }
-  if (!draft) return { data: 'sent' };
-  const record = readAnswerDraft(draft.record);
-  if (!record) return { error: NOT_AN_ANSWER_DRAFT };
+  const opened = await openQueuedDraft(key, readAnswerDraft, NOT_AN_ANSWER_DRAFT);
+  if (opened.error) return { error: opened.error };
+  if (!opened.draft) return { data: 'sent' };
+  const { draft, record } = opened;
   const { attemptId } = key;
   let kept: AnswerDraftRecord = record;
   const keep = async (next: AnswerDraftRecord) => {
     kept = next;
     await drafts.save(answerDraftWrite(key, next, draft.queuedAt));
   };
-  try {
-    await drafts.restoreTakes(key);
-  } catch (error) {
-    devLog('The takes of a queued attempt could not be put back:', error);
-    return { error: NOT_AN_ANSWER_DRAFT };
-  }
   const answers = orderedAnswers({ [record.quizId]: record.answers });
   const stamp = postingStamp(answers, record.takes);
   if (stamp !== record.acceptedPost) {

@@ -12,6 +12,7 @@ import { uploadFile } from '../../api/uploads';
 import type { Identifier } from '../../navigation/params';
 import { recorder } from '../../platform/recorder';
 import { devLog } from '../../utils/devLog';
+import { openQueuedDraft } from '../../app/outbox';
 import { drafts, type DraftKey } from '../../platform/drafts';
 import { markDraftWrite, readMarkDraft, type MarkDraftRecord } from './markDrafts';
 import type { CommentTake, VolunteerMark, VolunteerState } from './volunteerSlice';
@@ -187,21 +188,10 @@ export const NOT_A_MARK_DRAFT: Failure = {
  * through) counts as done.
  */
 async function sendDraft(baseQuery: CacheBaseQuery, key: DraftKey): Promise<StepResult<'sent'>> {
-  let draft;
-  try {
-    draft = await drafts.load(key);
-  } catch {
-    return { error: NOT_A_MARK_DRAFT };
-  }
-  if (!draft) return { data: 'sent' };
-  const record = readMarkDraft(draft.record);
-  if (!record) return { error: NOT_A_MARK_DRAFT };
-  try {
-    await drafts.restoreTakes(key);
-  } catch (error) {
-    devLog('The comments of a queued attempt could not be put back:', error);
-    return { error: NOT_A_MARK_DRAFT };
-  }
+  const opened = await openQueuedDraft(key, readMarkDraft, NOT_A_MARK_DRAFT);
+  if (opened.error) return { error: opened.error };
+  if (!opened.draft) return { data: 'sent' };
+  const { draft, record } = opened;
   const { attemptId } = key;
   let kept: MarkDraftRecord = record;
   const marked = await uploadAndMark(

@@ -19,6 +19,7 @@ export {
   takePathsOf,
   type KeptTake,
 } from './draftChecks';
+export { draftTakesAt, draftWrite, takesAt } from './draftRecords';
 export { openQueuedDraft, type OpenedDraft } from './queuedDraft';
 export { useDraft, type DraftContent, type DraftOptions, type KeptDraft } from './useDraft';
 export { draftHeld, draftReleased, entryDone, entryName, type WaitingEntry } from './outboxSlice';

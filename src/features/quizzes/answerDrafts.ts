@@ -4,11 +4,14 @@
 // and attempt. The runner writes it as answers are given; the outbox sends
 // it once handed in.
 import {
+  draftTakesAt,
+  draftWrite,
   isId,
   isKeptTake,
   isMapOf,
   isText,
   takePathsOf,
+  takesAt,
   useWaitingAttempts,
 } from '../../app/outbox';
 import { isRecord } from '../../api/schema';
@@ -66,11 +69,7 @@ export function answerDraftOf(
   const key = String(quizId);
   const answers = quiz.answers[key] ?? {};
   const given = quiz.given[key] ?? {};
-  const takes: Record<string, TakeRecord> = {};
-  for (const path of takePaths({ answers, given })) {
-    const take = quiz.takes[path];
-    if (take) takes[path] = take;
-  }
+  const takes = takesAt(takePaths({ answers, given }), quiz.takes);
   return { quizId: key, answers, given, takes, ...(acceptedPost ? { acceptedPost } : {}) };
 }
 
@@ -80,7 +79,7 @@ export const holdsWork = (record: AnswerDraftRecord) =>
 
 /** The takes the draft names, each with the version that lies at its path. */
 export const answerDraftTakes = (record: AnswerDraftRecord): DraftTake[] =>
-  takePaths(record).map((path) => ({ path, version: record.takes[path]?.take || 'take' }));
+  draftTakesAt(takePaths(record), record.takes);
 
 /** The draft as the drafts port writes it, with the takes it names. */
 export function answerDraftWrite(
@@ -88,12 +87,7 @@ export function answerDraftWrite(
   record: AnswerDraftRecord,
   queuedAt?: number,
 ): DraftWrite {
-  return {
-    key,
-    record,
-    takes: answerDraftTakes(record),
-    ...(queuedAt === undefined ? {} : { queuedAt }),
-  };
+  return draftWrite(key, record, answerDraftTakes(record), queuedAt);
 }
 
 // ---------------------------------------------------------------------------

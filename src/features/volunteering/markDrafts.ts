@@ -2,12 +2,15 @@
 // marking page holds so far and the spoken comments with their stored names,
 // kept on the device through the drafts port, one per marker and attempt.
 import {
+  draftTakesAt,
+  draftWrite,
   isId,
   isKeptTake,
   isMapOf,
   isNumber,
   isText,
   takePathsOf,
+  takesAt,
   useWaitingAttempts,
 } from '../../app/outbox';
 import { isRecord } from '../../api/schema';
@@ -53,12 +56,7 @@ export function markDraftOf(
   const key = String(attemptId);
   const marks = volunteer.volunteerMarking.find((a) => a.attemptId === key)?.marks ?? [];
   const given = volunteer.given[key] ?? {};
-  const takes: Record<string, CommentTake> = {};
-  for (const path of commentPaths({ marks, given })) {
-    const take = volunteer.takes[path];
-    if (take) takes[path] = take;
-  }
-  return { marks, given, takes };
+  return { marks, given, takes: takesAt(commentPaths({ marks, given }), volunteer.takes) };
 }
 
 export const holdsMarks = (record: MarkDraftRecord) =>
@@ -66,19 +64,14 @@ export const holdsMarks = (record: MarkDraftRecord) =>
 
 /** The spoken comments the draft names, each with the version that lies at its path. */
 export const markDraftTakes = (record: MarkDraftRecord): DraftTake[] =>
-  commentPaths(record).map((path) => ({ path, version: record.takes[path]?.take || 'take' }));
+  draftTakesAt(commentPaths(record), record.takes);
 
 export function markDraftWrite(
   key: DraftKey,
   record: MarkDraftRecord,
   queuedAt?: number,
 ): DraftWrite {
-  return {
-    key,
-    record,
-    takes: markDraftTakes(record),
-    ...(queuedAt === undefined ? {} : { queuedAt }),
-  };
+  return draftWrite(key, record, markDraftTakes(record), queuedAt);
 }
 
 // ---------------------------------------------------------------------------

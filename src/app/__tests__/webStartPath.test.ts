@@ -11,11 +11,15 @@ const HEAVY = [
   'react-native-country-codes-picker/constants/countryCodes',
 ] as const;
 
-/** Loads `load` in a fresh module registry and names the heavy libraries it evaluated. */
-function evaluatedBy(load: () => unknown): Promise<string[]> {
+/**
+ * Loads `load` in a fresh module registry and names the heavy libraries it
+ * evaluated. The registry stays the fresh one until what `load` returns has
+ * settled, so a part loaded later (a deferred `import()`) is counted too,
+ * whatever the earlier tests of the file loaded.
+ */
+async function evaluatedBy(load: () => unknown): Promise<string[]> {
   const evaluated = new Set<string>();
-  let result: unknown;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     // The web's own deferred loading, not the phones' (which asks at once).
     jest.doMock('../../components/lazyComponent', () =>
       jest.requireActual('../../components/lazyComponent.tsx'),
@@ -30,9 +34,9 @@ function evaluatedBy(load: () => unknown): Promise<string[]> {
         }
       });
     }
-    result = load();
+    await load();
   });
-  return Promise.resolve(result).then(() => [...evaluated].sort());
+  return [...evaluated].sort();
 }
 
 test.each([
@@ -58,9 +62,14 @@ test('a deferred kit part brings the libraries with it when first asked for', as
   );
 });
 
-test('the kit barrel leaves the paged-flow pieces to the signed-in screens that import them', () => {
+test('the kit barrel leaves the paged-flow pieces to the signed-in screens that import them', async () => {
   let loaded = false;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
+    // The web's deferred loading, as the other tests here: the phones' variant
+    // asks for every part at once, and those loads went on into later tests.
+    jest.doMock('../../components/lazyComponent', () =>
+      jest.requireActual('../../components/lazyComponent.tsx'),
+    );
     jest.doMock('../../components/flow', () => {
       loaded = true;
       return {};

@@ -42,9 +42,13 @@ test('review: a "quizMarked" push opens the Profile tab; the marked quiz shows i
       'GET uploads/1714000000070-marker-comment-1.wav 200',
     ]);
 
+  // The clip lasts 1.5 s: Pause is pressed while it plays, before the scan,
+  // whose wait for the page to come to rest would outlast it.
+  await play.click();
+  await expect(visible(comment.getByText('Playing...', { exact: true }))).toBeVisible();
+  await button(page, 'Pause').click();
+  await expect(visible(comment.getByText('Press to play', { exact: true }))).toBeVisible();
   await play.click();
   await expect(visible(comment.getByText('Playing...', { exact: true }))).toBeVisible();
   await expectAccessible(page, 'the quiz overview, a comment playing');
-  await button(page, 'Pause').click();
-  await expect(visible(comment.getByText('Press to play', { exact: true }))).toBeVisible();
 });

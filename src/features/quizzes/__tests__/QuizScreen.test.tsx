@@ -187,6 +187,11 @@ function completionDoneButLost(lostReply: () => Promise<Response>) {
   let completions = 0;
   let status = 'inProgress';
   serve([{ id: 'q0' }], {
+    // As the server does: answers to an attempt no longer open are refused.
+    answersReply: () =>
+      status === 'inProgress'
+        ? HttpResponse.json({ message: 'answers submitted successfully' })
+        : HttpResponse.json({ message: '[0]: the attempt is already submitted' }, { status: 409 }),
     completeReply: () => {
       completions += 1;
       if (completions > 1) {
@@ -554,6 +559,30 @@ describe('submitting', () => {
       expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(false);
     },
   );
+
+  test('an answer changed after a completion whose reply was lost is refused as handed in: the runner says so and closes', async () => {
+    completionDoneButLost(() => delay('infinite').then(() => HttpResponse.error()));
+    const { store, toasts } = await openRunner();
+    await answerAndNext(0, 'Submit Answer');
+    await submitFromDialog();
+    await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
+    await waitFor(() =>
+      expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
+    );
+
+    await press(page(0).getByText('Banana'));
+    await press(page(0).getByText('Submit Answer'));
+    await submitFromDialog();
+    expect(await screen.findByText(/landed on LessonDetailsScreen/)).toBeTruthy();
+    expect(exchanges.map((e) => e.method)).toEqual(['POST', 'PUT', 'POST', 'PUT']);
+    expect(toasts()).toContainEqual({
+      type: 'info',
+      text1: 'Already submitted',
+      text2: 'Your answers were submitted earlier. The changes made since could not be sent.',
+    });
+    expect(toasts()).not.toContainEqual(expect.objectContaining({ type: 'success' }));
+    expect(store.getState().quiz.answers[QUIZ_ID]).toBeUndefined();
+  });
 
   test('a 409 on completion while the attempt is still open is a failure that keeps everything', async () => {
     serve([{ id: 'q0' }], {

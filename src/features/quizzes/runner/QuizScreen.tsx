@@ -40,6 +40,11 @@ const messages = defineMessages({
   failedTitle: { defaultMessage: 'Something went wrong' },
   successTitle: { defaultMessage: 'Congratulations! 🎉' },
   successText: { defaultMessage: 'You submitted your answers successfully!' },
+  handedInTitle: { defaultMessage: 'Already submitted' },
+  handedInText: {
+    defaultMessage:
+      'Your answers were submitted earlier. The changes made since could not be sent.',
+  },
   profileTitle: { defaultMessage: 'Your profile is still loading' },
   profileText: { defaultMessage: 'Please try SUBMIT again in a moment.' },
   queuedTitle: { defaultMessage: 'No connection' },
@@ -204,13 +209,22 @@ export function QuizScreen({ navigation, route }: Props) {
       // What the last accepted post sent is not posted again, but an answer
       // changed since (Previous, then a new choice or take) is.
       const stamp = postingStamp(answers, takes);
+      // Set when the server refused the answers because the attempt was
+      // handed in already (an earlier SUBMIT whose reply was lost).
+      let changesRefused = false;
       if (stamp !== draft.acceptedPost()) {
         const posted = await submitAnswers({ attemptId, answers });
         if (!succeeded(posted)) {
-          await stepFailed(failureOf(posted));
-          return;
+          const failure = failureOf(posted);
+          if (failure?.status !== 409) {
+            await stepFailed(failure);
+            return;
+          }
+          // The completion step reads the attempt's state to tell.
+          changesRefused = true;
+        } else {
+          draft.accepted(stamp);
         }
-        draft.accepted(stamp);
       }
       const completed = await completeAttempt({ attemptId });
       if (!succeeded(completed)) {
@@ -220,11 +234,19 @@ export function QuizScreen({ navigation, route }: Props) {
         return;
       }
       setClosing(true);
-      showToast({
-        type: 'success',
-        text1: intl.formatMessage(messages.successTitle),
-        text2: intl.formatMessage(messages.successText),
-      });
+      showToast(
+        changesRefused
+          ? {
+              type: 'info',
+              text1: intl.formatMessage(messages.handedInTitle),
+              text2: intl.formatMessage(messages.handedInText),
+            }
+          : {
+              type: 'success',
+              text1: intl.formatMessage(messages.successTitle),
+              text2: intl.formatMessage(messages.successText),
+            },
+      );
       setLoaderShown(false);
       await draft.discard();
       await deleteQuizRecordings(quizId);

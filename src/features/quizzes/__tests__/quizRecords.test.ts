@@ -40,24 +40,8 @@ describe('parseQuizAttemptDetails', () => {
     });
   });
 
-  test('a marked answer reads with its marks and keeps what else it carries', () => {
-    const [answer] = details({
-      answers: [
-        {
-          id: 'ans-1',
-          questionId: 4,
-          quizAttemptId: 'att-1',
-          selectedOptionIds: ['o-2', 3],
-          textResponse: 'Lí hó',
-          audioResponseUrl: 'take.m4a',
-          score: 0,
-          markerFeedback: 'Close',
-          markerRecording: 'comment.m4a',
-          markedAt: '2024-05-01',
-        },
-      ],
-    })!.answers;
-    expect(answer).toEqual({
+  test('a marked answer reads as sent, its marks and what else it carries kept', () => {
+    const marked = {
       id: 'ans-1',
       questionId: 4,
       quizAttemptId: 'att-1',
@@ -68,7 +52,8 @@ describe('parseQuizAttemptDetails', () => {
       markerFeedback: 'Close',
       markerRecording: 'comment.m4a',
       markedAt: '2024-05-01',
-    });
+    };
+    expect(details({ answers: [marked] })!.answers).toEqual([marked]);
   });
 
   test.each([

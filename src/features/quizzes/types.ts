@@ -1,5 +1,6 @@
-// Quiz records as the course endpoints carry them. Only what the learning
-// screens and the profile lists read is named; the quiz screens add to these.
+// Quiz records as the quiz endpoints give them, after the reply has been
+// checked (see quizRecords.ts): every field named here is there with the type
+// given, and the server's other fields pass through.
 import { idOf, text } from '../../api/records';
 import type { Identifier } from '../../navigation/types';
 

@@ -4,6 +4,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useRef } from 'react';
 
+import { isRecord, optionalText } from '../api/records';
 import { RouteName } from '../navigation/routeNames';
 import { localNotifications, type NotificationEvent } from '../platform/localNotifications';
 import {
@@ -48,13 +49,8 @@ export const DEVICE_TOKEN_TIMEOUT_MS = 5000;
 
 const MASK = '********';
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-    return value as Record<string, unknown>;
-  }
+  if (isRecord(value)) return value;
   // Push services deliver data values as texts, so a nested record may come as JSON.
   if (typeof value === 'string') {
     try {
@@ -73,11 +69,11 @@ export function readMessageData(
   const data = asRecord(message?.data);
   if (!data) return null;
   return {
-    type: text(data.type),
-    roomName: text(data.roomName),
-    token: text(data.token),
-    title: text(data.title),
-    body: text(data.body),
+    type: optionalText(data.type),
+    roomName: optionalText(data.roomName),
+    token: optionalText(data.token),
+    title: optionalText(data.title),
+    body: optionalText(data.body),
     data: asRecord(data.data),
   };
 }

@@ -3,6 +3,7 @@
 // where it enters (courseRecords). The quiz endpoints live with the quizzes.
 import { baseApi } from '../../api/baseApi';
 import { logOutcome, onSuccess } from '../../api/endpointHelpers';
+import { replySchema } from '../../api/records';
 import type { Identifier } from '../../navigation/params';
 import {
   parseCategories,
@@ -12,7 +13,6 @@ import {
   parseLessons,
   parseMessageReply,
   parseMyLessonDetails,
-  replySchema,
 } from './courseRecords';
 import { pathId, toQuery } from './courseQuery';
 import type {

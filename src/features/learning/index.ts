@@ -3,10 +3,4 @@
 export { LearningRoute } from './routes';
 export { useGetEnrolledUserCoursesQuery } from './courseApi';
 export { pathId, toQuery } from './courseQuery';
-export {
-  parseAttemptStarted,
-  parseQuestions,
-  parseQuizAttemptDetails,
-  replySchema,
-} from './courseRecords';
 export type { Course, EnrolledCourse, QuizQuestionsQuery } from './types';

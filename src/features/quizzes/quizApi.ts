@@ -18,23 +18,17 @@ import {
 } from '../../api/schema';
 import { saysSuccess, type CacheBaseQuery, type Failure } from '../../api/transport';
 import { uploadFile } from '../../api/uploads';
+import { idOf, optionalText, replySchema } from '../../api/records';
 import type { Identifier } from '../../navigation/params';
 import { recorder } from '../../platform/recorder';
 import { devLog } from '../../utils/devLog';
-import {
-  parseAttemptStarted,
-  parseQuestions,
-  parseQuizAttemptDetails,
-  pathId,
-  replySchema,
-  toQuery,
-  type QuizQuestionsQuery,
-} from '../learning';
+import { pathId, toQuery, type QuizQuestionsQuery } from '../learning';
 import { drafts, type DraftKey } from '../../platform/drafts';
 import { openQueuedDraft } from '../../app/outbox';
 import { answerDraftWrite, readAnswerDraft, type AnswerDraftRecord } from './answerDrafts';
 import { orderedAnswers, postingStamp, type SavedAnswer, type TakeRecord } from './answerRecords';
 import type { QuizState } from './quizSlice';
+import { parseAttemptStarted, parseQuestions, parseQuizAttemptDetails } from './quizRecords';
 import type {
   QuizAttempt,
   QuizAttemptDetails,
@@ -80,11 +74,7 @@ export interface AttemptStart {
 
 /** The open attempt a refusal's body names, when it names one. */
 function openAttemptId(body: unknown): Identifier | undefined {
-  if (!isRecord(body)) return undefined;
-  const { attemptId } = body;
-  if (typeof attemptId === 'string' && attemptId !== '') return attemptId;
-  if (typeof attemptId === 'number' && Number.isFinite(attemptId)) return attemptId;
-  return undefined;
+  return isRecord(body) ? idOf(body.attemptId) : undefined;
 }
 
 /** The status of an attempt the learner can still answer and complete. */
@@ -92,7 +82,7 @@ export const OPEN_ATTEMPT = 'inProgress';
 
 /** The `status` of an attempt as read back; undefined when the reply has none. */
 const attemptStatus = (body: unknown): string | undefined =>
-  isRecord(body) && typeof body.status === 'string' ? body.status : undefined;
+  isRecord(body) ? optionalText(body.status) : undefined;
 
 /** A completed attempt: completed now, or found completed by an earlier request. */
 export interface AttemptCompletion {

@@ -1,5 +1,7 @@
-// Quiz records as the course endpoints carry them. Only what the learning
-// screens and the profile lists read is named; the quiz screens add to these.
+// Quiz records as the quiz endpoints give them, after the reply has been
+// checked (see quizRecords.ts): every field named here is there with the type
+// given, and the server's other fields pass through.
+import { idOf, text } from '../../api/records';
 import type { Identifier } from '../../navigation/types';
 
 /** A quiz as an attempt of the signed-in user shows it. */
@@ -53,10 +55,21 @@ export interface AttemptAnswer {
   id?: Identifier;
   questionId?: Identifier;
   quizAttemptId?: Identifier;
+  /**
+   * Chosen or ticked option ids, or the typed texts of the blanks (Table) by
+   * position; an entry of another kind reads as null. Empty when none.
+   */
+  selectedOptionIds: (Identifier | null)[];
   /** "" when none. */
   textResponse: string;
   /** Stored file name of the spoken answer; "" when none. */
   audioResponseUrl: string;
+  /** 1 correct, 0 incorrect; absent before marking. */
+  score?: number;
+  /** The marker's written comment; "" when none. */
+  markerFeedback: string;
+  /** Stored file name of the marker's spoken comment; "" when none. */
+  markerRecording: string;
   [key: string]: unknown;
 }
 
@@ -105,13 +118,9 @@ export interface QuestionOption {
 export function questionOptions(question: QuizQuestion): QuestionOption[] {
   const options: QuestionOption[] = [];
   for (const raw of question.options) {
-    const optionId = raw.id;
-    if (typeof optionId !== 'string' && typeof optionId !== 'number') continue;
-    options.push({
-      id: optionId,
-      content: typeof raw.content === 'string' ? raw.content : '',
-      audioUrl: typeof raw.audioUrl === 'string' ? raw.audioUrl : '',
-    });
+    const optionId = idOf(raw.id);
+    if (optionId === undefined) continue;
+    options.push({ id: optionId, content: text(raw.content), audioUrl: text(raw.audioUrl) });
   }
   return options;
 }

@@ -1,5 +1,6 @@
 // What every side of the drafts port shares: a draft's storage id and the
 // check of what is read back.
+import { isRecord } from '../../api/records';
 import type { Draft, DraftKey, DraftListing, DraftTake } from './types';
 
 const SEPARATOR = '~';
@@ -25,14 +26,11 @@ export function keyOfId(id: string): DraftKey | null {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const sameKey = (a: DraftKey, b: DraftKey) =>
   a.userId === b.userId && a.kind === b.kind && a.attemptId === b.attemptId;
 
 function readTake(value: unknown): DraftTake | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const { path, version } = value;
   return typeof path === 'string' && typeof version === 'string' ? { path, version } : null;
 }
@@ -42,10 +40,10 @@ function readTake(value: unknown): DraftTake | null {
  * wrong shape, or a draft of another user or attempt.
  */
 export function readDraft(value: unknown, key: DraftKey): Draft | string {
-  if (!isObject(value)) return 'not a record';
+  if (!isRecord(value)) return 'not a record';
   const stored = value.key;
   if (
-    !isObject(stored) ||
+    !isRecord(stored) ||
     typeof stored.userId !== 'string' ||
     typeof stored.kind !== 'string' ||
     typeof stored.attemptId !== 'string'

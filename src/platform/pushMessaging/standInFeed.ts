@@ -6,6 +6,7 @@
 // The first read gives no messages, only the newest seq: a window starts from
 // now. A `last` below the cursor means the stand-in was reset: the cursor
 // starts again from 0. Nobody signed in, nothing is read.
+import { isRecord, optionalText } from '../../api/records';
 import type { PushMessage } from './types';
 
 export interface StandInFeedOptions {
@@ -15,9 +16,6 @@ export interface StandInFeedOptions {
   intervalMs?: number;
   fetch?: typeof fetch;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function createStandInFeed(options: StandInFeedOptions) {
   const url = `${options.apiBaseUrl}__stand-in/messages`;
@@ -44,11 +42,10 @@ export function createStandInFeed(options: StandInFeedOptions) {
       if (item.seq <= cursor) continue;
       cursor = item.seq;
       const data = item.data;
-      const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
       options.deliver({
         messageId: `stand-in-${item.seq}`,
         data,
-        notification: { title: text(data.title), body: text(data.body) },
+        notification: { title: optionalText(data.title), body: optionalText(data.body) },
       });
     }
   }

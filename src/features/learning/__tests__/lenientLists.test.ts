@@ -5,7 +5,6 @@ import { apiUrl } from '../../../../server/http';
 import { systemLogin } from '../../../store/authSlice';
 import { createAppStore } from '../../../app/appStore';
 import { server } from '../../../../test/server';
-import { quizApi } from '../../quizzes/quizApi';
 import { courseApi } from '../courseApi';
 
 async function signedInStore() {
@@ -19,12 +18,6 @@ const answer = (path: string, body: JsonBodyType) =>
   server.use(http.get(apiUrl(path), () => HttpResponse.json(body)));
 
 const lessons = [{ id: 1 }, { id: 2 }];
-const attempt = (id: string | number, extra: object = {}) => ({
-  id,
-  status: 'marked',
-  quiz: { name: `Quiz ${id}`, logo: null, lesson: { name: 'L', course: { name: 'C' } } },
-  ...extra,
-});
 
 describe('enrolments', () => {
   test('a null lessonsCompleted counts as none; the other enrolments stay as sent', async () => {
@@ -61,34 +54,5 @@ describe('enrolments', () => {
     const store = await signedInStore();
     const { data } = await store.dispatch(courseApi.endpoints.getEnrolledUserCourses.initiate());
     expect(data?.map((e) => [e.course.name, e.lessonsCompleted])).toEqual([['D', 3]]);
-  });
-});
-
-describe('answered quizzes', () => {
-  test.each([
-    ['without its quiz', { quiz: undefined }],
-    ['with a null quiz', { quiz: null }],
-    ['without a status', { status: undefined }],
-    ['with a null id', { id: null }],
-  ])('an attempt %s is left out; the others stay', async (_case, broken) => {
-    answer('quizAttempts/me', [attempt('a-1'), attempt('a-2', broken), attempt(3)]);
-    const store = await signedInStore();
-    const { data, error } = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
-    expect(error).toBeUndefined();
-    expect(data?.map((a) => a.id)).toEqual(['a-1', 3]);
-  });
-
-  test('odd optional fields of a quiz take their defaults', async () => {
-    answer('quizAttempts/me', [
-      attempt('a-1', { quiz: { name: 5, logo: 9, lesson: { name: null, course: 'x' } } }),
-    ]);
-    const store = await signedInStore();
-    const { data } = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
-    expect(data).toHaveLength(1);
-    expect(data?.[0].quiz).toEqual({
-      name: undefined,
-      logo: undefined,
-      lesson: { name: undefined, course: undefined },
-    });
   });
 });

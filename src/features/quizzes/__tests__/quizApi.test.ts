@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { fakeRecorder } from '../../../platform/recorder/fake';
 import { config } from '../../../config';
@@ -46,6 +46,42 @@ describe('getMyQuizAttempts', () => {
     const result = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
     expect(result.data).toBeUndefined();
     expect(result.error).toBeDefined();
+  });
+});
+
+describe('getMyQuizAttempts: one odd attempt costs only itself', () => {
+  const attempt = (id: string | number, extra: object = {}) => ({
+    id,
+    status: 'marked',
+    quiz: { name: `Quiz ${id}`, logo: null, lesson: { name: 'L', course: { name: 'C' } } },
+    ...extra,
+  });
+  const answer = (body: JsonBodyType) =>
+    server.use(http.get(apiUrl('quizAttempts/me'), () => HttpResponse.json(body)));
+
+  test.each([
+    ['without its quiz', { quiz: undefined }],
+    ['with a null quiz', { quiz: null }],
+    ['without a status', { status: undefined }],
+    ['with a null id', { id: null }],
+  ])('an attempt %s is left out; the others stay', async (_case, broken) => {
+    answer([attempt('a-1'), attempt('a-2', broken), attempt(3)]);
+    const store = await storeFor(LEARNER.email);
+    const { data, error } = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
+    expect(error).toBeUndefined();
+    expect(data?.map((a) => a.id)).toEqual(['a-1', 3]);
+  });
+
+  test('odd optional fields of a quiz take their defaults', async () => {
+    answer([attempt('a-1', { quiz: { name: 5, logo: 9, lesson: { name: null, course: 'x' } } })]);
+    const store = await storeFor(LEARNER.email);
+    const { data } = await store.dispatch(quizApi.endpoints.getMyQuizAttempts.initiate());
+    expect(data).toHaveLength(1);
+    expect(data?.[0].quiz).toEqual({
+      name: undefined,
+      logo: undefined,
+      lesson: { name: undefined, course: undefined },
+    });
   });
 });
 

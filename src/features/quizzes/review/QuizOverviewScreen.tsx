@@ -19,7 +19,7 @@ import {
 } from './cards/ReviewCards';
 import { displayNumber } from '../displayNumber';
 import { answerFor, clipKeys, reviewFolder } from './reviewRules';
-import { toReviewAnswer, type ReviewCardProps } from './types';
+import type { ReviewCardProps } from './types';
 import { useReviewPlayer } from './useReviewPlayer';
 
 const messages = defineMessages({
@@ -65,13 +65,12 @@ export function QuizOverviewScreen() {
   const questions = attempt?.quiz.questions;
   const layout = useMemo(() => {
     if (!attempt || !questions) return [];
-    const answers = attempt.answers.map(toReviewAnswer);
     const keys = clipKeys(questions);
     const folder = reviewFolder(attempt.quizId ?? attempt.quiz.id, attempt.id);
     return questions.map((question, index) => ({
       question,
       questionNumber: displayNumber(question, index),
-      userAnswer: answerFor(answers, question.id),
+      userAnswer: answerFor(attempt.answers, question.id),
       clipKey: keys[index],
       clipFolder: folder,
     }));

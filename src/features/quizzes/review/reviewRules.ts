@@ -1,10 +1,12 @@
 // The attempt review's rules: numbering, the answer of a question, what counts
 // as correct, lettering, and where the review keeps its clips.
+import { optionalText } from '../../../api/records';
+import { sameId } from '../../../api/schema';
 import type { Identifier } from '../../../navigation/params';
 import { files, safeJoin } from '../../../platform/files';
 import { displayNumber } from '../displayNumber';
-import type { QuizQuestion } from '../types';
-import type { ReviewAnswer, ReviewOption } from './types';
+import type { AttemptAnswer, QuizQuestion } from '../types';
+import type { ReviewOption } from './types';
 
 /**
  * What names each question's clips: its display number, or, where two questions
@@ -18,24 +20,21 @@ export function clipKeys(questions: Pick<QuizQuestion, 'order'>[]): string[] {
   );
 }
 
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
 /** The first answer, in list order, to the question. */
 export function answerFor(
-  answers: ReviewAnswer[],
+  answers: AttemptAnswer[],
   questionId: Identifier,
-): ReviewAnswer | undefined {
+): AttemptAnswer | undefined {
   return answers.find((answer) => sameId(answer.questionId, questionId));
 }
 
 /** Only a score of 1 counts as correct; a missing score (not yet marked) does not. */
-export const isScoredCorrect = (answer: ReviewAnswer | undefined) => answer?.score === 1;
+export const isScoredCorrect = (answer: AttemptAnswer | undefined) => answer?.score === 1;
 
 /** The option whose id is the answer's first selected id. */
 export function chosenOption(
   options: ReviewOption[],
-  answer: ReviewAnswer | undefined,
+  answer: AttemptAnswer | undefined,
 ): ReviewOption | undefined {
   const first = answer?.selectedOptionIds[0];
   return first === undefined ? undefined : options.find((option) => sameId(option.id, first));
@@ -44,16 +43,15 @@ export function chosenOption(
 /** The ticked options, in the question's option order. */
 export function tickedOptions(
   options: ReviewOption[],
-  answer: ReviewAnswer | undefined,
+  answer: AttemptAnswer | undefined,
 ): ReviewOption[] {
   const ticked = answer?.selectedOptionIds ?? [];
   return options.filter((option) => ticked.some((id) => sameId(option.id, id)));
 }
 
 /** The text typed for the blank at `index`; missing when none was typed there. */
-export function typedText(answer: ReviewAnswer | undefined, index: number): string | undefined {
-  const typed = answer?.selectedOptionIds[index];
-  return typeof typed === 'string' ? typed : undefined;
+export function typedText(answer: AttemptAnswer | undefined, index: number): string | undefined {
+  return optionalText(answer?.selectedOptionIds[index]);
 }
 
 /**

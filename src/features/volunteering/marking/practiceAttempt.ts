@@ -2,7 +2,7 @@
 // three spoken answers. Its clips are complete addresses (build settings),
 // played as they stand; nothing of it is ever sent.
 import { config } from '../../../config';
-import type { QuizAttemptDetails, QuizQuestion } from '../../quizzes';
+import type { AttemptAnswer, QuizAttemptDetails, QuizQuestion } from '../../quizzes';
 
 export const PRACTICE_ATTEMPT_ID = 'practice-attempt';
 const PRACTICE_QUIZ_ID = 'practice-quiz';
@@ -28,14 +28,15 @@ const questions = [
   question('practice-q6', 'OpenEndedAudio', 'Count from one to five in the dialect.'),
 ];
 
-const answer = (n: number, textResponse: string, audioResponseUrl: string) => ({
+const answer = (n: number, textResponse: string, audioResponseUrl: string): AttemptAnswer => ({
   id: `practice-answer-${n}`,
   questionId: `practice-q${n}`,
   quizAttemptId: PRACTICE_ATTEMPT_ID,
+  selectedOptionIds: [],
   textResponse,
   audioResponseUrl,
-  markerFeedback: null,
-  markerRecording: null,
+  markerFeedback: '',
+  markerRecording: '',
 });
 
 export const practiceQuizAttempt: QuizAttemptDetails = {

@@ -11,7 +11,8 @@ import { useThemedStyles } from '../../../../theme';
 import { getImageFromUserUploads } from '../../../../utils/common';
 import { questionTexts } from '../../questionTexts';
 import { clipPath } from '../reviewRules';
-import type { ReviewAnswer, ReviewCardProps } from '../types';
+import type { AttemptAnswer } from '../../types';
+import type { ReviewCardProps } from '../types';
 import { useReviewClip } from '../useReviewClip';
 import { quizReviewStyles } from './reviewStyles';
 
@@ -142,7 +143,7 @@ export function MarkerComment({
   onPause,
   isPlaying,
 }: Pick<ReviewCardProps, 'clipFolder' | 'clipKey' | 'onPlay' | 'onPause' | 'isPlaying'> & {
-  userAnswer?: ReviewAnswer;
+  userAnswer?: AttemptAnswer;
 }) {
   const intl = useIntl();
   const styles = useThemedStyles(quizReviewStyles);

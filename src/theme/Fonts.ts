@@ -18,12 +18,35 @@ export const FontFamily = {
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
 
 /**
+ * A style table whose entries become style sheets one by one, each on its
+ * first use, then kept: the web turns a style into CSS rules when its sheet
+ * is made, and a screen uses few of a large table's entries.
+ */
+export function sheetOnUse<T extends StyleSheet.NamedStyles<T>>(
+  styles: T & StyleSheet.NamedStyles<T>,
+): T {
+  const table = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    Object.defineProperty(table, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const made = StyleSheet.create({ [key]: styles[key] } as Pick<T, typeof key>)[key];
+        Object.defineProperty(table, key, { value: made, enumerable: true });
+        return made;
+      },
+    });
+  }
+  return table;
+}
+
+/**
  * The text style table. Sizes follow the font-size multiplier it is built
  * with (the stored one, see `useTheme`); titles keep their own fixed sizes.
  */
 export function Fonts({ FontSize, Colors }: ThemeVariables, multiplier = 1) {
   const m = Number.isFinite(multiplier) && multiplier > 0 ? multiplier : 1;
-  return StyleSheet.create({
+  return sheetOnUse({
     sizeXS: { fontSize: FontSize.xs * m },
     sizeTiny: { fontSize: FontSize.tiny * m },
     sizeSmall: { fontSize: FontSize.small * m },

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { sheetOnUse } from './sheets';
 import type { ThemeVariables } from './variables';
 
 /** Family names under which the nine Raleway faces are registered. */
@@ -16,29 +15,6 @@ export const FontFamily = {
 } as const;
 
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
-
-/**
- * A style table whose entries become style sheets one by one, each on its
- * first use, then kept: the web turns a style into CSS rules when its sheet
- * is made, and a screen uses few of a large table's entries.
- */
-export function sheetOnUse<T extends StyleSheet.NamedStyles<T>>(
-  styles: T & StyleSheet.NamedStyles<T>,
-): T {
-  const table = {} as T;
-  for (const key of Object.keys(styles) as (keyof T & string)[]) {
-    Object.defineProperty(table, key, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        const made = StyleSheet.create({ [key]: styles[key] } as Pick<T, typeof key>)[key];
-        Object.defineProperty(table, key, { value: made, enumerable: true });
-        return made;
-      },
-    });
-  }
-  return table;
-}
 
 /**
  * The text style table. Sizes follow the font-size multiplier it is built

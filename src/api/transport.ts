@@ -13,6 +13,7 @@
 //     of those replies apply before anything reaches a screen.
 import {
   fetchBaseQuery,
+  type BaseQueryApi,
   type BaseQueryFn,
   type FetchArgs,
   type FetchBaseQueryError,
@@ -239,6 +240,72 @@ const rawBaseQuery = fetchBaseQuery({
   },
 });
 
+type RawResult = Awaited<ReturnType<typeof rawBaseQuery>>;
+
+/** A plain GET in flight, which an identical one asked meanwhile waits for. */
+interface SharedRead {
+  result: Promise<RawResult>;
+  signal: AbortSignal;
+}
+
+/** The plain GETs in flight, by what they ask and the token they carry. */
+const readsInFlight = new Map<string, SharedRead>();
+
+/** A reply body of its own (bodies are parsed JSON or text), so no reader changes another's. */
+const copyOfReply = (data: unknown): unknown =>
+  data !== null && typeof data === 'object' ? JSON.parse(JSON.stringify(data)) : data;
+
+/** What makes two GETs the same request; none for any other request. */
+function readKey(args: string | FetchArgs, token: string): string | undefined {
+  const { url, method, params, headers, body, ...rest } =
+    typeof args === 'string' ? { url: args } : args;
+  if ((method ?? 'GET').toUpperCase() !== 'GET' || body !== undefined) return undefined;
+  // Reply handlers and the like cannot be compared: such a request goes alone.
+  if (Object.keys(rest).length > 0) return undefined;
+  return JSON.stringify([token, url, params ?? null, headers ?? null]);
+}
+
+/**
+ * Sends the request, or for a GET identical to one still in flight (same
+ * address, parameters and token) waits for that one's reply and reads a copy
+ * of it: two screens asking for the same thing at once (the start-up profile
+ * check and a tab's profile query) send one request. A write empties the list
+ * when it leaves and when it is answered, so no GET asked after a write
+ * started is answered with a reply from before it.
+ */
+async function sendOrShare(
+  args: string | FetchArgs,
+  api: BaseQueryApi,
+  token: string,
+): Promise<RawResult> {
+  const key = readKey(args, token);
+  if (key === undefined) {
+    readsInFlight.clear();
+    try {
+      return await rawBaseQuery(args, api, { token });
+    } finally {
+      readsInFlight.clear();
+    }
+  }
+  const shared = readsInFlight.get(key);
+  if (shared) {
+    const result = await shared.result;
+    // A GET cancelled by its own caller is no answer to this one: it goes itself.
+    if (!shared.signal.aborted || api.signal.aborted) {
+      return result.error ? result : { ...result, data: copyOfReply(result.data) };
+    }
+    return rawBaseQuery(args, api, { token });
+  }
+  const result = Promise.resolve(rawBaseQuery(args, api, { token }));
+  const own: SharedRead = { result, signal: api.signal };
+  readsInFlight.set(key, own);
+  try {
+    return await result;
+  } finally {
+    if (readsInFlight.get(key) === own) readsInFlight.delete(key);
+  }
+}
+
 function describeRequest(args: string | FetchArgs) {
   if (typeof args === 'string') return { endpoint: args, method: 'GET' };
   return { endpoint: args.url, method: (args.method ?? 'GET').toUpperCase() };
@@ -325,7 +392,7 @@ export const cacheBaseQuery: BaseQueryFn<
       : { body: summariseRequestBody(args.body), params: maskBody(args.params) }),
   });
 
-  const result = await rawBaseQuery(args, api, { token });
+  const result = await sendOrShare(args, api, token);
   const headers = result.meta?.request.headers;
 
   if (result.error) {

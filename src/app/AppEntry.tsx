@@ -10,9 +10,9 @@ import { handleIncomingMessage, useNotification } from '../utils/notifications';
 import { useActivityTracker } from './activityTracker';
 import { AppProviders } from './AppProviders';
 import { registerFeaturePushRoutes } from './pushRoutes';
-import { useUpdateUserProfileMutation } from '../features/accounts/profileApi';
 import { devLog } from '../utils/devLog';
 import { succeeded } from '../api/transport';
+import { useAppDispatch } from '../store';
 
 // In place before the root stack's listeners can route anything.
 registerFeaturePushRoutes();
@@ -25,16 +25,26 @@ export function AppEntry() {
   useNotification(handleIncomingMessage);
   useActivityTracker();
 
-  const [updateUserProfile] = useUpdateUserProfileMutation();
+  const dispatch = useAppDispatch();
   // Stores the device's language for a signed-in user who has none; the outcome is only logged.
+  // The profile's endpoint group is no part of the start: it loads with the first update.
   const updateLanguage = useCallback(
     (code: string) => {
-      void updateUserProfile({ languagePreference: code }).then((result) => {
-        if (!succeeded(result)) devLog('Language update failed:', result.error);
-        else devLog('Language update sent:', code);
-      });
+      void import('../features/accounts/profileApi')
+        .then(({ profileApi }) =>
+          dispatch(
+            profileApi.endpoints.updateUserProfile.initiate(
+              { languagePreference: code },
+              { track: false },
+            ),
+          ),
+        )
+        .then((result) => {
+          if (!succeeded(result)) devLog('Language update failed:', result.error);
+          else devLog('Language update sent:', code);
+        });
     },
-    [updateUserProfile],
+    [dispatch],
   );
 
   return (

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { sheetOnUse } from './sheets';
 import type { ThemeVariables } from './variables';
 
 /** Family names under which the nine Raleway faces are registered. */
@@ -23,7 +22,7 @@ export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
  */
 export function Fonts({ FontSize, Colors }: ThemeVariables, multiplier = 1) {
   const m = Number.isFinite(multiplier) && multiplier > 0 ? multiplier : 1;
-  return StyleSheet.create({
+  return sheetOnUse({
     sizeXS: { fontSize: FontSize.xs * m },
     sizeTiny: { fontSize: FontSize.tiny * m },
     sizeSmall: { fontSize: FontSize.small * m },

@@ -2,6 +2,7 @@ export { fontAssets, loadAppFonts } from './fontAssets';
 export { Fonts, FontFamily, type FontFamilyName, type FontStyles } from './Fonts';
 export { Images, type ImageTable } from './Images';
 export { scaleFont, scaleSize, screenWidth, windowWidth } from './metrics';
+export { sheetOnUse } from './sheets';
 export {
   buildTheme,
   mergeNavigationTheme,

@@ -309,3 +309,82 @@ test('a failure while preparing the request is reported once, as a request-stage
   ]);
   expect(crumbs('rtk.error')).toHaveLength(0);
 });
+
+describe('identical GETs in flight', () => {
+  let release: () => void;
+  let gets: string[];
+  beforeEach(async () => {
+    const body = { email: LEARNER.email, password: SEED_PASSWORD };
+    const signedIn = await send({ url: 'users/signin', method: 'POST', body });
+    token = (signedIn.data as { accessToken: string }).accessToken;
+    gets = [];
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // Every GET of the profile waits at the gate, then the model answers it.
+    server.use(
+      http.get(apiUrl('users/me'), async ({ request }) => {
+        gets.push(`${new URL(request.url).search} ${request.headers.get('authorization')}`);
+        await gate;
+        return undefined;
+      }),
+    );
+  });
+
+  const read = (args: string | FetchArgs = 'users/me', api = context('query')) =>
+    Promise.resolve(cacheBaseQuery(args, api, {}));
+
+  test('wait for one request and each read a copy of its reply', async () => {
+    const first = read();
+    const second = read({ url: 'users/me' });
+    await delay(20);
+    release();
+    const [a, b] = await Promise.all([first, second]);
+
+    expect(gets).toHaveLength(1);
+    expect(a.data).toMatchObject({ id: LEARNER.id });
+    expect(b.data).toEqual(a.data);
+    expect(b.data).not.toBe(a.data);
+    // Once answered, the next read goes out again.
+    await read();
+    expect(gets).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'another token',
+      () =>
+        read(
+          'users/me',
+          context('query', () => 'tok-2'),
+        ),
+    ],
+    ['other parameters', () => read({ url: 'users/me', params: { full: 1 } })],
+    [
+      'a write sent after the first',
+      async () => {
+        await send({ url: 'users/me', method: 'PUT', body: { name: 'New' } });
+        return read();
+      },
+    ],
+  ])('are sent apart with %s', async (_, second) => {
+    const first = read();
+    await delay(20);
+    const other = second();
+    await delay(20);
+    release();
+    await Promise.all([first, other]);
+    expect(gets).toHaveLength(2);
+  });
+
+  test('a GET its caller cancelled leaves the one waiting for it to go itself', async () => {
+    const cancel = new AbortController();
+    const first = read('users/me', { ...context('query'), signal: cancel.signal });
+    const second = read();
+    await delay(20);
+    cancel.abort();
+    await first;
+    release();
+    const result = await second;
+    expect(gets).toHaveLength(2);
+    expect(result.error).toBeUndefined();
+  });
+});

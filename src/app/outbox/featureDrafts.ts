@@ -15,10 +15,15 @@ type Sending = ThunkAction<PromiseLike<CacheResult<unknown>>, RootState, StoreEx
 
 /**
  * The outbox's sender of one kind: a draft whose record `read` does not take
- * is set aside; any other goes through `send` (an endpoint's `initiate`), and
- * its outcome follows the failure's kind.
+ * is set aside; any other goes through `send` (an endpoint's `initiate`) of
+ * the endpoint group `load` gives, loaded with the first draft sent (the
+ * group is no part of the start), and its outcome follows the failure's kind.
  */
-export function draftSender(read: (record: unknown) => unknown, send: (key: DraftKey) => Sending) {
+export function draftSender<Group>(
+  read: (record: unknown) => unknown,
+  load: () => Promise<Group>,
+  send: (group: Group, key: DraftKey) => Sending,
+) {
   const sender: DraftSender = async (draft, api) => {
     if (read(draft.record) === null) {
       await setAsideUnreadable(
@@ -27,7 +32,7 @@ export function draftSender(read: (record: unknown) => unknown, send: (key: Draf
       );
       return 'kept';
     }
-    const sent = await api.dispatch(send(draft.key));
+    const sent = await api.dispatch(send(await load(), draft.key));
     return succeeded(sent) ? 'sent' : outcomeOf(failureOf(sent));
   };
   return sender;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { looks } from '../../platform/looks';
-import { FontFamily, scaleFont, scaleSize } from '../../theme';
+import { FontFamily, scaleFont, scaleSize, sheetOnUse } from '../../theme';
 import { IcClose, IcToastError, IcToastInfo, IcToastSuccess, type IconComponent } from '../icons';
 import { Gap } from '../layout/Gap';
 import { kitMessages } from '../kitMessages';
@@ -142,7 +142,8 @@ export const toastComponents = {
   successBig: (params) => <SuccessBigCard {...params} />,
 } satisfies ToastConfig;
 
-const styles = StyleSheet.create({
+// Made into style sheets as the first toast draws them, not with the app.
+const styles = sheetOnUse({
   area: { width: '100%', alignItems: 'center' },
   accent: {
     position: 'absolute',

@@ -1,7 +1,20 @@
 // The records of a learner's answers in progress, shared by the quiz
 // section, the submission steps and the draft on the device.
+import { createAction } from '@reduxjs/toolkit';
+
 import type { KeptTake } from '../../app/outbox';
 import type { UserAnswer } from './types';
+
+/** The status of an attempt the learner can still answer and complete. */
+export const OPEN_ATTEMPT = 'inProgress';
+
+/** An upload of the take at `path` was accepted under `name` (the quiz section keeps it). */
+export const takeStored = createAction<{
+  path: string;
+  take: string;
+  attemptId: string;
+  name: string;
+}>('quiz/takeStored');
 
 /** An answer saved with Continue, with the number its question shows. */
 export interface SavedAnswer {

@@ -1,21 +1,25 @@
 // What the quizzes feature does with its drafts outside the runner: the
 // outbox's sender of queued attempts, and the deletion of drafts of attempts
 // the server reports no longer open.
-import { deleteDraftsOfClosedAttempts, draftSender } from '../../app/outbox';
+import { deleteDraftsOfClosedAttempts, draftSender, type DraftSender } from '../../app/outbox';
 import type { SessionStartListening } from '../../store/sessionListeners';
+import { endpointMatchers } from '../../api/endpointHelpers';
 import { ANSWERS_KIND, readAnswerDraft } from './answerDrafts';
-import { OPEN_ATTEMPT, quizApi } from './quizApi';
+import { OPEN_ATTEMPT } from './answerRecords';
+import type { QuizAttempt } from './types';
 
 /** Sends a queued attempt through the same steps as SUBMIT (see `sendQueuedAnswers`). */
-export const sendAnswerDraft = draftSender(readAnswerDraft, (key) =>
-  quizApi.endpoints.sendQueuedAnswers.initiate(key, { track: false }),
+export const sendAnswerDraft: DraftSender = draftSender(
+  readAnswerDraft,
+  () => import('./quizApi'),
+  ({ quizApi }, key) => quizApi.endpoints.sendQueuedAnswers.initiate(key, { track: false }),
 );
 
 /** When the learner's attempts arrive, the drafts of those no longer open go. */
 export const registerClosedDraftCleanup = (startListening: SessionStartListening) =>
   deleteDraftsOfClosedAttempts(startListening, {
     kind: ANSWERS_KIND,
-    matches: quizApi.endpoints.getMyQuizAttempts.matchFulfilled,
+    matches: endpointMatchers<unknown, QuizAttempt[]>('getMyQuizAttempts').matchFulfilled,
     closed: (action) =>
       action.payload.filter((a) => a.status !== OPEN_ATTEMPT).map((a) => String(a.id)),
   });

@@ -2,8 +2,6 @@
 // user's attempts and their details, a quiz's questions, the start of an
 // attempt, the submission of its answers (each recording uploaded first, one
 // at a time) and its completion. Every reply is checked where it enters.
-import { createAction } from '@reduxjs/toolkit';
-
 import { baseApi, unexpectedReply } from '../../api/baseApi';
 import { logOutcome, onSuccess } from '../../api/endpointHelpers';
 import {
@@ -26,7 +24,15 @@ import { pathId, toQuery, type QuizQuestionsQuery } from '../learning';
 import { drafts, type DraftKey } from '../../platform/drafts';
 import { openQueuedDraft } from '../../app/outbox';
 import { answerDraftWrite, readAnswerDraft, type AnswerDraftRecord } from './answerDrafts';
-import { orderedAnswers, postingStamp, type SavedAnswer, type TakeRecord } from './answerRecords';
+import {
+  OPEN_ATTEMPT,
+  orderedAnswers,
+  postingStamp,
+  takeStored,
+  type SavedAnswer,
+  type TakeRecord,
+} from './answerRecords';
+
 import type { QuizState } from './quizSlice';
 import { parseAttemptStarted, parseQuestions, parseQuizAttemptDetails } from './quizRecords';
 import type {
@@ -36,6 +42,8 @@ import type {
   QuizQuestion,
   UserAnswer,
 } from './types';
+
+export { OPEN_ATTEMPT, takeStored } from './answerRecords';
 
 const namedShape = object({ id: maybe(id()), name: maybe(string()) });
 
@@ -77,9 +85,6 @@ function openAttemptId(body: unknown): Identifier | undefined {
   return isRecord(body) ? idOf(body.attemptId) : undefined;
 }
 
-/** The status of an attempt the learner can still answer and complete. */
-export const OPEN_ATTEMPT = 'inProgress';
-
 /** The `status` of an attempt as read back; undefined when the reply has none. */
 const attemptStatus = (body: unknown): string | undefined =>
   isRecord(body) ? optionalText(body.status) : undefined;
@@ -98,14 +103,6 @@ export const ANSWERS_NOT_ACCEPTED: Failure = {
 /** The file name an answer's recording is uploaded under, before its extension. */
 export const answerUploadBase = (attemptId: Identifier, label: string) =>
   `quiz-${String(attemptId)}-${label}`;
-
-/** An upload of the take at `path` was accepted under `name` (the quiz section keeps it). */
-export const takeStored = createAction<{
-  path: string;
-  take: string;
-  attemptId: string;
-  name: string;
-}>('quiz/takeStored');
 
 /**
  * What the answer steps know of the takes: what lies at a path (with its

@@ -1,8 +1,14 @@
 import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
+import { endpointMatchers } from '../../api/endpointHelpers';
 import type { Identifier } from '../../navigation/params';
-import { quizApi, takeStored } from './quizApi';
-import type { GivenAnswers, PageAnswer, QuizAnswers, TakeRecord } from './answerRecords';
+import {
+  takeStored,
+  type GivenAnswers,
+  type PageAnswer,
+  type QuizAnswers,
+  type TakeRecord,
+} from './answerRecords';
 import type { UserAnswer } from './types';
 
 export {
@@ -39,7 +45,8 @@ export interface SaveUserAnswerPayload {
   userAnswer: UserAnswer;
 }
 
-const { submitAnswers } = quizApi.endpoints;
+// Followed by name: the endpoint group loads with the quiz screens, not with the app.
+const submitAnswers = endpointMatchers('submitAnswers');
 
 const quizSlice = createSlice({
   name: 'quiz',

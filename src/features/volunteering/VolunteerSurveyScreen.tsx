@@ -18,7 +18,8 @@ import {
   type MonthlySurvey,
   type SurveyQuestion,
 } from './survey/surveyQuestions';
-import { completeSurvey, submitMonthlySurvey } from './volunteerSlice';
+import { submitMonthlySurvey } from './volunteerApi';
+import { completeSurvey } from './volunteerSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof RouteName.VOLUNTEER_SURVEY>;
 

@@ -3,7 +3,7 @@ import {
   onSignedOut,
   type SessionStartListening,
 } from '../../store/sessionListeners';
-import { getSurveyStatus, marksCleared } from './volunteerSlice';
+import { marksCleared } from './volunteerSlice';
 
 /** Marks in progress belong to the marker who made them: a sign-out forgets them. */
 export function registerVolunteerSessionListeners(
@@ -20,6 +20,8 @@ export function registerVolunteerSessionListeners(
  */
 export function registerSurveyCheck(startListening: SessionStartListening): () => void {
   return onSessionStarted(startListening, async ({ dispatch }) => {
+    // The endpoint group is no part of the start: it loads with the first check.
+    const { getSurveyStatus } = await import('./volunteerApi');
     await dispatch(getSurveyStatus());
   });
 }

@@ -2,8 +2,6 @@
 // applications, the marker's profile, the application itself, the marks of
 // an attempt (spoken comments uploaded first), and the wellbeing survey's
 // status and answers.
-import { createAction } from '@reduxjs/toolkit';
-
 import { baseApi } from '../../api/baseApi';
 import { onSuccess } from '../../api/endpointHelpers';
 import { boolean, object, optional, unknown } from '../../api/schema';
@@ -15,7 +13,9 @@ import { devLog } from '../../utils/devLog';
 import { openQueuedDraft } from '../../app/outbox';
 import { drafts, type DraftKey } from '../../platform/drafts';
 import { markDraftWrite, readMarkDraft, type MarkDraftRecord } from './markDrafts';
+import { commentStored, MARKS_NOT_ACCEPTED, type MarkingFailure } from './markingOutcomes';
 import type { CommentTake, VolunteerMark, VolunteerState } from './volunteerSlice';
+
 import {
   interestListShape,
   messageReplyShape,
@@ -25,6 +25,15 @@ import {
   type VolunteerProfile,
 } from './volunteerRecords';
 
+export {
+  commentStored,
+  MARKS_NOT_ACCEPTED,
+  markingStepOf,
+  marksMayHaveBeenTaken,
+  type MarkingFailure,
+  type MarkingStep,
+} from './markingOutcomes';
+
 // The flag is the whole reply: one of another kind is no answer, and the
 // flag stays as it was (a missing one means no survey is due).
 const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
@@ -32,42 +41,6 @@ const surveyStatusShape = object({ surveyRequired: optional(boolean()) });
 /** The reply of GET /surveys/status; without `surveyRequired` no survey is due. */
 export interface SurveyStatus {
   surveyRequired?: boolean;
-}
-
-/** Which step of sending an attempt's marks failed. */
-export type MarkingStep = 'upload' | 'marks';
-
-/** A failure of `submitMarks`, with the step it happened at. */
-export interface MarkingFailure extends Failure {
-  step: MarkingStep;
-  /** The answer whose spoken comment did not go up (the upload step). */
-  answerId?: Identifier;
-}
-
-/** PUT …/mark answered without "success" in its `message`: nothing was taken. */
-export const MARKS_NOT_ACCEPTED: MarkingFailure = {
-  kind: 'refused',
-  message: 'The marks were not accepted',
-  step: 'marks',
-};
-
-/** The step a failure of `submitMarks` happened at (the marks, when it does not say). */
-export const markingStepOf = (failure: Failure | undefined): MarkingStep =>
-  (failure as Partial<MarkingFailure> | undefined)?.step === 'upload' ? 'upload' : 'marks';
-
-/**
- * Whether the marks may have reached the server although no reply said so:
- * the PUT went out and came back with no answer (time-out, lost connection),
- * a server failure, or a reply the app cannot read. A refusal is a clear no.
- */
-export function marksMayHaveBeenTaken(failure: Failure | undefined): boolean {
-  if (!failure || markingStepOf(failure) !== 'marks') return false;
-  return (
-    failure.kind === 'timeout' ||
-    failure.kind === 'offline' ||
-    failure.kind === 'server' ||
-    failure.kind === 'badReply'
-  );
 }
 
 const ALREADY_MARKED = /already (been )?marked/i;
@@ -95,14 +68,6 @@ export function withoutEmptyRecording(mark: VolunteerMark): VolunteerMark {
     ? { ...rest, markerRecording }
     : rest;
 }
-
-/** An upload of the spoken comment at `path` was accepted under `name` (the section keeps it). */
-export const commentStored = createAction<{
-  path: string;
-  take: string;
-  attemptId: string;
-  name: string;
-}>('volunteer/commentStored');
 
 /**
  * What the mark steps know of the spoken comments: what lies at a path (with

@@ -2,9 +2,9 @@ import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { KeptTake } from '../../app/outbox';
 import type { Identifier } from '../../navigation/params';
-import { commentStored, marksMayHaveBeenTaken, volunteerApi } from './volunteerApi';
-
-export { getSurveyStatus, submitMonthlySurvey } from './volunteerApi';
+import { endpointMatchers } from '../../api/endpointHelpers';
+import { commentStored, marksMayHaveBeenTaken } from './markingOutcomes';
+import type { SubmitMarksArgs, SurveyStatus } from './volunteerApi';
 
 /** One mark of one answer, as the marking page stores it and the mark request sends it. */
 export interface VolunteerMark {
@@ -93,7 +93,12 @@ export function markOf(
     ?.marks.find((m) => m.answerId === String(answerId))?.mark;
 }
 
-const { endpoints } = volunteerApi;
+// Followed by name: the endpoint group loads with the volunteer screens, not with the app.
+const endpoints = {
+  getSurveyStatus: endpointMatchers<void, SurveyStatus>('getSurveyStatus'),
+  submitMarks: endpointMatchers<SubmitMarksArgs>('submitMarks'),
+  submitMonthlySurvey: endpointMatchers('submitMonthlySurvey'),
+};
 const sending = [endpoints.submitMarks, endpoints.submitMonthlySurvey] as const;
 
 const volunteerSlice = createSlice({

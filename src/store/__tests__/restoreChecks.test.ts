@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 
 import { apiUrl } from '../../../server/http';
 import { initialQuizState } from '../../features/quizzes/quizSlice';
-import { getSurveyStatus, initialVolunteerState } from '../../features/volunteering/volunteerSlice';
+import { getSurveyStatus } from '../../features/volunteering/volunteerApi';
+import { initialVolunteerState } from '../../features/volunteering/volunteerSlice';
 import { fakeKeyValueStore } from '../../platform/keyValueStore/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { server } from '../../../test/server';

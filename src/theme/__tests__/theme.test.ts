@@ -143,6 +143,30 @@ describe('text styles', () => {
     expect(next.Fonts.sizeSmall.fontSize).toBe(7);
   });
 
+  test('each entry is made into a style sheet on its first use only, and then kept', () => {
+    const { StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      const { Fonts: table } = require('../Fonts') as typeof import('../Fonts');
+      const fonts = table({ FontSize: { tiny: 12 }, Colors: {} } as never);
+      expect(create).not.toHaveBeenCalled();
+      expect(Object.keys(fonts)).toContain('sizeTiny');
+
+      const first = fonts.sizeTiny;
+      expect(first).toEqual({ fontSize: 12 });
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(create).toHaveBeenLastCalledWith({ sizeTiny: { fontSize: 12 } });
+      expect(fonts.sizeTiny).toBe(first);
+      expect({ ...fonts.sizeTiny, ...fonts.textCenter }).toEqual({
+        fontSize: 12,
+        textAlign: 'center',
+      });
+      expect(create).toHaveBeenCalledTimes(2);
+    } finally {
+      create.mockRestore();
+    }
+  });
+
   test('the brand colour and the main text colour are distinct styles', () => {
     const { theme } = loadTheme({ os: 'ios', window: 360 });
     const { Fonts } = theme.buildTheme();

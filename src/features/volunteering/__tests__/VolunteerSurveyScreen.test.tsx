@@ -13,7 +13,7 @@ import { signedInStore } from '../../../../test/signedIn';
 import { fakeClockPerTest, settle } from '../../../../test/settle';
 import { Landing, recordToasts } from '../../../../test/standIns';
 import { SURVEY_QUESTION_IDS } from '../survey/surveyQuestions';
-import { getSurveyStatus } from '../volunteerSlice';
+import { getSurveyStatus } from '../volunteerApi';
 import { VolunteerSurveyScreen } from '../VolunteerSurveyScreen';
 
 fakeClockPerTest();

@@ -5,7 +5,7 @@ import { requestLog } from '../../../../server/model';
 import { server } from '../../../../test/server';
 import { signedInStore } from '../../../../test/signedIn';
 import type { AppStore } from '../../../store';
-import { getSurveyStatus } from '../volunteerSlice';
+import { getSurveyStatus } from '../volunteerApi';
 
 let store: AppStore;
 let token: string;

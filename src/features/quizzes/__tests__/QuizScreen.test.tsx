@@ -212,6 +212,16 @@ async function submitFromDialog() {
   await press(await screen.findByLabelText('SUBMIT'));
 }
 
+/** Answers the one question, submits, and lets the completion time out. */
+async function submitAndTimeOut(toasts: ReturnType<typeof recordToasts>) {
+  await answerAndNext(0, 'Submit Answer');
+  await submitFromDialog();
+  await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
+  await waitFor(() =>
+    expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
+  );
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 });
@@ -538,12 +548,7 @@ describe('submitting', () => {
       const folder = `${files.recordingRoot}recording/quiz/${QUIZ_ID}`;
       fakeFiles.preset(`${folder}/q0.m4a`);
       const { store, toasts } = await openRunner();
-      await answerAndNext(0, 'Submit Answer');
-      await submitFromDialog();
-      await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
-      await waitFor(() =>
-        expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
-      );
+      await submitAndTimeOut(toasts);
       expect(fakeFiles.paths().some((path) => path.startsWith(folder))).toBe(true);
 
       await press(page(0).getByText('Submit Answer'));
@@ -563,12 +568,7 @@ describe('submitting', () => {
   test('an answer changed after a completion whose reply was lost is refused as handed in: the runner says so and closes', async () => {
     completionDoneButLost(() => delay('infinite').then(() => HttpResponse.error()));
     const { store, toasts } = await openRunner();
-    await answerAndNext(0, 'Submit Answer');
-    await submitFromDialog();
-    await act(() => jest.advanceTimersByTimeAsync(API_TIMEOUT_MS + 1000));
-    await waitFor(() =>
-      expect(toasts()).toContainEqual(expect.objectContaining({ text1: 'Something went wrong' })),
-    );
+    await submitAndTimeOut(toasts);
 
     await press(page(0).getByText('Banana'));
     await press(page(0).getByText('Submit Answer'));

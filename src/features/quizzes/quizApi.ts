@@ -43,8 +43,6 @@ import type {
   UserAnswer,
 } from './types';
 
-export { OPEN_ATTEMPT, takeStored } from './answerRecords';
-
 const namedShape = object({ id: maybe(id()), name: maybe(string()) });
 
 // The profile lists read the attempt summaries leniently: an attempt without

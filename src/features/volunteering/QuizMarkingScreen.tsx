@@ -27,7 +27,8 @@ import { deleteCachedFileRecording } from './marking/markingFiles';
 import { practiceQuizAttempt } from './marking/practiceAttempt';
 import { useMarkDraft } from './marking/useMarkDraft';
 import { VolunteeringRoute } from './routes';
-import { markingStepOf, useSubmitMarksMutation, type MarkingFailure } from './volunteerApi';
+import { markingStepOf, type MarkingFailure } from './markingOutcomes';
+import { useSubmitMarksMutation } from './volunteerApi';
 import {
   marksOfAttempt,
   marksSentBefore,

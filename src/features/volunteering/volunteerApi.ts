@@ -25,15 +25,6 @@ import {
   type VolunteerProfile,
 } from './volunteerRecords';
 
-export {
-  commentStored,
-  MARKS_NOT_ACCEPTED,
-  markingStepOf,
-  marksMayHaveBeenTaken,
-  type MarkingFailure,
-  type MarkingStep,
-} from './markingOutcomes';
-
 // The flag is the whole reply: one of another kind is no answer, and the
 // flag stays as it was (a missing one means no survey is due).
 const surveyStatusShape = object({ surveyRequired: optional(boolean()) });

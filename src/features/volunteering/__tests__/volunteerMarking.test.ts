@@ -9,7 +9,8 @@ import { server } from '../../../../test/server';
 import { until } from '../../../../test/settle';
 import { UPLOAD_TIMEOUT_MS } from '../../../api/uploads';
 import { signedInStore } from '../../../../test/signedIn';
-import { MARKS_NOT_ACCEPTED, submitMonthlySurvey, volunteerApi } from '../volunteerApi';
+import { MARKS_NOT_ACCEPTED } from '../markingOutcomes';
+import { submitMonthlySurvey, volunteerApi } from '../volunteerApi';
 import {
   completeSurvey,
   marksOfAttempt,

@@ -68,3 +68,26 @@ export function endpointMatchers<Arg = unknown, Result = unknown>(
     matchRejected: matcher('rejected'),
   };
 }
+
+/** What an endpoint's own fulfilled matcher matches. */
+type FulfilledOf<Endpoint> = Endpoint extends {
+  matchFulfilled: (action: unknown) => action is infer Action;
+}
+  ? Action
+  : never;
+type ArgOf<Endpoint> =
+  FulfilledOf<Endpoint> extends { meta: { arg: { originalArgs: infer Arg } } } ? Arg : unknown;
+type ResultOf<Endpoint> =
+  FulfilledOf<Endpoint> extends { payload: infer Result } ? Result : unknown;
+
+/**
+ * `endpointMatchers` for the endpoints of one group, named by the group's type
+ * alone (`import type`, so the group does not load): only names the group has
+ * are taken, and the argument and result come from the endpoint's definition.
+ */
+export const endpointsOf =
+  <Endpoints>() =>
+  <Name extends keyof Endpoints & string>(
+    name: Name,
+  ): EndpointMatchers<ArgOf<Endpoints[Name]>, ResultOf<Endpoints[Name]>> =>
+    endpointMatchers(name);

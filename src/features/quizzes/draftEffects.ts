@@ -3,10 +3,10 @@
 // the server reports no longer open.
 import { deleteDraftsOfClosedAttempts, draftSender, type DraftSender } from '../../app/outbox';
 import type { SessionStartListening } from '../../store/sessionListeners';
-import { endpointMatchers } from '../../api/endpointHelpers';
+import { endpointsOf } from '../../api/endpointHelpers';
 import { ANSWERS_KIND, readAnswerDraft } from './answerDrafts';
 import { OPEN_ATTEMPT } from './answerRecords';
-import type { QuizAttempt } from './types';
+import type { quizApi } from './quizApi';
 
 /** Sends a queued attempt through the same steps as SUBMIT (see `sendQueuedAnswers`). */
 export const sendAnswerDraft: DraftSender = draftSender(
@@ -19,7 +19,7 @@ export const sendAnswerDraft: DraftSender = draftSender(
 export const registerClosedDraftCleanup = (startListening: SessionStartListening) =>
   deleteDraftsOfClosedAttempts(startListening, {
     kind: ANSWERS_KIND,
-    matches: endpointMatchers<unknown, QuizAttempt[]>('getMyQuizAttempts').matchFulfilled,
+    matches: endpointsOf<typeof quizApi.endpoints>()('getMyQuizAttempts').matchFulfilled,
     closed: (action) =>
       action.payload.filter((a) => a.status !== OPEN_ATTEMPT).map((a) => String(a.id)),
   });

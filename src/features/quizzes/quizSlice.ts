@@ -1,6 +1,6 @@
 import { createSlice, isAnyOf, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
-import { endpointMatchers } from '../../api/endpointHelpers';
+import { endpointsOf } from '../../api/endpointHelpers';
 import type { Identifier } from '../../navigation/params';
 import {
   takeStored,
@@ -9,6 +9,7 @@ import {
   type QuizAnswers,
   type TakeRecord,
 } from './answerRecords';
+import type { quizApi } from './quizApi';
 import type { UserAnswer } from './types';
 
 export {
@@ -46,7 +47,7 @@ export interface SaveUserAnswerPayload {
 }
 
 // Followed by name: the endpoint group loads with the quiz screens, not with the app.
-const submitAnswers = endpointMatchers('submitAnswers');
+const submitAnswers = endpointsOf<typeof quizApi.endpoints>()('submitAnswers');
 
 const quizSlice = createSlice({
   name: 'quiz',

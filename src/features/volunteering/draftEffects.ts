@@ -2,10 +2,10 @@
 // screen: the outbox's sender of queued marks, and the deletion of drafts of
 // attempts the marker's profile lists as marked.
 import { deleteDraftsOfClosedAttempts, draftSender, type DraftSender } from '../../app/outbox';
-import { endpointMatchers } from '../../api/endpointHelpers';
+import { endpointsOf } from '../../api/endpointHelpers';
 import type { SessionStartListening } from '../../store/sessionListeners';
 import { MARKS_KIND, readMarkDraft } from './markDrafts';
-import type { VolunteerProfile } from './volunteerRecords';
+import type { volunteerApi } from './volunteerApi';
 
 /** Sends a queued attempt's marks through the same steps as Submit Marking. */
 export const sendMarkDraft: DraftSender = draftSender(
@@ -18,6 +18,6 @@ export const sendMarkDraft: DraftSender = draftSender(
 export const registerMarkedDraftCleanup = (startListening: SessionStartListening) =>
   deleteDraftsOfClosedAttempts(startListening, {
     kind: MARKS_KIND,
-    matches: endpointMatchers<void, VolunteerProfile>('getVolunterProfile').matchFulfilled,
+    matches: endpointsOf<typeof volunteerApi.endpoints>()('getVolunterProfile').matchFulfilled,
     closed: (action) => action.payload.marked.map((attempt) => String(attempt.id)),
   });

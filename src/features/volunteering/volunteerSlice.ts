@@ -2,9 +2,9 @@ import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { KeptTake } from '../../app/outbox';
 import type { Identifier } from '../../navigation/params';
-import { endpointMatchers } from '../../api/endpointHelpers';
+import { endpointsOf } from '../../api/endpointHelpers';
 import { commentStored, marksMayHaveBeenTaken } from './markingOutcomes';
-import type { SubmitMarksArgs, SurveyStatus } from './volunteerApi';
+import type { volunteerApi } from './volunteerApi';
 
 /** One mark of one answer, as the marking page stores it and the mark request sends it. */
 export interface VolunteerMark {
@@ -94,10 +94,11 @@ export function markOf(
 }
 
 // Followed by name: the endpoint group loads with the volunteer screens, not with the app.
+const byName = endpointsOf<typeof volunteerApi.endpoints>();
 const endpoints = {
-  getSurveyStatus: endpointMatchers<void, SurveyStatus>('getSurveyStatus'),
-  submitMarks: endpointMatchers<SubmitMarksArgs>('submitMarks'),
-  submitMonthlySurvey: endpointMatchers('submitMonthlySurvey'),
+  getSurveyStatus: byName('getSurveyStatus'),
+  submitMarks: byName('submitMarks'),
+  submitMonthlySurvey: byName('submitMonthlySurvey'),
 };
 const sending = [endpoints.submitMarks, endpoints.submitMonthlySurvey] as const;
 

@@ -23,11 +23,10 @@ export const text = (value: unknown, fallback = ''): string =>
 export const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-export const num = (value: unknown, fallback = 0): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
 export const optionalNum = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+export const num = (value: unknown, fallback = 0): number => optionalNum(value) ?? fallback;
 
 export const bool = (value: unknown, fallback = false): boolean =>
   typeof value === 'boolean' ? value : fallback;
